@@ -1,0 +1,82 @@
+const androidPreset = require('jest-expo/android/jest-preset');
+
+// Packages that ship untranspiled ESM and must go through Babel.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'expo-.*',
+  '@react-navigation/.*',
+  'react-navigation',
+  'react-native-.*',
+  '@react-native-async-storage/.*',
+  'firebase',
+  '@firebase/.*',
+  '@native-html/.*',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
+  'json-p3',
+  'lossless-json',
+  'rxjs',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
+
+// The preset's Babel transform, also applied to .mjs files of the ESM packages.
+const babelTransformKey = Object.keys(androidPreset.transform).find((key) => {
+  const t = androidPreset.transform[key];
+  return (Array.isArray(t) ? t[0] : t) === 'babel-jest';
+});
+const transform = {
+  ...androidPreset.transform,
+  '\\.mjs$': androidPreset.transform[babelTransformKey],
+};
+
+const appProject = {
+  preset: 'jest-expo/android',
+  transform,
+  transformIgnorePatterns,
+  moduleFileExtensions: [...androidPreset.moduleFileExtensions, 'mjs'],
+  setupFiles: [
+    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/jest/setup.ts',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...appProject,
+      displayName: 'unit',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+    },
+    {
+      // Tests of the app's code against the running demo stack (emulators, demo API).
+      ...appProject,
+      displayName: 'integration',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.itest.ts?(x)'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/setup_after_env.ts',
+        '<rootDir>/jest/integration_after_env.ts',
+      ],
+    },
+    {
+      // The demo stack's own code, in plain Node.
+      displayName: 'demo',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/demo/**/__tests__/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      // Tests of the demo stack against its running servers.
+      displayName: 'demo-integration',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/demo/**/__tests__/**/*.itest.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/integration_after_env.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
