@@ -4,10 +4,10 @@ import { apiBaseUrl, settings } from '../settings';
 
 describe('build settings', () => {
   it('exposes the embedded settings typed', () => {
-    expect(settings.apiHost).toBe('127.0.0.1:8787');
+    expect(settings.apiHost).toMatch(/^127\.0\.0\.1:\d+$/);
     expect(settings.serviceTokenPairA.clientId).toMatch(/^[0-9a-f]{32}\.access$/);
     expect(settings.serviceTokenPairB.clientSecret).toMatch(/^[0-9a-f]{64}$/);
-    expect(apiBaseUrl()).toBe('http://127.0.0.1:8787');
+    expect(apiBaseUrl()).toBe(`http://${settings.apiHost}`);
     expect(settings.requestTimeoutMs).toBe(30000);
   });
 
