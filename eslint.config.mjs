@@ -23,6 +23,12 @@ export default defineConfig([
     },
   },
   {
+    // Pages keep their state in mutable model objects and rebuild through `useRebuild`; the React
+    // Compiler, whose freezing of hook results this rule enforces, is not in use.
+    files: ['src/**'],
+    rules: { 'react-hooks/immutability': 'off' },
+  },
+  {
     // Servers, scripts and tests print to the terminal.
     files: ['demo/**', 'scripts/**', 'e2e/**', '**/__tests__/**', 'jest/**'],
     rules: { 'no-console': 'off' },

@@ -20,6 +20,7 @@ const esmPackages = [
   'character-entities-html4',
   'json-p3',
   'lossless-json',
+  'mime',
   'rxjs',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
@@ -77,6 +78,14 @@ module.exports = {
       testMatch: ['<rootDir>/demo/**/__tests__/**/*.itest.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/integration_after_env.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      // The exported web build in headless Chromium, against the running demo stack.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/e2e/after_env.ts'],
     },
   ],
 };

@@ -1,0 +1,44 @@
+/** Folder rules of the app's code: the kit is the one door to navigation, messages and styling. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'kit-stands-alone',
+      comment: 'The UI kit knows nothing of pages, the backend or sign-in.',
+      severity: 'error',
+      from: { path: '^src/wren_fold/' },
+      to: { path: '^src/(pages|backend|auth|components)/' },
+    },
+    {
+      name: 'app-code-imports-no-tests',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '__tests__/' },
+      to: { path: '(__tests__/|^jest/|^e2e/|^demo/)' },
+    },
+    {
+      name: 'pages-are-thin',
+      comment: 'Pages reach HTTP, Firebase and navigation only through the kit and the backend modules.',
+      severity: 'error',
+      from: { path: '^src/pages/', pathNot: '__tests__/' },
+      to: { path: 'node_modules/(firebase|@firebase|@react-navigation)/' },
+    },
+    {
+      name: 'subsystems-apart',
+      comment: "A subsystem's pages do not reach into another subsystem's page files.",
+      severity: 'error',
+      from: { path: '^src/pages/([^/]+)/' },
+      to: { path: '^src/pages/([^/]+)/', pathNot: '^src/pages/$1/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    exclude: { path: '(^|/)node_modules/' },
+  },
+};

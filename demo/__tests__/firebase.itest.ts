@@ -1,0 +1,214 @@
+/**
+ * The demo Firebase backend through the real SDK: Auth, the owner-only Firestore rules and the
+ * callable "addFcmToken". Uses the stack already running on this offset's ports, or starts one.
+ */
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signInWithEmailAndPassword,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  setDoc,
+  setLogLevel,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore';
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+
+import { DEMO_ACCOUNTS } from '../accounts';
+import { demoEnv } from '../demo_env';
+import { HOST, PORTS, PROJECT_ID } from '../ports';
+import { ensureStack, type DemoStack } from '../stack';
+
+type Client = {
+  app: FirebaseApp;
+  auth: Auth;
+  db: Firestore;
+  call: ReturnType<typeof httpsCallable>;
+};
+
+let stack: DemoStack | undefined;
+const clients: Client[] = [];
+
+function client(): Client {
+  const env = demoEnv();
+  const app = initializeApp(
+    {
+      apiKey: env.KELMO_FIREBASE_API_KEY,
+      authDomain: env.KELMO_FIREBASE_AUTH_DOMAIN,
+      projectId: PROJECT_ID,
+      appId: env.KELMO_FIREBASE_APP_ID,
+    },
+    `itest-${clients.length}-${Date.now()}`,
+  );
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${HOST}:${PORTS.auth}`, { disableWarnings: true });
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, HOST, PORTS.firestore);
+  const functions = getFunctions(app);
+  connectFunctionsEmulator(functions, HOST, PORTS.functions);
+  const c = { app, auth, db, call: httpsCallable(functions, 'addFcmToken') };
+  clients.push(c);
+  return c;
+}
+
+const uniqueEmail = (tag: string) =>
+  `${tag}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@itest.kelmo-demo.test`;
+
+/** The token records under a user, read past the rules as the emulator's admin. */
+async function recordedTokens(uid: string): Promise<Record<string, unknown>[]> {
+  const url =
+    `http://${HOST}:${PORTS.firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents/` +
+    `users/${uid}/fcm_tokens`;
+  const res = await fetch(url, { headers: { authorization: 'Bearer owner' } });
+  expect(res.ok).toBe(true);
+  const body = (await res.json()) as { documents?: { fields: Record<string, unknown> }[] };
+  return (body.documents ?? []).map((d) => d.fields);
+}
+
+let owner: Client;
+let ownerUid: string;
+let otherUid: string;
+
+beforeAll(async () => {
+  // The refusals below are expected; the SDK would warn about each one.
+  setLogLevel('error');
+  stack = await ensureStack({ api: false, log: () => {} });
+  // The other user signs up on a client of its own, so the owner's session stays put.
+  const other = client();
+  otherUid = (await createUserWithEmailAndPassword(other.auth, uniqueEmail('other'), 'Other-pw-1'))
+    .user.uid;
+  await setDoc(doc(other.db, 'users', otherUid), { uid: otherUid, email: 'other@example.test' });
+  owner = client();
+  const email = uniqueEmail('owner');
+  await createUserWithEmailAndPassword(owner.auth, email, 'Owner-pw-1');
+  await signOut(owner.auth);
+  ownerUid = (await signInWithEmailAndPassword(owner.auth, email, 'Owner-pw-1')).user.uid;
+}, 120_000);
+
+afterAll(async () => {
+  for (const c of clients) {
+    await signOut(c.auth).catch(() => {});
+    await terminate(c.db);
+    await deleteApp(c.app);
+  }
+  await stack?.stop();
+}, 30_000);
+
+describe('Auth emulator', () => {
+  it('holds every demo account with its password', async () => {
+    const c = client();
+    for (const account of DEMO_ACCOUNTS) {
+      const { user } = await signInWithEmailAndPassword(c.auth, account.email, account.password);
+      expect(user.email).toBe(account.email);
+    }
+    await expect(
+      signInWithEmailAndPassword(c.auth, DEMO_ACCOUNTS[0].email, 'not-the-password'),
+    ).rejects.toMatchObject({
+      code: expect.stringMatching(/auth\/(wrong-password|invalid-credential)/),
+    });
+  });
+});
+
+describe('Firestore rules', () => {
+  it('let a signed-in user write and read their own document', async () => {
+    const ref = doc(owner.db, 'users', ownerUid);
+    const created = new Date('2024-05-01T10:00:00Z');
+    await setDoc(ref, { uid: ownerUid, email: 'owner@example.test', created_time: created });
+    const snap = await getDoc(ref);
+    expect(snap.data()).toMatchObject({ uid: ownerUid, email: 'owner@example.test' });
+    expect(snap.get('created_time').toDate()).toEqual(created);
+  });
+
+  it.each([
+    ['read another user', () => getDoc(doc(owner.db, 'users', otherUid))],
+    ['write another user', () => setDoc(doc(owner.db, 'users', otherUid), { email: 'x@y.test' })],
+    [
+      'read the token records',
+      () => getDocs(collection(owner.db, 'users', ownerUid, 'fcm_tokens')),
+    ],
+    ['write outside "users"', () => setDoc(doc(owner.db, 'orders', ownerUid), { a: 1 })],
+    ['read a document signed out', () => getDoc(doc(client().db, 'users', ownerUid))],
+  ])('refuse to %s', async (_case, attempt) => {
+    await expect(attempt()).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('callable "addFcmToken"', () => {
+  it("records the token under the caller's own document, once per token", async () => {
+    const payload = {
+      userDocPath: `users/${ownerUid}`,
+      fcmToken: 'tok-A:1',
+      deviceType: 'Android',
+    };
+    const result = await owner.call(payload);
+    expect(result.data).toEqual({});
+    await owner.call(payload);
+    await owner.call({ ...payload, fcmToken: 'tok-B:2' });
+    const tokens = await recordedTokens(ownerUid);
+    expect(tokens).toHaveLength(2);
+    expect(tokens).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          fcm_token: { stringValue: 'tok-A:1' },
+          device_type: { stringValue: 'Android' },
+          created_at: { timestampValue: expect.any(String) },
+        }),
+        expect.objectContaining({ fcm_token: { stringValue: 'tok-B:2' } }),
+      ]),
+    );
+  });
+
+  const own = () => `users/${ownerUid}`;
+  it.each<[string, 'owner' | 'signed out', () => Record<string, unknown>, string]>([
+    [
+      'a caller not signed in',
+      'signed out',
+      () => ({ userDocPath: own(), fcmToken: 't' }),
+      'unauthenticated',
+    ],
+    ['a missing token', 'owner', () => ({ userDocPath: own() }), 'invalid-argument'],
+    ['an empty token', 'owner', () => ({ userDocPath: own(), fcmToken: '' }), 'invalid-argument'],
+    [
+      'a token that is not text',
+      'owner',
+      () => ({ userDocPath: own(), fcmToken: 42 }),
+      'invalid-argument',
+    ],
+    [
+      "another user's path",
+      'owner',
+      () => ({ userDocPath: `users/${otherUid}`, fcmToken: 't' }),
+      'permission-denied',
+    ],
+    [
+      'a path below its own document',
+      'owner',
+      () => ({ userDocPath: `${own()}/fcm_tokens/x`, fcmToken: 't' }),
+      'permission-denied',
+    ],
+    ['no path', 'owner', () => ({ fcmToken: 't' }), 'permission-denied'],
+  ])('refuses %s', async (_case, who, data, code) => {
+    const caller = who === 'owner' ? owner : client();
+    await expect(caller.call({ deviceType: 'Android', ...data() })).rejects.toMatchObject({
+      code: `functions/${code}`,
+    });
+  });
+
+  it('writes nothing under another user after a refused call', async () => {
+    await expect(
+      owner.call({ userDocPath: `users/${otherUid}`, fcmToken: 'stolen', deviceType: 'Android' }),
+    ).rejects.toMatchObject({ code: 'functions/permission-denied' });
+    expect(await recordedTokens(otherUid)).toEqual([]);
+  });
+});

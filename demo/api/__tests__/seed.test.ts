@@ -1,0 +1,81 @@
+import { DEMO_ACCOUNTS } from '../../accounts';
+import { verifyPassword } from '../passwords';
+import { createSeedStore, ROLE_GROUPS, SEED_IDS } from '../seed';
+
+const store = createSeedStore();
+
+function snapshot(): string {
+  return JSON.stringify(createSeedStore(), (_key, value) =>
+    value instanceof Map ? [...value.entries()] : value,
+  );
+}
+
+describe('seed', () => {
+  it('is the same on every run', () => {
+    expect(snapshot()).toBe(snapshot());
+  });
+
+  it('holds a wholesaler catalogue: 300+ products with unique SKUs, sales and RRPs', () => {
+    const products = [...store.products.values()];
+    expect(products.length).toBeGreaterThanOrEqual(300);
+    expect(new Set(products.map((p) => p.sku)).size).toBe(products.length);
+    expect(products.filter((p) => p.priceCents < p.regularPriceCents).length).toBeGreaterThan(20);
+    expect(products.every((p) => p.rrpCents > p.regularPriceCents)).toBe(true);
+    expect(products.some((p) => /[çéèà]/.test(p.name))).toBe(true);
+    expect(store.categories.some((c) => c.name.includes('Écrous'))).toBe(true);
+    for (const p of products) {
+      const [category] = p.categoryIds.map((id) => store.categories.find((c) => c.id === id)!);
+      expect(category.parent).not.toBe(0);
+    }
+  });
+
+  it('has every demo account with its group and password', () => {
+    for (const demo of DEMO_ACCOUNTS) {
+      const account = store.accounts.find((a) => a.email === demo.email)!;
+      expect(account.group).toBe(demo.group);
+      expect(verifyPassword(demo.password, account.passwordHash!)).toBe(true);
+      expect(verifyPassword(`${demo.password}x`, account.passwordHash!)).toBe(false);
+    }
+  });
+
+  it('maps each role label of the approval page to a group', () => {
+    expect(ROLE_GROUPS).toEqual({ 'B2B Customer': '2', Contractor: '336', 'B2B Staff': '1363' });
+  });
+
+  it('keeps the ids that tests rely on', () => {
+    const p = (id: number) => store.products.get(id)!;
+    expect(p(SEED_IDS.productId).name).toContain('Perçeuse');
+    expect(p(SEED_IDS.productId).categoryIds).toEqual([SEED_IDS.subCategoryId]);
+    expect(p(SEED_IDS.drillBitsProductId).name).toContain('drill bits 10/12');
+    expect(p(SEED_IDS.productWithoutPictureId).hasImage).toBe(false);
+    const o = (id: number) => store.orders.get(id)!;
+    expect(o(SEED_IDS.onHoldOrderId)).toEqual(
+      expect.objectContaining({ status: 'on-hold', customerId: SEED_IDS.ordinaryCustomerWooid }),
+    );
+    expect(o(SEED_IDS.processingOrderId).status).toBe('processing');
+    expect(o(SEED_IDS.completedOrderId).status).toBe('completed');
+    expect(o(SEED_IDS.cancelledOrderId).status).toBe('cancelled');
+    const byWooid = (wooid: number) => store.accounts.find((a) => a.wooid === wooid)!;
+    expect(byWooid(SEED_IDS.managementWooid).group).toBe('1357');
+    expect(byWooid(SEED_IDS.staffWooid).group).toBe('1363');
+    expect(byWooid(SEED_IDS.statementCustomerWooid).group).toBe('336');
+    expect(byWooid(SEED_IDS.noPricesCustomerWooid).group).toBe('7643');
+    expect(byWooid(SEED_IDS.ordinaryCustomerWooid).company).toBe(SEED_IDS.ordinaryCustomerCompany);
+    expect(byWooid(SEED_IDS.otherCustomerWooid).company).toBe(SEED_IDS.otherCustomerCompany);
+    expect(store.registrations.map((r) => r.email)).toContain(SEED_IDS.pendingRegistrationEmail);
+  });
+
+  it('has orders in every status, each with lines, and ids ahead of the seeded ones', () => {
+    const orders = [...store.orders.values()];
+    for (const status of ['on-hold', 'processing', 'completed', 'cancelled']) {
+      expect(orders.some((o) => o.status === status)).toBe(true);
+    }
+    expect(orders.every((o) => o.lineItems.length > 0)).toBe(true);
+    expect(store.nextIds.order).toBeGreaterThan(Math.max(...orders.map((o) => o.id)));
+    const lineIds = orders.flatMap((o) => o.lineItems.map((l) => l.id));
+    expect(store.nextIds.lineItem).toBeGreaterThan(Math.max(...lineIds));
+    const wooids = store.accounts.map((a) => a.wooid);
+    expect(new Set(wooids).size).toBe(wooids.length);
+    expect(store.nextIds.wooid).toBeGreaterThan(Math.max(...wooids));
+  });
+});

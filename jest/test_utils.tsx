@@ -1,0 +1,87 @@
+/**
+ * One `setup()` for component tests: the element rendered as the first page of a real stack
+ * navigator, under the messenger host, with a fresh app state (also the process-wide instance).
+ */
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, userEvent } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { WFAppState, WFAppStateProvider } from '../src/app_state';
+import { routeScreens } from '../src/route_screens';
+import type { RouteName } from '../src/routes';
+import { WFMessengerHost } from '../src/wren_fold/messenger';
+import {
+  navigationRef,
+  routeComponent,
+  routeOptions,
+  WFNavigationContainer,
+  type RouteScreens,
+} from '../src/wren_fold/navigation';
+
+/** The route under which `setup` shows the element it renders. */
+export const testHostRouteName = 'TestHost';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export type SetupOptions = {
+  /** Pages for routes, over the app's own (stand-ins for pages a test does not exercise). */
+  screens?: RouteScreens;
+};
+
+/** Renders `ui` as the first page of the stack; the app's registered routes are pushable. */
+export async function setup(ui: ReactElement, options: SetupOptions = {}) {
+  const Stack = createStackNavigator<ParamListBase>();
+  const screens = { ...routeScreens, ...options.screens } as Record<
+    string,
+    ComponentType<never> | undefined
+  >;
+  const TestHost = () => ui;
+  const appState = WFAppState.resetInstanceForTesting();
+
+  const result = await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <WFAppStateProvider appState={appState}>
+        <PaperProvider>
+          <WFMessengerHost>
+            <WFNavigationContainer>
+              <Stack.Navigator initialRouteName={testHostRouteName} screenOptions={routeOptions}>
+                <Stack.Screen name={testHostRouteName} component={TestHost} />
+                {Object.entries(screens).map(([name, page]) =>
+                  page ? (
+                    <Stack.Screen key={name} name={name} component={routeComponent(page)} />
+                  ) : null,
+                )}
+              </Stack.Navigator>
+            </WFNavigationContainer>
+          </WFMessengerHost>
+        </PaperProvider>
+      </WFAppStateProvider>
+    </SafeAreaProvider>,
+  );
+
+  return { user: userEvent.setup(), ...result, appState, navigation: navigationState };
+}
+
+/** Reading the navigator's state in assertions. */
+export const navigationState = {
+  /** Route names from the bottom of the stack to its top. */
+  routeNames(): (RouteName | typeof testHostRouteName)[] {
+    return (navigationRef.getRootState()?.routes ?? []).map(
+      (route) => route.name as RouteName | typeof testHostRouteName,
+    );
+  },
+  /** The routes, bottom to top, with their params. */
+  routes() {
+    return navigationRef.getRootState()?.routes ?? [];
+  },
+  /** The options of the route on top. */
+  currentOptions(): Record<string, unknown> | undefined {
+    return navigationRef.getCurrentOptions() as Record<string, unknown> | undefined;
+  },
+};

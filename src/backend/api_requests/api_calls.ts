@@ -1,0 +1,535 @@
+import { apiBaseUrl, settings } from '../../settings';
+import { jsonTextForm } from '../../wren_fold/json_text';
+import {
+  ApiCallType,
+  ApiManager,
+  BodyType,
+  encodeComponent,
+  type ApiCallResponse,
+  type ApiValueMap,
+} from './api_manager';
+
+/*
+ * The business API, one class per operation. Every argument may be any value and is sent as its
+ * text form ("null" for an absent one); a path argument is one percent-encoded path segment.
+ */
+
+/** The gateway's two service-token pairs. Their id headers differ in the case of one letter. */
+type TokenPair = 'A' | 'B';
+
+function tokenHeaders(pair: TokenPair): Record<string, string> {
+  if (pair === 'A') {
+    return {
+      'CF-Access-Client-ID': settings.serviceTokenPairA.clientId,
+      'CF-Access-Client-Secret': settings.serviceTokenPairA.clientSecret,
+    };
+  }
+  return {
+    'CF-Access-Client-Id': settings.serviceTokenPairB.clientId,
+    'CF-Access-Client-Secret': settings.serviceTokenPairB.clientSecret,
+  };
+}
+
+/** One path segment: "/", "?", "#" and "%" inside the value stay inside it. */
+function segment(value: unknown): string {
+  return encodeComponent(jsonTextForm(value));
+}
+
+/** A GET sends no body but still names a JSON content type, except where it is turned off. */
+function getRequest(
+  callName: string,
+  path: string,
+  pair: TokenPair,
+  { contentType = true, cache = false } = {},
+): Promise<ApiCallResponse> {
+  const headers = tokenHeaders(pair);
+  if (contentType) headers['Content-Type'] = 'application/json; charset=UTF-8';
+  return ApiManager.instance.makeApiCall(
+    apiBaseUrl() + path,
+    cache,
+    callName,
+    ApiCallType.GET,
+    headers,
+    {},
+  );
+}
+
+/** A form POST; the fields go in the order given. */
+function postRequest(
+  callName: string,
+  path: string,
+  pair: TokenPair,
+  fields: ApiValueMap,
+): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(
+    apiBaseUrl() + path,
+    false,
+    callName,
+    ApiCallType.POST,
+    tokenHeaders(pair),
+    fields,
+    BodyType.X_WWW_FORM_URL_ENCODED,
+  );
+}
+
+// Accounts: login, registration, review and approval, account removal.
+
+export class NRcustomerLoginCall {
+  static call({
+    email,
+    password,
+    device,
+  }: { device?: unknown; email?: unknown; password?: unknown } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRcustomerLogin', '/kelmo/b2b/login', 'A', { email, password, device });
+  }
+}
+
+export class NRcustomerRegistrationCall {
+  static call({
+    email,
+    lastName,
+    firstName,
+    company,
+    address1,
+    city,
+    phone,
+    password,
+    brn,
+    vat,
+  }: {
+    address1?: unknown;
+    brn?: unknown;
+    city?: unknown;
+    company?: unknown;
+    email?: unknown;
+    firstName?: unknown;
+    lastName?: unknown;
+    password?: unknown;
+    phone?: unknown;
+    vat?: unknown;
+  } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRcustomerRegistration', '/kelmo/b2b/register', 'A', {
+      email,
+      last_name: lastName,
+      first_name: firstName,
+      company,
+      address_1: address1,
+      city,
+      phone,
+      password,
+      brn,
+      vat,
+    });
+  }
+}
+
+export class NRaccountReviewCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRaccountReview', '/kelmo/b2b/get/register', 'A');
+  }
+}
+
+export class NRcustomerApproveCall {
+  static call({
+    email,
+    b2bGroup,
+    posCustomerId,
+  }: {
+    b2bGroup?: unknown;
+    email?: unknown;
+    posCustomerId?: unknown;
+  } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRcustomerApprove', '/kelmo/b2b/approve', 'A', {
+      email,
+      b2bgroup: b2bGroup,
+      poscustomerid: posCustomerId,
+    });
+  }
+}
+
+export class NRcustomerRejectCall {
+  static call({ email }: { email?: unknown } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRcustomerReject', '/kelmo/b2b/reject', 'A', { email });
+  }
+}
+
+export class NRgetAllCompaniesCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRgetAllCompanies', '/kelmo/b2b/getcompanies', 'A');
+  }
+}
+
+export class NRaccountRemovalCall {
+  static call({
+    account,
+    message,
+  }: { account?: unknown; message?: unknown } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRaccountRemoval', '/account/removal', 'B', { account, message });
+  }
+}
+
+// Customers, catalogue and cart.
+
+export class NRgetAllCustomersCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRgetAllCustomers', '/kelmo/getallcustomers', 'A');
+  }
+}
+
+export class NRsearchAllCustomersCall {
+  static call({ searchTerm }: { searchTerm?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRsearchAllCustomers',
+      `/kelmo/searchallcustomers/${segment(searchTerm)}`,
+      'A',
+    );
+  }
+}
+
+export class NRgetWooIDCall {
+  static call({ company }: { company?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRgetWooID', `/kelmo/getwooid/${segment(company)}`, 'A');
+  }
+}
+
+export class NRwooRootCategoriesCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRwooRootCategories', '/kelmo/cached/rootcategories', 'A');
+  }
+}
+
+export class NRwooSubCategoriesListCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRwooSubCategoriesList', '/kelmo/cached/subcategories/', 'A');
+  }
+}
+
+export class NRgetProducstFromCatCall {
+  static call({ categoryId }: { categoryId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRgetProducstFromCat', `/kelmo/cached/products/${segment(categoryId)}`, 'A');
+  }
+}
+
+export class NRgetProductByIDCall {
+  static call({ productId }: { productId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRgetProductByID', `/kelmo/cached/getproduct/${segment(productId)}`, 'A');
+  }
+}
+
+export class NRgetProductRRPCall {
+  static call({ productId }: { productId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRgetProductRRP', `/kelmo/cached/getrrp/${segment(productId)}`, 'A', {
+      contentType: false,
+      cache: true,
+    });
+  }
+}
+
+export class NRproductSearchCall {
+  static call({ searchTerm }: { searchTerm?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRproductSearch', `/kelmo/search/product/${segment(searchTerm)}`, 'A');
+  }
+}
+
+export class NRproductSearchByCategoryCall {
+  static call({
+    searchTerm,
+    categoryId,
+  }: { categoryId?: unknown; searchTerm?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRproductSearchByCategory',
+      `/kelmo/search/product/${segment(searchTerm)}/${segment(categoryId)}`,
+      'A',
+    );
+  }
+}
+
+export class NRNewArrivalsCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRNewArrivals', '/kelmo/cached/recent/newarrivals', 'B');
+  }
+}
+
+export class NRSalesCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRSales', '/kelmo/cached/recent/sales', 'B');
+  }
+}
+
+export class NRRecentPowerToolsListCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRRecentPowerToolsList', '/kelmo/cached/recent/powertools', 'B');
+  }
+}
+
+export class NRRecentHandToolsListCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRRecentHandToolsList', '/kelmo/cached/recent/handtools', 'B');
+  }
+}
+
+export class NRaddToCartCall {
+  static call({
+    productId,
+    qty,
+    userId,
+    productName,
+    productPrice,
+    productImage,
+    sku = '',
+  }: {
+    productId?: unknown;
+    productImage?: unknown;
+    productName?: unknown;
+    productPrice?: unknown;
+    qty?: unknown;
+    sku?: unknown;
+    userId?: unknown;
+  } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRaddToCart', '/kelmo/cart/add', 'A', {
+      product_id: productId,
+      qty,
+      user_id: userId,
+      product_name: productName,
+      product_price: productPrice,
+      product_image: productImage,
+      sku,
+    });
+  }
+}
+
+export class NRamendCartCall {
+  static call({
+    userId,
+    qty,
+    productId,
+  }: { productId?: unknown; qty?: unknown; userId?: unknown } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRamendCart', '/kelmo/cart/amend', 'A', {
+      user_id: userId,
+      qty,
+      product_id: productId,
+    });
+  }
+}
+
+export class NRclearCartCall {
+  static call({ userId }: { userId?: unknown } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRclearCart', '/kelmo/cart/clear', 'A', { userid: userId });
+  }
+}
+
+export class NRgetCartInfoCall {
+  static call({ userId }: { userId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRgetCartInfo', `/kelmo/cartget/${segment(userId)}`, 'A');
+  }
+}
+
+export class NRgetCartTotalCall {
+  static call({ userId }: { userId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRgetCartTotal', `/kelmo/carttotal/${segment(userId)}`, 'A');
+  }
+}
+
+export class NRsubmitOrderCall {
+  static call({
+    userId,
+    firstName,
+    lastName,
+    address1,
+    city,
+    email,
+    phone,
+    company,
+    behalfId,
+  }: {
+    address1?: unknown;
+    behalfId?: unknown;
+    city?: unknown;
+    company?: unknown;
+    email?: unknown;
+    firstName?: unknown;
+    lastName?: unknown;
+    phone?: unknown;
+    userId?: unknown;
+  } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRsubmitOrder', '/kelmo/neworder', 'A', {
+      userid: userId,
+      first_name: firstName,
+      last_name: lastName,
+      address_1: address1,
+      city,
+      email,
+      phone,
+      company,
+      behalfid: behalfId,
+    });
+  }
+}
+
+// Orders and finance.
+
+export class NRwooOrdersOnHoldCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRwooOrdersOnHold', '/kelmo/orders/onhold', 'A');
+  }
+}
+
+export class NRwooOrdersProcessingCall {
+  static call(): Promise<ApiCallResponse> {
+    return getRequest('NRwooOrdersProcessing', '/kelmo/orders/processing', 'A');
+  }
+}
+
+export class NRwooOrdersByCustomerCall {
+  static call({ customerId }: { customerId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRwooOrdersByCustomer',
+      `/kelmo/orders/bycustomer/${segment(customerId)}`,
+      'A',
+    );
+  }
+}
+
+export class NRwooOrdersByIdCall {
+  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRwooOrdersById', `/kelmo/orders/byid/${segment(orderId)}`, 'A');
+  }
+}
+
+export class NRorderApprovalCall {
+  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRorderApproval', `/kelmo/orders/approval/${segment(orderId)}`, 'A');
+  }
+}
+
+export class NRorderRejectedCall {
+  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRorderRejected', `/kelmo/orders/rejected/${segment(orderId)}`, 'A');
+  }
+}
+
+export class NRorderDeliveredCall {
+  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRorderDelivered', `/kelmo/orders/delivered/${segment(orderId)}`, 'A');
+  }
+}
+
+export class NRupdateLineItemCall {
+  static call({
+    id,
+    quantity,
+    orderId,
+    itemPrice,
+  }: {
+    id?: unknown;
+    itemPrice?: unknown;
+    orderId?: unknown;
+    quantity?: unknown;
+  } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRupdateLineItem', '/kelmo/updatelineitem', 'A', {
+      id,
+      quantity,
+      orderid: orderId,
+      itemprice: itemPrice,
+    });
+  }
+}
+
+export class NRupdateLineItemTotalCall {
+  static call({
+    id,
+    orderId,
+    itemPrice,
+  }: { id?: unknown; itemPrice?: unknown; orderId?: unknown } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRupdateLineItemTotal', '/kelmo/updatetotal', 'A', {
+      id,
+      orderid: orderId,
+      itemprice: itemPrice,
+    });
+  }
+}
+
+export class NRcreditNoteAddCall {
+  static call({
+    productId,
+    quantity,
+    total,
+    companyId,
+    totalQuantity,
+    productSku,
+    userId,
+  }: {
+    companyId?: unknown;
+    productId?: unknown;
+    productSku?: unknown;
+    quantity?: unknown;
+    total?: unknown;
+    totalQuantity?: unknown;
+    userId?: unknown;
+  } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRcreditNoteAdd', '/kelmo/creditnote/add', 'A', {
+      product_id: productId,
+      quantity,
+      total,
+      company_id: companyId,
+      totalquantity: totalQuantity,
+      product_sku: productSku,
+      user_id: userId,
+    });
+  }
+}
+
+export class NRcreditNoteSubmitCall {
+  static call({
+    userId,
+    orderId,
+    companyId,
+    creditNoteDate,
+  }: {
+    companyId?: unknown;
+    creditNoteDate?: unknown;
+    orderId?: unknown;
+    userId?: unknown;
+  } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRcreditNoteSubmit', '/kelmo/creditnote/submit', 'A', {
+      user_id: userId,
+      orderid: orderId,
+      companyid: companyId,
+      creditnotedate: creditNoteDate,
+    });
+  }
+}
+
+export class NRaddPaymentCall {
+  static call({
+    customerId,
+    amount,
+    method,
+    paymentDate,
+  }: {
+    amount?: unknown;
+    customerId?: unknown;
+    method?: unknown;
+    paymentDate?: unknown;
+  } = {}): Promise<ApiCallResponse> {
+    return postRequest('NRaddPayment', '/kelmo/b2b/post-payment', 'A', {
+      customer_id: customerId,
+      amount,
+      method,
+      details: ' ',
+      paymentdate: paymentDate,
+    });
+  }
+}
+
+export class NRgetStatementOfAccountCall {
+  static call({ customerId }: { customerId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRgetStatementOfAccount', `/kelmo/b2bstatement/${segment(customerId)}`, 'A');
+  }
+}
+
+export class NRgetStatementBalanceCall {
+  static call({ customerId }: { customerId?: unknown } = {}): Promise<ApiCallResponse> {
+    return getRequest('NRgetStatementBalance', `/kelmo/b2bbalance/${segment(customerId)}`, 'A');
+  }
+}

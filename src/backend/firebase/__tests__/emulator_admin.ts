@@ -1,0 +1,98 @@
+/*
+ * Shared pieces of the Firebase integration tests: Node's transports, and what the tests read
+ * behind the app's back (the emulators' admin endpoints).
+ *
+ * Under the jest-expo preset the SDK loads its React Native builds. Their Auth and Functions
+ * clients speak over the global fetch, which the preset replaces with the native app's (a stub
+ * under Jest): the tests put Node's fetch back. Firestore's React Native build needs
+ * XMLHttpRequest, which Node lacks: each test file mocks "firebase/firestore" with the SDK's Node
+ * build (gRPC).
+ */
+import vm from 'node:vm';
+import { deleteApp, getApp } from 'firebase/app';
+import { terminate } from 'firebase/firestore';
+
+import { HOST, PORTS, PROJECT_ID } from '../../../../demo/ports';
+import { firestoreDb } from '../firebase_config';
+
+/** A Firestore document as the emulator's REST API gives it: field names to typed values. */
+export type RestDocument = { name: string; fields?: Record<string, Record<string, unknown>> };
+
+const documentsUrl = `http://${HOST}:${PORTS.firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
+
+/** The document at `path` read as the admin (past the rules); null when it does not exist. */
+export async function adminGetDocument(path: string): Promise<RestDocument | null> {
+  const res = await fetch(`${documentsUrl}/${path}`, {
+    headers: { authorization: 'Bearer owner' },
+  });
+  if (res.status === 404) return null;
+  if (!res.ok) throw new Error(`Reading ${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as RestDocument;
+}
+
+/** The documents of the collection at `path`, read as the admin. */
+export async function adminListDocuments(path: string): Promise<RestDocument[]> {
+  const res = await fetch(`${documentsUrl}/${path}`, {
+    headers: { authorization: 'Bearer owner' },
+  });
+  if (!res.ok) throw new Error(`Listing ${path}: ${res.status} ${await res.text()}`);
+  return ((await res.json()) as { documents?: RestDocument[] }).documents ?? [];
+}
+
+export type OobCode = { email: string; requestType: string; oobCode: string };
+
+/** The out-of-band codes (password-reset mails and the like) that the Auth emulator has sent. */
+export async function sentOobCodes(): Promise<OobCode[]> {
+  const res = await fetch(
+    `http://${HOST}:${PORTS.auth}/emulator/v1/projects/${PROJECT_ID}/oobCodes`,
+  );
+  if (!res.ok) throw new Error(`Reading the oob codes: ${res.status}`);
+  return ((await res.json()) as { oobCodes: OobCode[] }).oobCodes;
+}
+
+/** An address nobody else uses in this emulator run. */
+export function uniqueEmail(name: string): string {
+  return `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@kelmo-itest.test`;
+}
+
+/** Polls `read` until `done` holds for its value or the time is up; gives the last value. */
+export async function eventually<T>(
+  read: () => Promise<T> | T,
+  done: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A messenger that records what the sign-in manager shows. */
+export function recordingMessenger() {
+  const shown: string[] = [];
+  return {
+    shown,
+    showSnackBar: jest.fn(async (text: string) => void shown.push(`show ${text}`)),
+    hideCurrentSnackBar: jest.fn(() => void shown.push('hide')),
+  };
+}
+
+/** Node's own fetch for the file's tests, restored afterwards. */
+export function withNodeFetch(): void {
+  let platformFetch: typeof fetch;
+  beforeAll(() => {
+    platformFetch = globalThis.fetch;
+    globalThis.fetch = vm.runInThisContext('fetch') as typeof fetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = platformFetch;
+  });
+}
+
+/** Ends the default app's services so that Jest can exit. */
+export async function shutdownFirebase(): Promise<void> {
+  await terminate(firestoreDb());
+  await deleteApp(getApp());
+}

@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, screen } from '@testing-library/react-native';
+
+import { setup } from '../../../../jest/test_utils';
+import { EmptyModel } from '../empty_model';
+import { EmptyWidget } from '../empty_widget';
+
+jest.useFakeTimers();
+
+describe('EmptyWidget', () => {
+  it('shows the saved-search icon above the prompt in its text style', async () => {
+    await setup(<EmptyWidget />);
+
+    const icon = screen.getByTestId('empty-placeholder-icon');
+    expect(icon).toHaveTextContent(
+      String.fromCodePoint(Number(MaterialIcons.glyphMap['saved-search'])),
+    );
+    expect(icon).toHaveStyle({ fontSize: 90, color: '#8B97A2' });
+    expect(screen.getByText('Please type above to search')).toHaveStyle({
+      fontFamily: 'LexendDeca_500Medium',
+      color: '#090F13',
+      fontSize: 20,
+      textAlign: 'center',
+    });
+  });
+
+  it('makes its own model and disposes it once when it goes', async () => {
+    // Ends of earlier tests' components are confirmed on microtasks the fake timers still hold.
+    jest.runAllTicks();
+    const dispose = jest.spyOn(EmptyModel.prototype, 'dispose');
+    const { unmount } = await setup(<EmptyWidget />);
+    expect(dispose).not.toHaveBeenCalled();
+
+    await unmount();
+    await act(() => jest.runAllTicks());
+    expect(dispose).toHaveBeenCalledTimes(1);
+    dispose.mockRestore();
+  });
+});

@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Text, View } from 'react-native';
+
+import { setup } from '../../../../jest/test_utils';
+import type { RouteProps } from '../../../routes';
+import {
+  createModel,
+  WrenFoldModel,
+  wrapWithModel,
+  type ModelContext,
+} from '../../../wren_fold/model';
+import { navigationRef } from '../../../wren_fold/navigation';
+import { usePageModel, useRebuild } from '../../../wren_fold/page';
+import { NavbarcustomModel } from '../navbarcustom_model';
+import { NavbarcustomWidget } from '../navbarcustom_widget';
+
+jest.useFakeTimers();
+
+class DetailModel extends WrenFoldModel {
+  navbarcustomModel!: NavbarcustomModel;
+  initState(context: ModelContext): void {
+    this.navbarcustomModel = createModel(context, NavbarcustomModel);
+  }
+  dispose(): void {
+    this.navbarcustomModel.dispose();
+  }
+}
+
+/** A page outside the tab shell, embedding the bar as pages do. */
+function DetailPage() {
+  const model = usePageModel(DetailModel);
+  const { rebuild } = useRebuild();
+  return (
+    <View>
+      <Text>detail page</Text>
+      {wrapWithModel({
+        model: model.navbarcustomModel,
+        child: <NavbarcustomWidget />,
+        updateCallback: rebuild,
+      })}
+    </View>
+  );
+}
+
+function NavBarPageStandIn({ initialPage }: RouteProps<'NavBarPage'>) {
+  return <Text>{`tab shell on ${initialPage}`}</Text>;
+}
+
+async function setupDetail() {
+  return setup(<DetailPage />, { screens: { NavBarPage: NavBarPageStandIn } });
+}
+
+describe('NavbarcustomWidget', () => {
+  it.each([
+    ['Home', 'Home'],
+    ['Category', 'categories'],
+    ['Search', 'Search'],
+    ['Checkout', 'mycartScreen'],
+    ['Account', 'settings'],
+  ])('"%s" pushes a tab shell on "%s" above the page', async (label, tab) => {
+    const { user, navigation } = await setupDetail();
+    await user.press(screen.getByText(label));
+
+    expect(await screen.findByText(`tab shell on ${tab}`)).toBeOnTheScreen();
+    expect(navigation.routeNames()).toEqual(['TestHost', 'NavBarPage']);
+    expect(navigation.routes()[1].params).toEqual({ initialPage: tab, wfTransition: 'default' });
+    expect(navigation.currentOptions()).toEqual(expect.objectContaining({ animation: 'default' }));
+  });
+
+  it('shows the five items in order, icons black at 24, on the primary colour, 60 high', async () => {
+    await setupDetail();
+    expect(screen.getByTestId('navbarcustom')).toHaveStyle({
+      height: 60,
+      width: Dimensions.get('window').width,
+      backgroundColor: '#1DA89F',
+    });
+    const labels = ['Home', 'Category', 'Search', 'Checkout', 'Account'];
+    const glyphs = ['dashboard', 'sensor-window', 'search', 'shopping-cart', 'person'] as const;
+    const items = ['Home', 'categories', 'Search', 'mycartScreen', 'settings'].map((tab) =>
+      screen.getByTestId(`navbarcustom-${tab}`),
+    );
+    items.forEach((item, i) => {
+      const [icon, label] = within(item).getAllByText(/./);
+      expect(icon).toHaveTextContent(
+        String.fromCodePoint(Number(MaterialIcons.glyphMap[glyphs[i]])),
+      );
+      expect(icon).toHaveStyle({ fontSize: 24, color: '#000000' });
+      expect(label).toHaveTextContent(labels[i]);
+      expect(label).toHaveStyle({ fontFamily: 'Poppins_500Medium', fontSize: 12 });
+    });
+  });
+
+  it('three taps on "Home" leave three tab shells, and back goes through them in turn', async () => {
+    const { navigation } = await setupDetail();
+    const home = screen.getByTestId('navbarcustom-Home');
+    // The taps come before the first pushed page covers the bar.
+    await fireEvent.press(home);
+    await fireEvent.press(home);
+    await fireEvent.press(home);
+    expect(navigation.routeNames()).toEqual(['TestHost', 'NavBarPage', 'NavBarPage', 'NavBarPage']);
+
+    for (const remaining of [3, 2, 1]) {
+      await act(() => navigationRef.goBack());
+      expect(navigation.routeNames()).toHaveLength(remaining);
+    }
+    expect(navigation.routeNames()).toEqual(['TestHost']);
+  });
+
+  it("is disposed once, through its page's model, when the page ends", async () => {
+    // Ends of earlier tests' components are confirmed on microtasks the fake timers still hold.
+    jest.runAllTicks();
+    const dispose = jest.spyOn(NavbarcustomModel.prototype, 'dispose');
+    const { unmount } = await setupDetail();
+    await unmount();
+    await act(() => jest.runAllTicks());
+    expect(dispose).toHaveBeenCalledTimes(1);
+    dispose.mockRestore();
+  });
+});

@@ -1,0 +1,197 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { WFButtonWidget, type WFButtonOptions } from '../button';
+import { WrenFoldIconButton, type WrenFoldIconButtonProps } from '../icon_button';
+
+function options(textStyle: TextStyle = { color: '#FFFFFF', fontSize: 16 }): WFButtonOptions {
+  return {
+    textStyle,
+    elevation: 3,
+    height: 50,
+    width: 230,
+    padding: {},
+    color: '#090F13',
+    iconPadding: {},
+    borderRadius: 8,
+    borderSide: { color: 'transparent', width: 1 },
+  };
+}
+
+/** An action that waits until the test lets it end. */
+function deferredAction() {
+  let settle: { resolve: () => void; reject: (e: unknown) => void } | undefined;
+  const action = jest.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  return {
+    action,
+    resolve: () => act(async () => settle!.resolve()),
+    reject: (e: unknown) => act(async () => settle!.reject(e)),
+  };
+}
+
+const spinner = () => screen.queryByTestId('login-spinner');
+
+/** Two taps within one frame, before the first one's re-render: the press handler, called twice. */
+async function doubleTap(element: { unstable_fiber?: unknown }) {
+  type Fiber = { memoizedProps?: { onPress?: () => void }; return: Fiber | null };
+  let fiber = element.unstable_fiber as Fiber | null;
+  while (fiber && !fiber.memoizedProps?.onPress) fiber = fiber.return;
+  const onPress = fiber!.memoizedProps!.onPress!;
+  await act(async () => {
+    onPress();
+    onPress();
+  });
+}
+
+describe('WFButtonWidget', () => {
+  it('runs the action once for two quick taps and shows the spinner until it ends', async () => {
+    const { action, resolve } = deferredAction();
+    await render(
+      <WFButtonWidget testID="login" text="Login" onPressed={action} options={options()} />,
+    );
+    const button = screen.getByTestId('login');
+    await doubleTap(button);
+    await fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByText('Login')).toBeNull();
+
+    await resolve();
+    expect(spinner()).toBeNull();
+    expect(screen.getByText('Login')).toBeTruthy();
+    await fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['its text colour', { color: '#101213', fontSize: 16 }, '#101213'],
+    ['white when the style has no colour', { fontSize: 16 }, '#FFFFFF'],
+  ])('draws the spinner in %s', async (_case, textStyle, expected) => {
+    const { action } = deferredAction();
+    await render(
+      <WFButtonWidget
+        testID="login"
+        text="Login"
+        onPressed={action}
+        options={options(textStyle)}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('login'));
+    const [ring] = spinner()!.children;
+    expect(typeof ring !== 'string' && ring.props.style).toEqual(
+      expect.objectContaining({ width: 23, height: 23 }),
+    );
+    expect(JSON.stringify(screen.toJSON())).toContain(`"borderColor":"${expected}"`);
+  });
+
+  it('hides the leading icon while loading and shows it again afterwards', async () => {
+    const { action, resolve } = deferredAction();
+    await render(
+      <WFButtonWidget
+        testID="login"
+        text="Approve"
+        icon={<MaterialIcons testID="icon" name="check" size={15} />}
+        onPressed={action}
+        options={options()}
+      />,
+    );
+    expect(screen.getByTestId('icon')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login'));
+    expect(screen.queryByTestId('icon')).toBeNull();
+    await resolve();
+    expect(screen.getByTestId('icon')).toBeTruthy();
+  });
+
+  it('ends the loading after a failing action, reports the error and takes the next press', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { action, reject } = deferredAction();
+    await render(
+      <WFButtonWidget testID="login" text="Login" onPressed={action} options={options()} />,
+    );
+    await fireEvent.press(screen.getByTestId('login'));
+    const failure = new Error('no reply');
+    await reject(failure);
+    expect(spinner()).toBeNull();
+    expect(consoleError).toHaveBeenCalledWith(failure);
+    await fireEvent.press(screen.getByTestId('login'));
+    expect(action).toHaveBeenCalledTimes(2);
+    consoleError.mockRestore();
+  });
+
+  it('leaves a button alone that left the screen while its action ran', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { action, resolve } = deferredAction();
+    await render(
+      <WFButtonWidget testID="login" text="Login" onPressed={action} options={options()} />,
+    );
+    await fireEvent.press(screen.getByTestId('login'));
+    await screen.unmount();
+    await resolve();
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+
+  it('keeps a long label on one line, shrinking it to size 12 before cutting it with "…"', async () => {
+    await render(
+      <WFButtonWidget
+        text="Submit Order for Client and many more words"
+        onPressed={() => {}}
+        options={options({ color: '#FFFFFF', fontSize: 16 })}
+      />,
+    );
+    const label = screen.getByText('Submit Order for Client and many more words');
+    expect(label.props).toEqual(
+      expect.objectContaining({
+        numberOfLines: 1,
+        ellipsizeMode: 'tail',
+        adjustsFontSizeToFit: true,
+        minimumFontScale: 12 / 16,
+      }),
+    );
+    expect(StyleSheet.flatten(label.props.style)).toEqual(
+      expect.objectContaining({ fontSize: 16, color: '#FFFFFF' }),
+    );
+  });
+});
+
+describe('WrenFoldIconButton', () => {
+  it('guards its action like the push button, shows no spinner and is labelled', async () => {
+    const { action, resolve } = deferredAction();
+    await render(
+      <WrenFoldIconButton
+        icon={{ name: 'arrow-back', size: 30, color: '#000000' }}
+        borderRadius={30}
+        buttonSize={60}
+        borderColor="transparent"
+        borderWidth={1}
+        accessibilityLabel="Back"
+        onPressed={action}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Back' });
+    await doubleTap(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await resolve();
+    await fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('requires an accessibility label', () => {
+    // @ts-expect-error an icon-only button without a label does not compile
+    const unlabelled: WrenFoldIconButtonProps = {
+      icon: { name: 'add' },
+      borderRadius: 0,
+      buttonSize: 40,
+      borderColor: '#000000',
+      onPressed: () => {},
+    };
+    expect(unlabelled).not.toHaveProperty('accessibilityLabel');
+  });
+});

@@ -1,0 +1,47 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { reportError } from './error_report';
+
+/** A button's action; a returned promise keeps the button loading until it settles. */
+export type PressAction = () => unknown;
+
+/**
+ * The loading guard of the kit's buttons: a press while the action of an earlier press still runs
+ * is ignored; the loading state ends when the action ends, also when it fails, unless the button
+ * has left the screen meanwhile. A failure then goes on to the error report, uncaught by the
+ * button (nobody awaits a press).
+ */
+export function useGuardedPress(action: PressAction): { loading: boolean; onPress: () => void } {
+  const [loading, setLoading] = useState(false);
+  // The state only shows on the next render; two taps in one frame must already see the first.
+  const running = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function run() {
+    let failure: { error: unknown } | undefined;
+    try {
+      await action();
+    } catch (error) {
+      failure = { error };
+    }
+    running.current = false;
+    if (mounted.current) setLoading(false);
+    if (failure) reportError(failure.error);
+  }
+
+  function onPress() {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    void run();
+  }
+
+  return { loading, onPress };
+}
