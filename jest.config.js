@@ -59,6 +59,7 @@ module.exports = {
       ...appProject,
       displayName: 'integration',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.itest.ts?(x)'],
+      setupFiles: [...appProject.setupFiles, '<rootDir>/jest/node_fetch.ts'],
       setupFilesAfterEnv: [
         '<rootDir>/jest/setup_after_env.ts',
         '<rootDir>/jest/integration_after_env.ts',

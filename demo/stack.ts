@@ -14,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS } from './accounts';
+import { startApiServer } from './api/server';
 import { demoEnv } from './demo_env';
 import { HOST, PORTS, PROJECT_ID } from './ports';
 
@@ -520,7 +521,6 @@ export async function startStack(opts: StackOptions = {}): Promise<DemoStack> {
     if (withApi) {
       tasks.push(
         (async () => {
-          const { startApiServer } = await import('./api/server');
           apiServer = await startApiServer({ host: HOST, port: PORTS.api });
           ready('api', apiServer.url);
         })(),
@@ -561,7 +561,14 @@ export async function ensureStack(
   opts: StackOptions = {},
 ): Promise<DemoStack & { isOwn: boolean }> {
   if (await stackAnswers(opts)) {
-    return { urls: {}, logDir: '', stop: async () => {}, isOwn: false };
+    const urls: DemoStack['urls'] = {};
+    if (opts.firebase ?? true) {
+      urls.firestore = `http://${HOST}:${PORTS.firestore}`;
+      urls.auth = `http://${HOST}:${PORTS.auth}`;
+      urls.functions = `http://${HOST}:${PORTS.functions}`;
+    }
+    if (opts.api ?? true) urls.api = `http://${HOST}:${PORTS.api}`;
+    return { urls, logDir: '', stop: async () => {}, isOwn: false };
   }
   return { ...(await startStack(opts)), isOwn: true };
 }

@@ -12,10 +12,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the app boots with its bundled fonts and makes no request outside loopback', async () => {
+test('a fresh start shows the spinner for about a second, then the login page, with bundled fonts and nothing outside loopback', async () => {
   const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
   await page.goto(APP_URL);
-  await page.getByTestId('start-screen').waitFor();
+  await page.getByTestId('splash-spinner').waitFor();
+  const spinnerShown = Date.now();
+  await screenshot(page, 'boot-splash');
+  await page.getByTestId('placeholder-Login').waitFor();
+  const spinnerMs = Date.now() - spinnerShown;
+  expect(spinnerMs).toBeGreaterThan(700);
+  expect(spinnerMs).toBeLessThan(4000);
+  expect(await page.title()).toBe('KelmoDravinB2B');
+
   await page.evaluate(() => document.fonts.ready);
   const loadedFaces = await page.evaluate(() =>
     Array.from(document.fonts)
@@ -23,7 +31,7 @@ test('the app boots with its bundled fonts and makes no request outside loopback
       .map((face) => face.family.replace(/"/g, '')),
   );
   expect(loadedFaces).toEqual(expect.arrayContaining(['Poppins_600SemiBold']));
-  await screenshot(page, 'boot');
+  await screenshot(page, 'boot-login');
   expect(pageErrors).toEqual([]);
   expect(outsideRequests).toEqual([]);
   await context.close();

@@ -1,17 +1,19 @@
 import childProcess from 'node:child_process';
 import net from 'node:net';
 
-type StackModule = typeof import('../stack');
-type PortsModule = typeof import('../ports');
+type Loaded = { stack: typeof import('../stack'); ports: typeof import('../ports') };
 
 // A far offset: this test must not meet a real stack's ports.
-function loadAtOffset(offset: string): { stack: StackModule; ports: PortsModule } {
+function loadAtOffset(offset: string): Loaded {
   const saved = process.env.KELMO_DEMO_PORT_OFFSET;
   process.env.KELMO_DEMO_PORT_OFFSET = offset;
   try {
-    let loaded: { stack: StackModule; ports: PortsModule } | undefined;
+    let loaded: Loaded | undefined;
     jest.isolateModules(() => {
-      loaded = { stack: require('../stack'), ports: require('../ports') };
+      loaded = {
+        stack: jest.requireActual<Loaded['stack']>('../stack'),
+        ports: jest.requireActual<Loaded['ports']>('../ports'),
+      };
     });
     return loaded!;
   } finally {
