@@ -5,7 +5,8 @@ module.exports = {
       name: 'no-cycles',
       severity: 'error',
       from: { path: '^src/' },
-      to: { circular: true },
+      // A cycle through type-only imports vanishes at run time.
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'kit-stands-alone',
@@ -22,7 +23,8 @@ module.exports = {
     },
     {
       name: 'pages-are-thin',
-      comment: 'Pages reach HTTP, Firebase and navigation only through the kit and the backend modules.',
+      comment:
+        'Pages reach HTTP, Firebase and navigation only through the kit and the backend modules.',
       severity: 'error',
       from: { path: '^src/pages/', pathNot: '__tests__/' },
       to: { path: 'node_modules/(firebase|@firebase|@react-navigation)/' },

@@ -1,0 +1,8 @@
+import { WrenFoldModel } from '../../../wren_fold/model';
+
+/** The splash page's model: nothing of its own. */
+export class SplashModel extends WrenFoldModel {
+  initState(): void {}
+
+  dispose(): void {}
+}
