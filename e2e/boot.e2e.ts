@@ -18,7 +18,7 @@ test('a fresh start shows the spinner for about a second, then the login page, w
   await page.getByTestId('splash-spinner').waitFor();
   const spinnerShown = Date.now();
   await screenshot(page, 'boot-splash');
-  await page.getByTestId('placeholder-Login').waitFor();
+  await page.getByTestId('login-page').waitFor();
   const spinnerMs = Date.now() - spinnerShown;
   expect(spinnerMs).toBeGreaterThan(700);
   expect(spinnerMs).toBeLessThan(4000);

@@ -18,3 +18,11 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: patched, ...patched };
 });
+
+// The native web view has no Node side (every page test reaches it through the route table): a
+// plain view that keeps the props stands in for it.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: object) => createElement(View, { testID: 'webview', ...props }) };
+});

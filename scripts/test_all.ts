@@ -25,6 +25,7 @@ async function step(name: string, command: string, args: string[]): Promise<void
 }
 
 async function main(): Promise<void> {
+  // --clear: Metro's cache would otherwise keep the build settings of an earlier export.
   await step('web export', 'npx', [
     'expo',
     'export',
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
     'web',
     '--output-dir',
     'dist-web',
+    '--clear',
   ]);
   const stack = await startStack();
   let web: Server | undefined;
@@ -56,6 +58,7 @@ async function main(): Promise<void> {
     'android',
     '--output-dir',
     'dist-android',
+    '--clear',
   ]);
 }
 

@@ -4,11 +4,19 @@
  */
 import { AppHome } from './app_home';
 import { NavBarPage } from './nav_bar_page';
-import { placeholderFor } from './pages/placeholder_page';
+import { AccountCreatedWidget } from './pages/accounts/account_created/account_created_widget';
+import { LoginWidget } from './pages/accounts/login/login_widget';
+import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
+import { SplashWidget } from './pages/accounts/splash/splash_widget';
+import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
 import type { RouteScreens } from './wren_fold/navigation';
 
 export const routeScreens: RouteScreens = {
   AppHome,
   NavBarPage,
-  Login: placeholderFor('Login'),
+  Login: LoginWidget,
+  Splash: SplashWidget,
+  accountCreated: AccountCreatedWidget,
+  LoginProcess: LoginProcessWidget,
+  termsandconditions: TermsandconditionsWidget,
 };

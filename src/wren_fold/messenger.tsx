@@ -1,4 +1,11 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 /** How long a snack bar stays when the caller names no duration (the toolkit's default). */
@@ -144,6 +151,12 @@ class MessengerStore implements WFMessenger {
   showRefusalDialog = (options: OneButtonDialogOptions): Promise<void> =>
     this.showInfoDialog(options);
 
+  /** Stops the snack bar's timer when the host ends, so nothing fires after the app is gone. */
+  dispose = (): void => {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  };
+
   private showNextSnackBar(): void {
     const next = this.queue.shift();
     if (!next) return;
@@ -175,6 +188,7 @@ export function useWFMessenger(): WFMessenger {
  */
 export function WFMessengerHost({ children }: { children: ReactNode }) {
   const [store] = useState(() => new MessengerStore());
+  useEffect(() => () => store.dispose(), [store]);
   const view = useSyncExternalStore(store.subscribe, store.getView, store.getView);
   const snackBar = view.snackBar;
 

@@ -107,7 +107,10 @@ export function WFTabBar({
           >
             <Text
               numberOfLines={1}
-              style={[labelStyle, !isSelected && unselectedLabelColor && { color: unselectedLabelColor }]}
+              style={[
+                labelStyle,
+                !isSelected && unselectedLabelColor && { color: unselectedLabelColor },
+              ]}
             >
               {label}
             </Text>

@@ -1,5 +1,5 @@
 import type { RootParamList, RouteName } from '../../routes';
-import type { ParameterData } from './serialization_util';
+import { getParameter, type ParameterData } from './serialization_util';
 
 /** A page to open: its route and the route's parameters. */
 export type PageRoute = {
@@ -23,9 +23,21 @@ const withoutParameters =
  * a name such as "constructor" finds nothing. Pages join it as they are built.
  */
 export const pageBuilderMap: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+  ['Splash', withoutParameters('Splash')],
   ['mycartScreen', tabShell('mycartScreen')],
   ['Login', withoutParameters('Login')],
   ['categories', tabShell('categories')],
   ['settings', tabShell('settings')],
+  ['accountCreated', withoutParameters('accountCreated')],
+  [
+    'LoginProcess',
+    async (data) => {
+      const loginResponseData = getParameter('any', data, 'loginResponseData') ?? undefined;
+      // Read and dropped: the page takes no device id.
+      getParameter('text', data, 'deviceUID');
+      return { name: 'LoginProcess', params: { loginResponseData } };
+    },
+  ],
+  ['termsandconditions', withoutParameters('termsandconditions')],
   ['Search', tabShell('Search')],
 ]);

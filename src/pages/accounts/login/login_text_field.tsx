@@ -2,7 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useControllerText, type FocusNode, type TextEditingController } from '../../../wren_fold/controllers';
+import {
+  useControllerText,
+  type FocusNode,
+  type TextEditingController,
+} from '../../../wren_fold/controllers';
 import { argb, googleFont } from '../../../wren_fold/theme';
 
 export type LoginTextFieldProps = {
@@ -129,7 +133,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     paddingHorizontal: 16,
     // The web build would draw the browser's focus ring inside the box.
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : {}),
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineColor: 'transparent' } : {}),
   },
   inputBesideEye: { paddingEnd: 48 },
   restingLabel: { ...textStyle, position: 'absolute', start: 16, end: 48, top: 17 },
