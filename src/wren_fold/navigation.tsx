@@ -69,7 +69,12 @@ function routeTransition(params: object | undefined): WFTransition {
 
 /** Stack options of one route: no toolkit header (pages draw their own app bar) and its transition. */
 export function routeOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
-  return { headerShown: false, ...transitionOptions(routeTransition(route.params)) };
+  return {
+    headerShown: false,
+    // With the header in each screen, the web build lets the document scroll instead of the page.
+    headerMode: 'float',
+    ...transitionOptions(routeTransition(route.params)),
+  };
 }
 
 function withTransition(params: object | undefined, transition: WFTransition): object {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setup } from '../../../../jest/test_utils';
 import type { RouteProps } from '../../../routes';
 import { navigationRef } from '../../../wren_fold/navigation';
-import { FakeMessagingSource } from '../fake_messaging_source';
+import { FakeMessagingSource } from './fake_messaging_source';
 import { setMessagingSource, type OpenedMessage } from '../messaging_source';
 import { handledMessageIds, PushNotificationsHandler } from '../push_notifications_handler';
 

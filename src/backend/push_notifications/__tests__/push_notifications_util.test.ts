@@ -3,7 +3,7 @@ import type { Subject, Subscription } from 'rxjs';
 import { reportError } from '../../../wren_fold/error_report';
 import { makeCloudCall } from '../../cloud_functions/cloud_functions';
 import type { UsersRecord } from '../../schema/users_record';
-import { FakeMessagingSource } from '../fake_messaging_source';
+import { FakeMessagingSource } from './fake_messaging_source';
 import { setMessagingSource } from '../messaging_source';
 import { fcmTokenUserStream } from '../push_notifications_util';
 

@@ -10,7 +10,7 @@ import {
   withNodeFetch,
 } from '../../firebase/__tests__/emulator_admin';
 import { firebaseAuth, initFirebase } from '../../firebase/firebase_config';
-import { FakeMessagingSource } from '../fake_messaging_source';
+import { FakeMessagingSource } from './fake_messaging_source';
 import { setMessagingSource } from '../messaging_source';
 import { fcmTokenUserStream } from '../push_notifications_util';
 

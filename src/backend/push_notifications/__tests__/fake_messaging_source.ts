@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import type { AuthorizationStatus, MessagingSource, OpenedMessage } from './messaging_source';
+import type { AuthorizationStatus, MessagingSource, OpenedMessage } from '../messaging_source';
 
 /** A messaging platform for tests: its answers are set, its events sent by hand. */
 export class FakeMessagingSource implements MessagingSource {
