@@ -12,7 +12,8 @@ const VALUE = Symbol('value');
  */
 export class JsonDouble {
   constructor(value: number) {
-    Object.defineProperty(this, VALUE, { value, enumerable: true });
+    // Plain assignment: Object.defineProperty here made decoding large replies markedly slower.
+    (this as unknown as { [VALUE]: number })[VALUE] = value;
   }
 
   /** The number itself, so arithmetic and comparisons work on it. */
@@ -95,17 +96,161 @@ function parseNumberLexeme(lexeme: string): number | JsonDouble {
   return Number(lexeme);
 }
 
+/** The slow but general decoder; it also words the error for malformed text. */
+function decodeLosslessly(text: string): unknown {
+  return parseLossless(text, null, {
+    parseNumber: parseNumberLexeme,
+    // JSON.parse keeps the last of duplicate keys; so does this path.
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+// Numbers with a fraction or exponent reach JSON.parse as strings: the mark (DEL) and the lexeme.
+// Real texts hardly ever begin a string with DEL and `markDoubles` gives up on any that does, so
+// after parsing, every string that starts with the mark is one of those numbers.
+const MARK = 0x7f;
+const MARKED_OPEN = '"\u007f';
+const ESCAPED_MARK = 'u007f';
+
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const COLON = 0x3a;
+const ZERO = 0x30;
+
+const PARTS_PER_CHUNK = 512;
+
+function isWhitespace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+function endOfDigits(text: string, from: number): number {
+  let i = from;
+  while (isDigit(text.charCodeAt(i))) i++;
+  return i;
+}
+
+/** Whether the string literal opening at `quote` begins with the mark, raw or as a \u escape. */
+function startsWithMark(text: string, quote: number): boolean {
+  const first = text.charCodeAt(quote + 1);
+  if (first === MARK) return true;
+  // A backslash right after the quote always opens an escape; its hex digits may be in any case.
+  return first === BACKSLASH && text.slice(quote + 2, quote + 7).toLowerCase() === ESCAPED_MARK;
+}
+
+/**
+ * The text with every number outside strings that has a fraction or exponent turned into a marked
+ * string, so that JSON.parse does the parsing. Valid text stays valid and malformed text stays
+ * malformed as long as each marked lexeme is a well-formed number in a value's place; where that
+ * cannot be had (a malformed lexeme such as "1." or "-.5", or a number where a key belongs) or a
+ * string already begins with the mark, this gives undefined.
+ */
+function markDoubles(text: string): string | undefined {
+  const length = text.length;
+  // Parts are joined into a flat chunk every few hundred: a rope or a single array of parts keeps
+  // every piece alive to the end, and on large replies collecting them cost more than copying.
+  const chunks: string[] = [];
+  const parts: string[] = [];
+  let copied = 0;
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      if (startsWithMark(text, i)) return undefined;
+      i = endOfString(text, i);
+      continue;
+    }
+    if (code !== MINUS && !isDigit(code)) {
+      i++;
+      continue;
+    }
+    const start = i;
+    if (code === MINUS) i++;
+    // "01.5" must not become one marked string: the lexeme ends after a leading zero, and the
+    // "1.5" that follows it keeps the text malformed.
+    if (text.charCodeAt(i) === ZERO) i++;
+    else if (isDigit(text.charCodeAt(i))) i = endOfDigits(text, i);
+    else return undefined;
+    let isDouble = false;
+    if (text.charCodeAt(i) === DOT) {
+      isDouble = true;
+      if (!isDigit(text.charCodeAt(i + 1))) return undefined;
+      i = endOfDigits(text, i + 1);
+    }
+    const e = text.charCodeAt(i);
+    if (e === LOWER_E || e === UPPER_E) {
+      isDouble = true;
+      const sign = text.charCodeAt(i + 1);
+      i += sign === PLUS || sign === MINUS ? 2 : 1;
+      if (!isDigit(text.charCodeAt(i))) return undefined;
+      i = endOfDigits(text, i);
+    }
+    if (!isDouble) continue;
+    // As a string, a number in a key's place would make {1.5: 2} valid.
+    let after = i;
+    while (isWhitespace(text.charCodeAt(after))) after++;
+    if (text.charCodeAt(after) === COLON) return undefined;
+    parts.push(text.slice(copied, start), MARKED_OPEN, text.slice(start, i), '"');
+    copied = i;
+    if (parts.length >= PARTS_PER_CHUNK) {
+      chunks.push(parts.join(''));
+      parts.length = 0;
+    }
+  }
+  parts.push(text.slice(copied));
+  chunks.push(parts.join(''));
+  return chunks.join('');
+}
+
+function isMarked(value: unknown): value is string {
+  return typeof value === 'string' && value.charCodeAt(0) === MARK;
+}
+
+function unmark(value: string): JsonDouble {
+  return new JsonDouble(Number(value.slice(1)));
+}
+
+/** Replaces the marked strings inside a parsed array or object with `JsonDouble`s, in place. */
+function unmarkMembers(container: object): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item: unknown = container[i];
+      if (isMarked(item)) container[i] = unmark(item);
+      else if (typeof item === 'object' && item !== null) unmarkMembers(item);
+    }
+    return;
+  }
+  const object = container as Record<string, unknown>;
+  // Own keys only (not for…in): an enumerable property someone added to Object.prototype must
+  // not be walked into or copied onto the reply.
+  for (const key of Object.keys(object)) {
+    const member = object[key];
+    // A "__proto__" key is safe to assign: JSON.parse made it an own property, which shadows the
+    // prototype setter.
+    if (isMarked(member)) object[key] = unmark(member);
+    else if (typeof member === 'object' && member !== null) unmarkMembers(member);
+  }
+}
+
 /**
  * Decodes JSON text, keeping numbers written with a fraction or exponent as `JsonDouble` and
  * every other number as a plain number. Throws a SyntaxError on malformed JSON.
  */
 export function decodeJson(text: string): unknown {
   if (!hasFractionalNumber(text)) return JSON.parse(text);
-  return parseLossless(text, null, {
-    parseNumber: parseNumberLexeme,
-    // JSON.parse keeps the last of duplicate keys; so does this path.
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+  // JSON.parse of the marked text plus a walk is several times faster than lossless-json, which
+  // stays for the rare texts the marks cannot carry and to word the error for malformed ones.
+  const marked = markDoubles(text);
+  if (marked === undefined) return decodeLosslessly(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(marked);
+  } catch {
+    // Malformed: lossless-json words the error with positions in the text as received.
+    return decodeLosslessly(text);
+  }
+  if (isMarked(value)) return unmark(value);
+  if (typeof value === 'object' && value !== null) unmarkMembers(value);
+  return value;
 }
 
 /**

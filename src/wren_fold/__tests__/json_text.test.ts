@@ -19,7 +19,7 @@ describe('decodeJson', () => {
     expect(Number(reply.price)).toBe(100);
     expect(jsonTextForm(reply.qty)).toBe('100');
     expect(jsonTextForm(reply.price)).toBe('100.0');
-    expect(losslessParse).toHaveBeenCalledTimes(1);
+    expect(losslessParse).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('decodeJson', () => {
       '{"order": {"id": 12, "lines": [{"qty": 2, "total": 59.90}, {"qty": -1, "total": -5.0}],' +
       ' "note": "x 1.5", "paid": false, "coupon": null}}';
     const reply = decodeJson(text);
-    expect(losslessParse).toHaveBeenCalledTimes(1);
+    expect(losslessParse).not.toHaveBeenCalled();
     expect(jsonTextForm(reply)).toBe(
       '{order: {id: 12, lines: [{qty: 2, total: 59.9}, {qty: -1, total: -5.0}], note: x 1.5,' +
         ' paid: false, coupon: null}}',
@@ -73,9 +73,142 @@ describe('decodeJson', () => {
     },
   );
 
+  it.each([
+    '{1.5: 2}',
+    '{"a": {2.5 : 1}}',
+    '[1.]',
+    '[-.5]',
+    '[01.5]',
+    '[-01.5]',
+    '[1.5.2]',
+    '[1.5e]',
+    '[1e+]',
+    '[1.5-2]',
+    '[1.5e3e4]',
+    '["a" 1.5]',
+    '[1.5 2]',
+  ])('throws on %p, which would parse with the number as a string', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
   it('lets Jest equality tell doubles apart', () => {
     expect(new JsonDouble(1.5)).toEqual(new JsonDouble(1.5));
     expect(new JsonDouble(1.5)).not.toEqual(new JsonDouble(2.5));
+  });
+});
+
+describe('decodeJson against lossless-json', () => {
+  const DEL = '\u007f';
+
+  // What the decoder gave before the faster path: lossless-json with the same number rule.
+  function reference(text: string): unknown {
+    const actual = jest.requireActual<typeof lossless>('lossless-json');
+    return actual.parse(text, null, {
+      parseNumber: (lexeme: string) =>
+        /[.eE]/.test(lexeme) ? new JsonDouble(Number(lexeme)) : Number(lexeme),
+      onDuplicateKey: ({ newValue }) => newValue,
+    });
+  }
+
+  it.each([
+    ['a string that is the mark', `["${DEL}", 1.5]`, true],
+    ['a string that starts with the mark', `{"a": "${DEL}2.5", "b": 2.5}`, true],
+    ['the mark as a lower-case escape', '["\\u007f1.5", 1.5]', true],
+    ['the mark as an upper-case escape', '["\\u007F", -1.5]', true],
+    ['a key that starts with the mark', `{"${DEL}1.5": 1.5}`, true],
+    ['the mark inside a string', `["a${DEL}1.5", 1.5]`, false],
+    ['an escaped backslash before u007f', '["\\\\u007f", 1.5]', false],
+    ['\\u0000-style escapes', '["\\u0000", "\\u0000x\\u00e9", {"\\u0000": 0.5}]', false],
+    ['escaped quotes around numbers', '{"s": "a\\"1.5e3\\\\", "n": -3.5}', false],
+    [
+      'nested arrays and objects',
+      '[[1.5, [2e3, {"a": [-0.5, {"b": []}]}]], {"c": {"d": 1E+2, "e": [0, 1]}}, []]',
+      false,
+    ],
+    ['negative numbers and exponents', '[-1, -1.0, -0, -0.0, 1e-3, -2E+8, 12e0, 7]', false],
+    ['whitespace around numbers', '{ "a" :\t1.5\n, "b":[ 2.5 ,\r\n3 ] }', false],
+    ['a top-level double', ' -2.5e3 ', false],
+    ['a top-level integral double', '100.0', false],
+    ['duplicate keys mixing both kinds', '{"a": 2.0, "b": 1.5, "a": 2, "c": 3, "c": 3.0}', false],
+  ])('gives the same for %s', (_name, text, viaLossless) => {
+    const decoded = decodeJson(text);
+    expect(losslessParse).toHaveBeenCalledTimes(viaLossless ? 1 : 0);
+    expect(decoded).toEqual(reference(text));
+    expect(jsonTextForm(decoded)).toBe(jsonTextForm(reference(text)));
+  });
+
+  it('keeps the key order JSON.parse gives', () => {
+    const text = '{"b": 1.5, "2": 2.5, "a": 3, "1": 0.5, "__proto__": 4.5}';
+    const decoded = decodeJson(text) as Record<string, unknown>;
+    expect(Object.keys(decoded)).toEqual(Object.keys(JSON.parse(text)));
+    expect(Object.keys(decoded)).toEqual(['1', '2', 'b', 'a', '__proto__']);
+  });
+
+  it('keeps "__proto__" an own member and leaves prototypes alone', () => {
+    const text =
+      '[{"__proto__": 1.5, "a": {"__proto__": {"polluted": 2.5}}}, {"__proto__": [0.5]}]';
+    const [first, second] = decodeJson(text) as Record<string, unknown>[];
+    expect(Object.getPrototypeOf(first)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(second)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(first, '__proto__')?.value).toEqual(new JsonDouble(1.5));
+    const inner = first.a as Record<string, unknown>;
+    expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(inner, '__proto__')?.value).toEqual({
+      polluted: new JsonDouble(2.5),
+    });
+    expect(Object.getOwnPropertyDescriptor(second, '__proto__')?.value).toEqual([
+      new JsonDouble(0.5),
+    ]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(decodeJson(text)).toEqual(reference(text));
+  });
+
+  it('gives the same for generated replies, large ones included', () => {
+    // A small seeded generator: every run checks the same texts.
+    let seed = 12345;
+    const random = (below: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % below;
+    };
+    const pick = <T>(items: T[]): T => items[random(items.length)];
+    const numbers = [
+      '0',
+      '-0',
+      '7',
+      '-12',
+      '1.5',
+      '-0.25',
+      '100.0',
+      '1e2',
+      '2.5E-3',
+      '-3e+8',
+      '0.0',
+    ];
+    const strings = ['""', '"x"', '"1.5"', '"a\\"b"', '"\\\\"', '"\\u0000"', '"é – ü"'];
+    const keys = ['"a"', '"b"', '"1"', '"10"', '"__proto__"', '"k\\"y"', '"a"'];
+    const value = (depth: number, texts: string[]): string => {
+      const kind = random(depth > 3 ? 3 : 5);
+      if (kind === 0) return pick(numbers);
+      if (kind === 1) return pick(texts);
+      if (kind === 2) return pick(['true', 'false', 'null', pick(numbers)]);
+      const items = Array.from({ length: random(5) }, () =>
+        kind === 3 ? value(depth + 1, texts) : `${pick(keys)}: ${value(depth + 1, texts)}`,
+      );
+      return kind === 3 ? `[${items.join(', ')}]` : `{${items.join(', ')}}`;
+    };
+    const generated = Array.from({ length: 300 }, () => value(0, strings));
+    // Thousands of doubles in one text, to cross the joins inside the decoder.
+    generated.push(`[${Array.from({ length: 4000 }, () => value(2, strings)).join(',')}]`);
+    for (const text of generated) {
+      expect(decodeJson(text)).toEqual(reference(text));
+    }
+    expect(losslessParse).not.toHaveBeenCalled();
+
+    const withMarks = [...strings, `"${DEL}"`, `"${DEL}1.5"`, '"\\u007f"'];
+    for (let i = 0; i < 100; i++) {
+      const text = `[${value(1, withMarks)}, ${value(1, withMarks)}, 1.5]`;
+      expect(decodeJson(text)).toEqual(reference(text));
+    }
   });
 });
 
