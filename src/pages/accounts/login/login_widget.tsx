@@ -16,6 +16,7 @@ import { textOf } from '../../../wren_fold/utils';
 import { LoginModel } from './login_model';
 import { LoginTextField } from './login_text_field';
 import { RegistrationForm, submitRegistration } from './registration_form';
+import { panelButtonOptions, panelTitleStyle } from './panel_styles';
 
 /**
  * Where every user signs in (tab "Login") and a new trade customer registers (tab "Create
@@ -134,33 +135,14 @@ function LoginTab({
   onForgotPassword: () => Promise<void>;
 }) {
   const theme = WrenFoldTheme.of();
-  const titleStyle = TextStyleHelper.override(theme.displaySmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 24,
-    fontWeight: 700,
-  });
+  const titleStyle = panelTitleStyle(theme);
   const subtitleStyle = TextStyleHelper.override(theme.bodySmall, {
     fontFamily: 'Poppins',
     color: argb(0x77ffffff),
     fontSize: 14,
     fontWeight: 400,
   });
-  const loginButtonOptions: WFButtonOptions = {
-    textStyle: TextStyleHelper.override(theme.titleSmall, {
-      fontFamily: 'Poppins',
-      color: '#FFFFFF',
-      fontSize: 16,
-    }),
-    elevation: 3,
-    height: 50,
-    width: 230,
-    padding: {},
-    color: argb(0xff090f13),
-    iconPadding: {},
-    borderRadius: 8,
-    borderSide: { color: 'transparent', width: 1 },
-  };
+  const loginButtonOptions = panelButtonOptions(theme);
   const forgotPasswordOptions: WFButtonOptions = {
     textStyle: TextStyleHelper.override(theme.bodyMedium, {
       fontFamily: 'Poppins',

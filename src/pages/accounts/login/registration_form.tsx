@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NRcustomerRegistrationCall } from '../../../backend/api_requests/api_calls';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import type { BaseAuthUser } from '../../../auth/base_auth_user';
-import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
+import { WFButtonWidget } from '../../../wren_fold/button';
 import type { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import type { WFContext } from '../../../wren_fold/navigation';
 import { argb, TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
 import { textOf } from '../../../wren_fold/utils';
 import { LoginTextField } from './login_text_field';
+import { panelButtonOptions, panelTitleStyle } from './panel_styles';
 
 /** The part of a page model that holds the registration form. */
 export type RegistrationFormModel = {
@@ -112,27 +113,8 @@ type InputSpec = {
 /** The "Create a B2B Account" form on the primary colour, scrolling; it has no validators. */
 export function RegistrationForm({ form, rebuild, onRegister }: RegistrationFormProps) {
   const theme = WrenFoldTheme.of();
-  const titleStyle = TextStyleHelper.override(theme.displaySmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 24,
-    fontWeight: 700,
-  });
-  const registerButtonOptions: WFButtonOptions = {
-    textStyle: TextStyleHelper.override(theme.titleSmall, {
-      fontFamily: 'Poppins',
-      color: '#FFFFFF',
-      fontSize: 16,
-    }),
-    elevation: 3,
-    height: 50,
-    width: 230,
-    padding: {},
-    color: argb(0xff090f13),
-    iconPadding: {},
-    borderRadius: 8,
-    borderSide: { color: 'transparent', width: 1 },
-  };
+  const titleStyle = panelTitleStyle(theme);
+  const registerButtonOptions = panelButtonOptions(theme);
   // Shown unticked from the first build on, without a rebuild of its own.
   form.checkboxListTileValue ??= false;
 
