@@ -24,6 +24,7 @@ export const SETTING_VARIABLES = {
   authEmulatorUrl: 'KELMO_AUTH_EMULATOR_URL',
   firestoreEmulatorHost: 'KELMO_FIRESTORE_EMULATOR_HOST',
   functionsEmulatorHost: 'KELMO_FUNCTIONS_EMULATOR_HOST',
+  googleServicesFile: 'KELMO_GOOGLE_SERVICES_FILE',
 } as const;
 
 type Env = Record<string, string | undefined>;
@@ -103,12 +104,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'web'],
   android: {
     package: 'com.kelmodravin.b2b',
+    // The Firebase project's Android file, which push messaging needs on the device.
+    googleServicesFile: process.env[SETTING_VARIABLES.googleServicesFile]?.trim() || undefined,
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', 'expo-image'],
+  plugins: ['expo-font', 'expo-image', 'expo-notifications'],
   extra: {
     settings: settingsFromEnv(process.env),
   },
