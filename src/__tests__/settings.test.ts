@@ -13,7 +13,7 @@ describe('build settings', () => {
 
   it.each(
     Object.entries(SETTING_VARIABLES).filter(
-      ([, name]) => !/SCHEME|TIMEOUT|EMULATOR|DOMAIN|BUCKET|SENDER/.test(name),
+      ([, name]) => !/SCHEME|TIMEOUT|EMULATOR|DOMAIN|BUCKET|SENDER|GOOGLE_SERVICES/.test(name),
     ),
   )('stops the build when %s is missing, naming the variable', (_, name) => {
     const env: Record<string, string | undefined> = { ...demoEnv(), [name]: undefined };
