@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 import { PaperProvider } from 'react-native-paper';
@@ -5,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WFAppState, WFAppStateProvider } from '../app_state';
 import type { BaseAuthUser } from '../auth/base_auth_user';
-import { MyApp, splashMs } from '../main';
+import { main, MyApp, splashMs } from '../main';
 import { WFMessengerHost } from '../wren_fold/messenger';
 
 // The hosted service's events, sent by hand; the real streams run in the integration tests.
@@ -15,14 +16,31 @@ let mockSignedIn = false;
 jest.mock('../auth/firebase_user_provider', () => ({
   kelmoDravinB2BFirebaseUserStream: () => mockUserEvents.asObservable(),
 }));
-jest.mock('../auth/auth_streams', () => {
-  const { EMPTY } = jest.requireActual('rxjs');
-  return { authenticatedUserStream: EMPTY, jwtTokenStream: EMPTY };
-});
-jest.mock('../backend/push_notifications/push_notifications_util', () => {
-  const { EMPTY } = jest.requireActual('rxjs');
-  return { fcmTokenUserStream: EMPTY };
-});
+// Streams that never end, counting who listens, as the app's pipelines do.
+const mockListeners = { authenticatedUser: 0, jwtToken: 0, fcmTokenUser: 0 };
+function mockCountedStream(name: keyof typeof mockListeners) {
+  const { Observable } = jest.requireActual<typeof import('rxjs')>('rxjs');
+  return new Observable<never>(() => {
+    mockListeners[name]++;
+    return () => {
+      mockListeners[name]--;
+    };
+  });
+}
+jest.mock('../auth/auth_streams', () => ({
+  authenticatedUserStream: mockCountedStream('authenticatedUser'),
+  jwtTokenStream: mockCountedStream('jwtToken'),
+}));
+jest.mock('../backend/push_notifications/push_notifications_util', () => ({
+  fcmTokenUserStream: mockCountedStream('fcmTokenUser'),
+}));
+let mockFirebaseReady: () => void = () => {};
+jest.mock('../backend/firebase/firebase_config', () => ({
+  initFirebase: () =>
+    new Promise<void>((resolve) => {
+      mockFirebaseReady = resolve;
+    }),
+}));
 jest.mock('../auth/auth_state', () => ({ loggedIn: () => mockSignedIn }));
 jest.mock('../route_screens', () => {
   const { Text } = jest.requireActual('react-native');
@@ -100,5 +118,35 @@ describe('MyApp', () => {
     await act(async () => mockUserEvents.next(user(true)));
     expect(screen.getByText('login page')).toBeOnTheScreen();
     expect(screen.queryByText('tab shell')).toBeNull();
+  });
+
+  it('keeps the user-document, token and messaging-token pipelines running for its life only', async () => {
+    const { unmount } = await render(<MyApp />);
+    expect(mockListeners).toEqual({ authenticatedUser: 1, jwtToken: 1, fcmTokenUser: 1 });
+    await act(async () => mockUserEvents.next(user(false)));
+    await advance(splashMs);
+    expect(screen.getByText('login page')).toBeOnTheScreen();
+    expect(mockListeners).toEqual({ authenticatedUser: 1, jwtToken: 1, fcmTokenUser: 1 });
+
+    await unmount();
+    expect(mockListeners).toEqual({ authenticatedUser: 0, jwtToken: 0, fcmTokenUser: 0 });
+    expect(mockUserEvents.observed).toBe(false);
+  });
+});
+
+describe('main', () => {
+  it('restores the persisted values only after the backend is up, and gives the one app state', async () => {
+    const appState = WFAppState.resetInstanceForTesting();
+    await AsyncStorage.setItem('wf_LoggedGroup', JSON.stringify({ t: 'string', v: '7' }));
+    const restore = jest.spyOn(appState, 'initializePersistedState');
+
+    const started = main();
+    await act(async () => {});
+    expect(restore).not.toHaveBeenCalled();
+
+    mockFirebaseReady();
+    await expect(started).resolves.toBe(appState);
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(appState.LoggedGroup).toBe('7');
   });
 });

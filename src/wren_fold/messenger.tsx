@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -188,7 +189,18 @@ export function useWFMessenger(): WFMessenger {
  */
 export function WFMessengerHost({ children }: { children: ReactNode }) {
   const [store] = useState(() => new MessengerStore());
-  useEffect(() => () => store.dispose(), [store]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // StrictMode replays the effect right after mount, when a page's first step may already have
+      // started a snack bar's timer: stop it only if the host stays removed.
+      void Promise.resolve().then(() => {
+        if (!mounted.current) store.dispose();
+      });
+    };
+  }, [store]);
   const view = useSyncExternalStore(store.subscribe, store.getView, store.getView);
   const snackBar = view.snackBar;
 

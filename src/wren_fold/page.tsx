@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useWFAppStateVersion } from '../app_state';
 import { FocusNode } from './controllers';
@@ -100,6 +108,16 @@ export function useRebuild(): Rebuild {
 }
 
 /**
+ * Whether a tap landed in a text field. Native fields take their own touches; on the web build the
+ * click bubbles up to the background, which would take away the focus the field has just taken.
+ */
+function isInTextField(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target = event.target as unknown as { closest?(selector: string): unknown } | null;
+  return target?.closest?.('input, textarea, [contenteditable="true"]') != null;
+}
+
+/**
  * The page's tap on its background: moves the focus to `unfocusNode` (or clears it when that node
  * cannot take it) and closes the keyboard. Controls inside take their own taps first. Without an
  * `unfocusNode` the content is returned as it is.
@@ -117,7 +135,8 @@ export function PageBackgroundTap({
 }) {
   if (!unfocusNode) return <>{children}</>;
 
-  function onBackgroundTap() {
+  function onBackgroundTap(event: GestureResponderEvent) {
+    if (isInTextField(event)) return;
     if (unfocusNode?.canRequestFocus) unfocusNode.requestFocus();
     else FocusNode.clearFocus();
     Keyboard.dismiss();

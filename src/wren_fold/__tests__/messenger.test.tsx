@@ -1,9 +1,15 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StrictMode, useEffect, useRef } from 'react';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { setup } from '../../../jest/test_utils';
-import { defaultSnackBarDurationMs, useWFMessenger, type WFMessenger } from '../messenger';
+import {
+  defaultSnackBarDurationMs,
+  useWFMessenger,
+  WFMessengerHost,
+  type WFMessenger,
+} from '../messenger';
 
 jest.useFakeTimers();
 
@@ -169,5 +175,30 @@ describe('snack bars', () => {
     await setup(<HostPage />);
     await act(() => messenger.hideCurrentSnackBar());
     expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
+  });
+
+  it("closes a snack bar shown by a page's first step also under StrictMode's effect replay", async () => {
+    function FirstStepSnackBar() {
+      const shown = useRef(false);
+      const pageMessenger = useWFMessenger();
+      useEffect(() => {
+        if (shown.current) return;
+        shown.current = true;
+        void pageMessenger.showSnackBar('Welcome', { durationMs: 1000 });
+      }, [pageMessenger]);
+      return <Text>host page</Text>;
+    }
+    await render(
+      <StrictMode>
+        <PaperProvider>
+          <WFMessengerHost>
+            <FirstStepSnackBar />
+          </WFMessengerHost>
+        </PaperProvider>
+      </StrictMode>,
+    );
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Welcome')).not.toBeOnTheScreen();
   });
 });

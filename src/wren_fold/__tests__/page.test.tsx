@@ -1,6 +1,6 @@
 import { render, screen, fireEvent, act } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { Keyboard, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
 
 import { WFAppState } from '../../app_state';
 import { FocusNode, TextEditingController, useControllerText } from '../controllers';
@@ -227,6 +227,28 @@ describe('background tap', () => {
     expect(screen.getByTestId('field').props.value).toBe('drill bits');
     dismiss.mockRestore();
     clear.mockRestore();
+  });
+
+  it('leaves the focus to a text field clicked on the web build, where the click reaches the page', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const clear = jest.spyOn(FocusNode, 'clearFocus');
+    await render(<DemoPage />);
+    const click = (inField: boolean) => ({
+      target: {
+        closest: (selector: string) => (inField && selector.includes('input') ? {} : null),
+      },
+    });
+    await fireEvent.press(screen.getByTestId('page-background'), click(true));
+    expect(clear).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('page-background'), click(false));
+    expect(clear).toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
+    clear.mockRestore();
+    jest.restoreAllMocks();
   });
 
   it('adds no tap handling for a page without unfocusNode', async () => {
