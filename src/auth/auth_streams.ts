@@ -19,11 +19,13 @@ function idTokenChanges(): Observable<User | null> {
 
 /**
  * One pending token fetch per ID-token change (null when signed out), shared by all listeners.
- * Each fetch stores its token in `currentJwtToken` when it arrives, listened to or not.
+ * Each fetch stores its token in `currentJwtToken` when it arrives, listened to or not. A fetch
+ * that fails (offline with an expired token) gives null: nobody awaits these results, and an
+ * older token must not stay behind as the current one.
  */
 export const jwtTokenStream: Observable<Promise<string | null>> = idTokenChanges().pipe(
   map((user) => {
-    const token = user ? user.getIdToken() : Promise.resolve(null);
+    const token = user ? user.getIdToken().catch(() => null) : Promise.resolve(null);
     return token.then((value) => {
       setCurrentJwtToken(value);
       return value;

@@ -186,4 +186,19 @@ describe('the ID-token stream', () => {
     await expect(first[1]).resolves.toBeNull();
     expect(currentJwtToken()).toBeNull();
   });
+
+  it('gives null, not a rejection nobody handles, when a token cannot be fetched', async () => {
+    const seen: Promise<string | null>[] = [];
+    subscriptions.push(jwtTokenStream.subscribe((p) => seen.push(p)));
+    authEvent(fakeUser('ann'));
+    await expect(seen[0]).resolves.toBe('token-of-ann');
+
+    const offline = fakeUser('ann');
+    (offline.getIdToken as jest.Mock).mockRejectedValueOnce(
+      Object.assign(new Error('network'), { code: 'auth/network-request-failed' }),
+    );
+    authEvent(offline);
+    await expect(seen[1]).resolves.toBeNull();
+    expect(currentJwtToken()).toBeNull();
+  });
 });
