@@ -7,7 +7,6 @@ import {
   sentOobCodes,
   shutdownFirebase,
   uniqueEmail,
-  withNodeFetch,
 } from '../../backend/firebase/__tests__/emulator_admin';
 import { firebaseAuth, initFirebase } from '../../backend/firebase/firebase_config';
 import type { UsersRecord } from '../../backend/schema/users_record';
@@ -21,8 +20,6 @@ import { kelmoDravinB2BFirebaseUserStream } from '../firebase_user_provider';
 jest.mock('firebase/firestore', () =>
   jest.requireActual(`${process.cwd()}/node_modules/@firebase/firestore/dist/index.node.cjs.js`),
 );
-
-withNodeFetch();
 
 const email = uniqueEmail('ann');
 const password = 'Ann-secret-9';

@@ -8,9 +8,6 @@ import { getJsonField } from '../../../wren_fold/json_path';
 import { jsonTextForm } from '../../../wren_fold/json_text';
 import * as calls from '../api_calls';
 import type { ApiCallResponse } from '../api_manager';
-import { withNodeFetch } from './http_fixture';
-
-withNodeFetch();
 
 const customer = DEMO_ACCOUNTS.find((account) => account.group === '2')!;
 const staff = DEMO_ACCOUNTS.find((account) => account.group === '1363')!;

@@ -8,7 +8,6 @@
  * XMLHttpRequest, which Node lacks: each test file mocks "firebase/firestore" with the SDK's Node
  * build (gRPC).
  */
-import vm from 'node:vm';
 import { deleteApp, getApp } from 'firebase/app';
 import { terminate } from 'firebase/firestore';
 
@@ -77,18 +76,6 @@ export function recordingMessenger() {
     showSnackBar: jest.fn(async (text: string) => void shown.push(`show ${text}`)),
     hideCurrentSnackBar: jest.fn(() => void shown.push('hide')),
   };
-}
-
-/** Node's own fetch for the file's tests, restored afterwards. */
-export function withNodeFetch(): void {
-  let platformFetch: typeof fetch;
-  beforeAll(() => {
-    platformFetch = globalThis.fetch;
-    globalThis.fetch = vm.runInThisContext('fetch') as typeof fetch;
-  });
-  afterAll(() => {
-    globalThis.fetch = platformFetch;
-  });
 }
 
 /** Ends the default app's services so that Jest can exit. */

@@ -7,7 +7,6 @@ import {
   recordingMessenger,
   shutdownFirebase,
   uniqueEmail,
-  withNodeFetch,
 } from '../../firebase/__tests__/emulator_admin';
 import { firebaseAuth, initFirebase } from '../../firebase/firebase_config';
 import { FakeMessagingSource } from './fake_messaging_source';
@@ -18,8 +17,6 @@ import { fcmTokenUserStream } from '../push_notifications_util';
 jest.mock('firebase/firestore', () =>
   jest.requireActual(`${process.cwd()}/node_modules/@firebase/firestore/dist/index.node.cjs.js`),
 );
-
-withNodeFetch();
 
 const messaging = new FakeMessagingSource();
 const registrations: Promise<Record<string, unknown>>[] = [];
