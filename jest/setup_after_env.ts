@@ -1,5 +1,9 @@
 /* Runs after the test framework is installed. */
 
+// With a cold transform cache and every worker busy, the first test of a file can spend many
+// seconds compiling the React Native modules it pulls in lazily.
+jest.setTimeout(60000);
+
 // @react-navigation/stack still uses InteractionManager; the deprecation notice is the library's.
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
