@@ -19,15 +19,18 @@ function idTokenChanges(): Observable<User | null> {
 
 /**
  * One pending token fetch per ID-token change (null when signed out), shared by all listeners.
- * Each fetch stores its token in `currentJwtToken` when it arrives, listened to or not. A fetch
- * that fails (offline with an expired token) gives null: nobody awaits these results, and an
- * older token must not stay behind as the current one.
+ * Each fetch stores its token in `currentJwtToken` when it arrives, listened to or not, unless a
+ * later change has started a fetch since: a slow fetch of an earlier user never replaces the
+ * current user's token. A fetch that fails (offline with an expired token) gives null: nobody
+ * awaits these results, and an older token must not stay behind as the current one.
  */
+let latestTokenFetch = 0;
 export const jwtTokenStream: Observable<Promise<string | null>> = idTokenChanges().pipe(
   map((user) => {
+    const thisFetch = ++latestTokenFetch;
     const token = user ? user.getIdToken().catch(() => null) : Promise.resolve(null);
     return token.then((value) => {
-      setCurrentJwtToken(value);
+      if (thisFetch === latestTokenFetch) setCurrentJwtToken(value);
       return value;
     });
   }),

@@ -201,4 +201,22 @@ describe('the ID-token stream', () => {
     await expect(seen[1]).resolves.toBeNull();
     expect(currentJwtToken()).toBeNull();
   });
+
+  it("keeps the current user's token when an earlier user's fetch ends after it", async () => {
+    const seen: Promise<string | null>[] = [];
+    subscriptions.push(jwtTokenStream.subscribe((p) => seen.push(p)));
+    let endAnnFetch: (token: string) => void = () => undefined;
+    const ann = fakeUser('ann');
+    (ann.getIdToken as jest.Mock).mockReturnValueOnce(
+      new Promise<string>((resolve) => (endAnnFetch = resolve)),
+    );
+    authEvent(ann);
+    authEvent(null);
+    authEvent(fakeUser('bob'));
+    await expect(seen[2]).resolves.toBe('token-of-bob');
+
+    endAnnFetch('token-of-ann');
+    await expect(seen[0]).resolves.toBe('token-of-ann');
+    expect(currentJwtToken()).toBe('token-of-bob');
+  });
 });
