@@ -6,6 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -85,3 +86,21 @@ export const navigationState = {
     return navigationRef.getCurrentOptions() as Record<string, unknown> | undefined;
   },
 };
+
+/**
+ * For every test of the calling file: fake timers, and Animated on the JS driver. Node has no
+ * native animation driver, so only then do animated values move as the fake timers advance.
+ */
+export function runAnimationsOnJsDriver(): void {
+  const timing = Animated.timing;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

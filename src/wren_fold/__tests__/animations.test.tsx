@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { runAnimationsOnJsDriver } from '../../../jest/test_utils';
 import {
   AnimateOnPageLoad,
   AnimationInfo,
@@ -36,19 +37,7 @@ function styleOf(testID: string) {
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-// Node has no native animation driver: the same animations run on the JS driver, which the fake
-// timers move on.
-const timing = Animated.timing;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest
-    .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runAnimationsOnJsDriver();
 
 describe('AnimateOnPageLoad', () => {
   it('fades a row in: invisible first, about half at 300 ms, whole from 600 ms on', async () => {

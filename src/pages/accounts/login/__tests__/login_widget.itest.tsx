@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../../../../demo/accounts';
-import { setup } from '../../../../../jest/test_utils';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import {
   sentOobCodes,
@@ -10,7 +8,7 @@ import {
   uniqueEmail,
 } from '../../../../backend/firebase/__tests__/emulator_admin';
 import { firebaseAuth, initFirebase } from '../../../../backend/firebase/firebase_config';
-import { LoginWidget } from '../login_widget';
+import { renderLoginPage, type } from './login_page_harness';
 
 // Firestore's React Native build needs XMLHttpRequest, which Node lacks: use its Node build.
 jest.mock('firebase/firestore', () =>
@@ -19,23 +17,6 @@ jest.mock('firebase/firestore', () =>
 
 const customer = DEMO_ACCOUNTS.find((account) => account.role === 'ordinary customer')!;
 const slow = { timeout: 15_000 };
-
-function LoginProcessStub() {
-  return <Text>login process page</Text>;
-}
-function AccountCreatedStub() {
-  return <Text>account created page</Text>;
-}
-
-async function renderLoginPage() {
-  return setup(<LoginWidget />, {
-    screens: { LoginProcess: LoginProcessStub, accountCreated: AccountCreatedStub },
-  });
-}
-
-async function type(testID: string, text: string) {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
-}
 
 beforeAll(async () => {
   await initFirebase();

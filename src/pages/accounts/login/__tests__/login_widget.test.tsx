@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
 import { setCurrentJwtToken } from '../../../../auth/auth_state';
 import type { BaseAuthUser } from '../../../../auth/base_auth_user';
 import { authManager } from '../../../../auth/firebase_auth_manager';
@@ -10,7 +8,7 @@ import {
   NRcustomerRegistrationCall,
 } from '../../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
-import { LoginWidget } from '../login_widget';
+import { renderLoginPage, type } from './login_page_harness';
 
 jest.useFakeTimers();
 
@@ -23,23 +21,6 @@ const signOut = jest.spyOn(authManager, 'signOut');
 
 const signedInUser = { loggedIn: true, email: 'anna@chung.test' } as BaseAuthUser;
 const loginReply = { id: 7, wooid: 41, email: 'anna@chung.test', b2bgroup: '2' };
-
-function LoginProcessStub() {
-  return <Text>login process page</Text>;
-}
-function AccountCreatedStub() {
-  return <Text>account created page</Text>;
-}
-
-async function renderLoginPage() {
-  return setup(<LoginWidget />, {
-    screens: { LoginProcess: LoginProcessStub, accountCreated: AccountCreatedStub },
-  });
-}
-
-async function type(testID: string, text: string) {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
-}
 
 async function press(testID: string) {
   await fireEvent.press(screen.getByTestId(testID));

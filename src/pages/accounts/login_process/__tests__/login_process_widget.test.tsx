@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { doc } from 'firebase/firestore';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { runAnimationsOnJsDriver, setup } from '../../../../../jest/test_utils';
 import { WFAppState } from '../../../../app_state';
 import { firestoreDb } from '../../../../backend/firebase/firebase_config';
 import { pageBuilderMap } from '../../../../backend/push_notifications/push_page_map';
@@ -11,18 +11,9 @@ import type { RouteProps } from '../../../../routes';
 import { decodeJson } from '../../../../wren_fold/json_text';
 import { LoginProcessWidget } from '../login_process_widget';
 
-// Node has no native animation driver: the fades run on the JS driver under the fake timers.
-const timing = Animated.timing;
+runAnimationsOnJsDriver();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest
-    .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
   await AsyncStorage.clear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function NavBarPageStandIn({ initialPage }: RouteProps<'NavBarPage'>) {

@@ -1,23 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { runAnimationsOnJsDriver, setup } from '../../../../../jest/test_utils';
 import { pageBuilderMap } from '../../../../backend/push_notifications/push_page_map';
 import { navigationRef, useWFContext } from '../../../../wren_fold/navigation';
 import { SplashWidget } from '../splash_widget';
 
-const timing = Animated.timing;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest
-    .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runAnimationsOnJsDriver();
 
 const loginMounts = jest.fn();
 
