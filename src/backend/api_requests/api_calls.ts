@@ -1,5 +1,5 @@
 import { apiBaseUrl, settings } from '../../settings';
-import { jsonTextForm } from '../../wren_fold/json_text';
+import { jsonTextForm, type JsonDouble } from '../../wren_fold/json_text';
 import {
   ApiCallType,
   ApiManager,
@@ -10,9 +10,13 @@ import {
 } from './api_manager';
 
 /*
- * The business API, one class per operation. Every argument may be any value and is sent as its
- * text form ("null" for an absent one); a path argument is one percent-encoded path segment.
+ * The business API, one class per operation. Every argument is sent as its text form ("100",
+ * "100.0", "true", "null" for null); a path argument is one percent-encoded path segment. Every
+ * argument a call sends must be given: pass null for a value the page does not have.
  */
+
+/** A value a call sends: a text, a number, a boolean, a decimal kept as written, or null. */
+export type ApiArg = string | number | boolean | JsonDouble | null;
 
 /** The gateway's two service-token pairs. Their id headers differ in the case of one letter. */
 type TokenPair = 'A' | 'B';
@@ -31,7 +35,7 @@ function tokenHeaders(pair: TokenPair): Record<string, string> {
 }
 
 /** One path segment: "/", "?", "#" and "%" inside the value stay inside it. */
-function segment(value: unknown): string {
+function segment(value: ApiArg): string {
   return encodeComponent(jsonTextForm(value));
 }
 
@@ -79,7 +83,11 @@ export class NRcustomerLoginCall {
     email,
     password,
     device,
-  }: { device?: unknown; email?: unknown; password?: unknown } = {}): Promise<ApiCallResponse> {
+  }: {
+    device: ApiArg;
+    email: ApiArg;
+    password: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRcustomerLogin', '/kelmo/b2b/login', 'A', { email, password, device });
   }
 }
@@ -97,17 +105,17 @@ export class NRcustomerRegistrationCall {
     brn,
     vat,
   }: {
-    address1?: unknown;
-    brn?: unknown;
-    city?: unknown;
-    company?: unknown;
-    email?: unknown;
-    firstName?: unknown;
-    lastName?: unknown;
-    password?: unknown;
-    phone?: unknown;
-    vat?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    address1: ApiArg;
+    brn: ApiArg;
+    city: ApiArg;
+    company: ApiArg;
+    email: ApiArg;
+    firstName: ApiArg;
+    lastName: ApiArg;
+    password: ApiArg;
+    phone: ApiArg;
+    vat: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRcustomerRegistration', '/kelmo/b2b/register', 'A', {
       email,
       last_name: lastName,
@@ -135,10 +143,10 @@ export class NRcustomerApproveCall {
     b2bGroup,
     posCustomerId,
   }: {
-    b2bGroup?: unknown;
-    email?: unknown;
-    posCustomerId?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    b2bGroup: ApiArg;
+    email: ApiArg;
+    posCustomerId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRcustomerApprove', '/kelmo/b2b/approve', 'A', {
       email,
       b2bgroup: b2bGroup,
@@ -148,7 +156,7 @@ export class NRcustomerApproveCall {
 }
 
 export class NRcustomerRejectCall {
-  static call({ email }: { email?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ email }: { email: ApiArg }): Promise<ApiCallResponse> {
     return postRequest('NRcustomerReject', '/kelmo/b2b/reject', 'A', { email });
   }
 }
@@ -163,7 +171,10 @@ export class NRaccountRemovalCall {
   static call({
     account,
     message,
-  }: { account?: unknown; message?: unknown } = {}): Promise<ApiCallResponse> {
+  }: {
+    account: ApiArg;
+    message: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRaccountRemoval', '/account/removal', 'B', { account, message });
   }
 }
@@ -177,7 +188,7 @@ export class NRgetAllCustomersCall {
 }
 
 export class NRsearchAllCustomersCall {
-  static call({ searchTerm }: { searchTerm?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ searchTerm }: { searchTerm: ApiArg }): Promise<ApiCallResponse> {
     return getRequest(
       'NRsearchAllCustomers',
       `/kelmo/searchallcustomers/${segment(searchTerm)}`,
@@ -187,7 +198,7 @@ export class NRsearchAllCustomersCall {
 }
 
 export class NRgetWooIDCall {
-  static call({ company }: { company?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ company }: { company: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRgetWooID', `/kelmo/getwooid/${segment(company)}`, 'A');
   }
 }
@@ -205,19 +216,19 @@ export class NRwooSubCategoriesListCall {
 }
 
 export class NRgetProducstFromCatCall {
-  static call({ categoryId }: { categoryId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ categoryId }: { categoryId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRgetProducstFromCat', `/kelmo/cached/products/${segment(categoryId)}`, 'A');
   }
 }
 
 export class NRgetProductByIDCall {
-  static call({ productId }: { productId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ productId }: { productId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRgetProductByID', `/kelmo/cached/getproduct/${segment(productId)}`, 'A');
   }
 }
 
 export class NRgetProductRRPCall {
-  static call({ productId }: { productId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ productId }: { productId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRgetProductRRP', `/kelmo/cached/getrrp/${segment(productId)}`, 'A', {
       contentType: false,
       cache: true,
@@ -226,7 +237,7 @@ export class NRgetProductRRPCall {
 }
 
 export class NRproductSearchCall {
-  static call({ searchTerm }: { searchTerm?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ searchTerm }: { searchTerm: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRproductSearch', `/kelmo/search/product/${segment(searchTerm)}`, 'A');
   }
 }
@@ -235,7 +246,10 @@ export class NRproductSearchByCategoryCall {
   static call({
     searchTerm,
     categoryId,
-  }: { categoryId?: unknown; searchTerm?: unknown } = {}): Promise<ApiCallResponse> {
+  }: {
+    categoryId: ApiArg;
+    searchTerm: ApiArg;
+  }): Promise<ApiCallResponse> {
     return getRequest(
       'NRproductSearchByCategory',
       `/kelmo/search/product/${segment(searchTerm)}/${segment(categoryId)}`,
@@ -278,14 +292,14 @@ export class NRaddToCartCall {
     productImage,
     sku = '',
   }: {
-    productId?: unknown;
-    productImage?: unknown;
-    productName?: unknown;
-    productPrice?: unknown;
-    qty?: unknown;
-    sku?: unknown;
-    userId?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    productId: ApiArg;
+    productImage: ApiArg;
+    productName: ApiArg;
+    productPrice: ApiArg;
+    qty: ApiArg;
+    sku?: ApiArg;
+    userId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRaddToCart', '/kelmo/cart/add', 'A', {
       product_id: productId,
       qty,
@@ -303,7 +317,11 @@ export class NRamendCartCall {
     userId,
     qty,
     productId,
-  }: { productId?: unknown; qty?: unknown; userId?: unknown } = {}): Promise<ApiCallResponse> {
+  }: {
+    productId: ApiArg;
+    qty: ApiArg;
+    userId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRamendCart', '/kelmo/cart/amend', 'A', {
       user_id: userId,
       qty,
@@ -313,19 +331,19 @@ export class NRamendCartCall {
 }
 
 export class NRclearCartCall {
-  static call({ userId }: { userId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ userId }: { userId: ApiArg }): Promise<ApiCallResponse> {
     return postRequest('NRclearCart', '/kelmo/cart/clear', 'A', { userid: userId });
   }
 }
 
 export class NRgetCartInfoCall {
-  static call({ userId }: { userId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ userId }: { userId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRgetCartInfo', `/kelmo/cartget/${segment(userId)}`, 'A');
   }
 }
 
 export class NRgetCartTotalCall {
-  static call({ userId }: { userId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ userId }: { userId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRgetCartTotal', `/kelmo/carttotal/${segment(userId)}`, 'A');
   }
 }
@@ -342,16 +360,16 @@ export class NRsubmitOrderCall {
     company,
     behalfId,
   }: {
-    address1?: unknown;
-    behalfId?: unknown;
-    city?: unknown;
-    company?: unknown;
-    email?: unknown;
-    firstName?: unknown;
-    lastName?: unknown;
-    phone?: unknown;
-    userId?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    address1: ApiArg;
+    behalfId: ApiArg;
+    city: ApiArg;
+    company: ApiArg;
+    email: ApiArg;
+    firstName: ApiArg;
+    lastName: ApiArg;
+    phone: ApiArg;
+    userId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRsubmitOrder', '/kelmo/neworder', 'A', {
       userid: userId,
       first_name: firstName,
@@ -381,7 +399,7 @@ export class NRwooOrdersProcessingCall {
 }
 
 export class NRwooOrdersByCustomerCall {
-  static call({ customerId }: { customerId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ customerId }: { customerId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest(
       'NRwooOrdersByCustomer',
       `/kelmo/orders/bycustomer/${segment(customerId)}`,
@@ -391,25 +409,25 @@ export class NRwooOrdersByCustomerCall {
 }
 
 export class NRwooOrdersByIdCall {
-  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ orderId }: { orderId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRwooOrdersById', `/kelmo/orders/byid/${segment(orderId)}`, 'A');
   }
 }
 
 export class NRorderApprovalCall {
-  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ orderId }: { orderId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRorderApproval', `/kelmo/orders/approval/${segment(orderId)}`, 'A');
   }
 }
 
 export class NRorderRejectedCall {
-  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ orderId }: { orderId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRorderRejected', `/kelmo/orders/rejected/${segment(orderId)}`, 'A');
   }
 }
 
 export class NRorderDeliveredCall {
-  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ orderId }: { orderId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRorderDelivered', `/kelmo/orders/delivered/${segment(orderId)}`, 'A');
   }
 }
@@ -421,11 +439,11 @@ export class NRupdateLineItemCall {
     orderId,
     itemPrice,
   }: {
-    id?: unknown;
-    itemPrice?: unknown;
-    orderId?: unknown;
-    quantity?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    id: ApiArg;
+    itemPrice: ApiArg;
+    orderId: ApiArg;
+    quantity: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRupdateLineItem', '/kelmo/updatelineitem', 'A', {
       id,
       quantity,
@@ -440,7 +458,11 @@ export class NRupdateLineItemTotalCall {
     id,
     orderId,
     itemPrice,
-  }: { id?: unknown; itemPrice?: unknown; orderId?: unknown } = {}): Promise<ApiCallResponse> {
+  }: {
+    id: ApiArg;
+    itemPrice: ApiArg;
+    orderId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRupdateLineItemTotal', '/kelmo/updatetotal', 'A', {
       id,
       orderid: orderId,
@@ -459,14 +481,14 @@ export class NRcreditNoteAddCall {
     productSku,
     userId,
   }: {
-    companyId?: unknown;
-    productId?: unknown;
-    productSku?: unknown;
-    quantity?: unknown;
-    total?: unknown;
-    totalQuantity?: unknown;
-    userId?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    companyId: ApiArg;
+    productId: ApiArg;
+    productSku: ApiArg;
+    quantity: ApiArg;
+    total: ApiArg;
+    totalQuantity: ApiArg;
+    userId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRcreditNoteAdd', '/kelmo/creditnote/add', 'A', {
       product_id: productId,
       quantity,
@@ -486,11 +508,11 @@ export class NRcreditNoteSubmitCall {
     companyId,
     creditNoteDate,
   }: {
-    companyId?: unknown;
-    creditNoteDate?: unknown;
-    orderId?: unknown;
-    userId?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    companyId: ApiArg;
+    creditNoteDate: ApiArg;
+    orderId: ApiArg;
+    userId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRcreditNoteSubmit', '/kelmo/creditnote/submit', 'A', {
       user_id: userId,
       orderid: orderId,
@@ -507,11 +529,11 @@ export class NRaddPaymentCall {
     method,
     paymentDate,
   }: {
-    amount?: unknown;
-    customerId?: unknown;
-    method?: unknown;
-    paymentDate?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    amount: ApiArg;
+    customerId: ApiArg;
+    method: ApiArg;
+    paymentDate: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRaddPayment', '/kelmo/b2b/post-payment', 'A', {
       customer_id: customerId,
       amount,
@@ -523,13 +545,13 @@ export class NRaddPaymentCall {
 }
 
 export class NRgetStatementOfAccountCall {
-  static call({ customerId }: { customerId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ customerId }: { customerId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRgetStatementOfAccount', `/kelmo/b2bstatement/${segment(customerId)}`, 'A');
   }
 }
 
 export class NRgetStatementBalanceCall {
-  static call({ customerId }: { customerId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ customerId }: { customerId: ApiArg }): Promise<ApiCallResponse> {
     return getRequest('NRgetStatementBalance', `/kelmo/b2bbalance/${segment(customerId)}`, 'A');
   }
 }
