@@ -38,9 +38,12 @@ jest.mock('../wren_fold/messenger', () => {
     },
   };
 });
-jest.mock('../route_screens', () => {
+jest.mock('../routes', () => {
   const { Text } = jest.requireActual('react-native');
-  return { routeScreens: { Login: () => <Text>login page</Text> } };
+  return {
+    ...jest.requireActual('../routes'),
+    routeScreens: { Login: () => <Text>login page</Text> },
+  };
 });
 
 jest.useFakeTimers();
