@@ -9,6 +9,8 @@ import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
 import { SplashWidget } from './pages/accounts/splash/splash_widget';
 import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
+import { OrderPlacedWidget } from './pages/catalogue/order_placed/order_placed_widget';
+import { placeholderFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
 export const routeScreens: RouteScreens = {
@@ -19,4 +21,8 @@ export const routeScreens: RouteScreens = {
   accountCreated: AccountCreatedWidget,
   LoginProcess: LoginProcessWidget,
   termsandconditions: TermsandconditionsWidget,
+  orderPlaced: OrderPlacedWidget,
+  // Pushed by the cart; built later.
+  customerSearch: placeholderFor('customerSearch', 'Customer Search'),
+  cartUpdate: placeholderFor('cartUpdate', 'Update item'),
 };
