@@ -9,6 +9,10 @@ import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
 import { SplashWidget } from './pages/accounts/splash/splash_widget';
 import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
+import { PlpWidget } from './pages/catalogue/plp/plp_widget';
+import { ProductPageWidget } from './pages/catalogue/product_page/product_page_widget';
+import { SubCategoriesDisabledWidget } from './pages/catalogue/sub_categories_disabled/sub_categories_disabled_widget';
+import { placeholderFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
 export const routeScreens: RouteScreens = {
@@ -19,4 +23,9 @@ export const routeScreens: RouteScreens = {
   accountCreated: AccountCreatedWidget,
   LoginProcess: LoginProcessWidget,
   termsandconditions: TermsandconditionsWidget,
+  PLP: PlpWidget,
+  productPage: ProductPageWidget,
+  'subCategories-disabled': SubCategoriesDisabledWidget,
+  // Built by the search issue; the product list's search icon opens it.
+  SearchCategory: placeholderFor('Product Search'),
 };
