@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launchBrowser, newPhone, screenshot } from './browser';
-import { getBusiness, postBusinessForm } from './stack_clients';
+import { getBusiness } from './stack_clients';
 
 let browser: Browser;
 
@@ -28,27 +28,13 @@ async function signIn(page: Page, account: { email: string; password: string }) 
   await page.getByTestId('nav-bar-page').waitFor();
 }
 
-/** Puts a line in a cart on the server, as another device of the same customer would. */
-async function addLine(userId: number, productId: number, qty = 1) {
-  const added = await postBusinessForm('/kelmo/cart/add', {
-    product_id: String(productId),
-    qty: String(qty),
-    user_id: String(userId),
-    product_name: '',
-    product_price: '1250.00',
-    product_image: '',
-    sku: '',
-  });
-  expect(added.status).toBe(200);
-}
-
-/** The device's in-cart flag, set as an add on this device sets it; the app restarts to read it. */
-async function markItemInCart(page: Page) {
-  await page.evaluate(() =>
-    localStorage.setItem('wf_iteminCart', JSON.stringify({ t: 'bool', v: true })),
-  );
-  await page.reload();
-  await page.getByTestId('nav-bar-page').waitFor();
+/** Adds the first hand tool through the panel on "Home", which also sets the device's flag. */
+async function addThroughThePanel(page: Page) {
+  await page.getByTestId('home-hand-tools').getByTestId('product-card-add').first().click();
+  await page.getByTestId('addtocart-panel').waitFor();
+  await page.getByTestId('addtocart-add').click();
+  await page.getByText('Added to cart').waitFor();
+  await page.getByTestId('addtocart-panel').waitFor({ state: 'detached' });
 }
 
 async function openCart(page: Page) {
@@ -81,7 +67,7 @@ describe('the cart', () => {
   test('the customer sees the lines and the total, is asked for the terms, submits and is thanked', async () => {
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
     await signIn(page, customer);
-    await markItemInCart(page);
+    await addThroughThePanel(page);
     const ordersBefore = (await ordersOf(customer.wooid)).length;
 
     await openCart(page);
@@ -119,10 +105,9 @@ describe('the cart', () => {
   });
 
   test('"Clear Cart" empties the cart on the server and returns to the home tab', async () => {
-    await addLine(customer.wooid, 1203, 2);
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
     await signIn(page, customer);
-    await markItemInCart(page);
+    await addThroughThePanel(page);
 
     await openCart(page);
     await page.getByTestId('cart-clear').click();
@@ -142,10 +127,9 @@ describe('the cart', () => {
   });
 
   test('the customer who sees no prices sees the lines without a price or a total', async () => {
-    await addLine(noPrices.wooid, 1201);
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
     await signIn(page, noPrices);
-    await markItemInCart(page);
+    await addThroughThePanel(page);
 
     await openCart(page);
     await page.getByTestId('cart-submit-order').waitFor();
@@ -163,11 +147,10 @@ describe('the cart', () => {
 
   test('staff order for a client chosen in the drop-down', async () => {
     const client = { company: 'Ramdin Builders Ltd', wooid: 57 };
-    await addLine(staff.wooid, 1202, 3);
     const ordersBefore = (await ordersOf(client.wooid)).length;
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
     await signIn(page, staff);
-    await markItemInCart(page);
+    await addThroughThePanel(page);
 
     await openCart(page);
     await page.getByText('Choose Company: ').waitFor();
