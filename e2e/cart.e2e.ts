@@ -51,6 +51,18 @@ async function waitForOneTabShell(page: Page) {
   );
 }
 
+/** Opens the company drop-down and scrolls its menu until `company` is built and shown. */
+async function openCompanyMenuAt(page: Page, company: string) {
+  await page.getByTestId('cart-company').click();
+  const item = page.getByTestId(company);
+  await page.getByTestId('Beau Bassin Quincaillerie').hover();
+  for (let i = 0; i < 20 && (await item.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await item.first().scrollIntoViewIfNeeded();
+}
+
 async function cartLinesOf(userId: number): Promise<unknown[]> {
   const { body } = await getBusiness(`/kelmo/cartget/${userId}`);
   return body as unknown[];
@@ -154,7 +166,7 @@ describe('the cart', () => {
 
     await openCart(page);
     await page.getByText('Choose Company: ').waitFor();
-    await page.getByTestId('cart-company').click();
+    await openCompanyMenuAt(page, client.company);
     await screenshot(page, 'cart-staff-companies');
     await page.getByTestId(client.company).click();
     await page.getByTestId('cart-terms').click();
@@ -165,6 +177,36 @@ describe('the cart', () => {
     const orders = await ordersOf(client.wooid);
     expect(orders.length).toBe(ordersBefore + 1);
     expect(await cartLinesOf(staff.wooid)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await context.close();
+  });
+
+  test('staff are refused an order for a company with two logins, and no order is made', async () => {
+    const twoLogins = { company: 'Pailles Tool Hire & Co', wooids: [60, 61] };
+    const ordersBefore = await Promise.all(twoLogins.wooids.map(ordersOf));
+    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    await signIn(page, staff);
+    await addThroughThePanel(page);
+    const linesBefore = await cartLinesOf(staff.wooid);
+
+    await openCart(page);
+    await openCompanyMenuAt(page, twoLogins.company);
+    // One name under two shop ids: listed twice.
+    expect(await page.getByTestId(twoLogins.company).count()).toBe(2);
+    await page.getByTestId(twoLogins.company).first().click();
+    await page.getByTestId('cart-terms').click();
+    await page.getByTestId('cart-submit-order-for-client').click();
+    await page
+      .getByText('This company has more than one customer account, so the order was not submitted.')
+      .waitFor();
+    await screenshot(page, 'cart-staff-two-logins-refused');
+    await page.getByText('Ok', { exact: true }).click();
+
+    expect(await Promise.all(twoLogins.wooids.map(ordersOf))).toEqual(ordersBefore);
+    expect(await cartLinesOf(staff.wooid)).toEqual(linesBefore);
+    await page.getByTestId('cart-submit-order-for-client').waitFor();
+    expect(await page.getByText('Thank you!').count()).toBe(0);
     expect(pageErrors).toEqual([]);
     expect(outsideRequests).toEqual([]);
     await context.close();
