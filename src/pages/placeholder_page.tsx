@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WrenFoldTheme } from '../wren_fold/theme';
@@ -15,8 +16,14 @@ export function PlaceholderPage({ routeName, title }: { routeName: string; title
   );
 }
 
-/** A placeholder component for one route, showing the page's title when given. */
-export function placeholderFor(routeName: string, title?: string) {
+/**
+ * A placeholder component for one route, showing the page's title when given. `P` is the props the
+ * page will take, so that callers already push the route with its parameters; they are ignored.
+ */
+export function placeholderFor<P extends object = Record<never, never>>(
+  routeName: string,
+  title?: string,
+): ComponentType<P> {
   function Placeholder() {
     return <PlaceholderPage routeName={routeName} title={title} />;
   }

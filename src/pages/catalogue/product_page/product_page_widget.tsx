@@ -11,7 +11,6 @@ import { ProductDescription } from '../../../components/catalogue/product_descri
 import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { useProductRrp } from '../../../components/catalogue/product_rrp';
 import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
-import type { RouteProps } from '../../../routes';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
@@ -35,7 +34,12 @@ function productIdOf(value: unknown): number | undefined {
  * One product in full ("productPage"): picture, name, SKU, prices with the recommended selling
  * price, the description, and "Add to Cart", which goes back after a successful add.
  */
-export function ProductPageWidget({ paramProductId }: RouteProps<'productPage'>) {
+export type ProductPageWidgetProps = {
+  /** The product shown; absent when a message named none. */
+  paramProductId?: number;
+};
+
+export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
   const model = usePageModel(ProductPageModel);
   const appState = useWFAppState();
   const context = useWFContext();

@@ -1,5 +1,6 @@
-/** The cart page for component tests: opened over a host page once the test has stored its user. */
+/** The cart page for component tests: shown once the test has stored its user. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
@@ -15,7 +16,6 @@ import {
 } from '../../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { JsonDouble } from '../../../../wren_fold/json_text';
-import { useWFContext } from '../../../../wren_fold/navigation';
 import { MycartScreenWidget } from '../mycart_screen_widget';
 
 export const calls = {
@@ -72,11 +72,13 @@ export function answerAsTheDemo(): void {
   calls.signOut.mockResolvedValue();
 }
 
-function HostPage() {
-  const context = useWFContext();
+/** The cart tab's page, kept back until the test has signed its user in. */
+function CartGate() {
+  const [isShown, setShown] = useState(false);
+  if (isShown) return <MycartScreenWidget />;
   return (
-    <Pressable testID="open-cart" onPress={() => context.push('mycartScreen')}>
-      <Text>host page</Text>
+    <Pressable testID="show-cart" onPress={() => setShown(true)}>
+      <Text>before the cart</Text>
     </Pressable>
   );
 }
@@ -142,16 +144,15 @@ export const staffMember: CartUser = {
 
 /** Opens the cart for `user` and lets its first requests answer. */
 export async function openCart(user: CartUser) {
-  const rendered = await setup(<HostPage />, {
+  const rendered = await setup(<CartGate />, {
     screens: {
-      mycartScreen: MycartScreenWidget,
       NavBarPage: NavBarStub,
       orderPlaced: OrderPlacedStub,
       Login: LoginStub,
     },
   });
   Object.assign(rendered.appState, user);
-  await fireEvent.press(screen.getByTestId('open-cart'));
+  await fireEvent.press(screen.getByTestId('show-cart'));
   await settle();
   return rendered;
 }
