@@ -40,4 +40,13 @@ export const pageBuilderMap: ReadonlyMap<string, PageBuilder> = new Map<string, 
   ],
   ['termsandconditions', withoutParameters('termsandconditions')],
   ['Search', tabShell('Search')],
+  ['subCategories-disabled', withoutParameters('subCategories-disabled')],
+  ['PLP', withoutParameters('PLP')],
+  [
+    'productPage',
+    async (data) => ({
+      name: 'productPage',
+      params: { paramProductId: getParameter('int', data, 'paramProductId') ?? undefined },
+    }),
+  ],
 ]);

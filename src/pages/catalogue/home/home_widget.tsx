@@ -86,7 +86,7 @@ function useKeptRequest(
 }
 
 /** The items of a list reply, the first `limit` of them; a reply that is no list has none. */
-function itemsOf(reply: ApiCallResponse, limit = Infinity): unknown[] {
+export function itemsOf(reply: ApiCallResponse, limit = Infinity): unknown[] {
   const body = reply.jsonBody;
   return Array.isArray(body) ? body.slice(0, limit) : [];
 }
