@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
-import { pageBuilderMap } from '../../../../backend/push_notifications/push_page_map';
+import { pageBuilderMap } from '../../../../routes';
 import { category, reply, resetSpies, settle, spies } from '../../__tests__/catalogue_harness';
 import { SubCategoriesDisabledWidget } from '../../sub_categories_disabled/sub_categories_disabled_widget';
 import { CategoriesWidget } from '../categories_widget';
@@ -62,7 +62,8 @@ describe('SubCategoriesDisabledWidget', () => {
   });
 
   it('opens from a push message, as do the product list and the product page', async () => {
-    const open = (name: string, data: Record<string, unknown>) => pageBuilderMap.get(name)!(data);
+    const open = (name: string, data: Record<string, unknown>) =>
+      pageBuilderMap.get(name)!.build(data);
     expect(await open('subCategories-disabled', {})).toEqual({
       name: 'subCategories-disabled',
       params: undefined,

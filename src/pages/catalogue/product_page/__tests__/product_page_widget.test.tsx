@@ -55,7 +55,7 @@ async function openPage(item: unknown = product(1204, { description: hostile }),
   let answer!: (r: ReturnType<typeof reply>) => void;
   spies.productById.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   spies.productById.mockResolvedValue(reply(item));
-  const rendered = await setup(<Host />);
+  const rendered = await setup(<Host />, { screens: { NavBarPage: () => <Text>tab shell</Text> } });
   const { appState } = rendered;
   await act(() =>
     appState.update(() => {
