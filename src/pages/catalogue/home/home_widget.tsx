@@ -120,8 +120,8 @@ export function HomeWidget() {
     NRRecentPowerToolsListCall.call,
     buildNumber,
   );
-  const promoItems = useBuildRequest(() => NRSalesCall.call(), buildNumber);
-  const newArrivals = useBuildRequest(() => NRNewArrivalsCall.call(), buildNumber);
+  const promoItems = useBuildRequest((signal) => NRSalesCall.call({ signal }), buildNumber);
+  const newArrivals = useBuildRequest((signal) => NRNewArrivalsCall.call({ signal }), buildNumber);
 
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;
   const titleStyle = TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Lexend Deca' });

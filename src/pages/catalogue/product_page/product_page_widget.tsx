@@ -48,10 +48,10 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
   const theme = WrenFoldTheme.of();
   const productId = productIdOf(paramProductId);
   const product = useBuildRequest(
-    () =>
+    (signal) =>
       productId === undefined
         ? Promise.resolve(undefined)
-        : NRgetProductByIDCall.call({ productId: String(productId) }),
+        : NRgetProductByIDCall.call({ productId: String(productId) }, { signal }),
     buildNumber,
   );
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;

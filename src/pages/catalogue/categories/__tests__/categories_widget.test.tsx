@@ -34,8 +34,8 @@ describe('CategoriesWidget', () => {
     expect(appState.selectedCategoryName).toBe('Abcdefghijklmnopqrstuvwxy');
     expect(appState.selectedCategoryId).toBe('1');
     expect(navigation.routeNames()).toEqual(['TestHost', 'PLP']);
-    // The update before the push rebuilds the page, which asks for the list once more.
-    expect(spies.rootCategories.mock.calls.length).toBe(calls + 1);
+    // The update rebuilds the page, but the product list covers it by then: a covered page waits.
+    expect(spies.rootCategories.mock.calls.length).toBe(calls);
   });
 
   it('shows an empty page for a reply that is no list', async () => {

@@ -63,7 +63,7 @@ describe('PlpWidget', () => {
       categoryProduct(1, { regular_price: '120.00', price: '100.00' }),
       categoryProduct(2, { sku: 'OST-2' }),
     ]);
-    expect(spies.productsOfCategory).toHaveBeenLastCalledWith({ categoryId: '15' });
+    expect(spies.productsOfCategory.mock.lastCall?.[0]).toEqual({ categoryId: '15' });
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent(
       'Power Tools & Accessories for the Trade',
     );

@@ -73,7 +73,7 @@ async function openPage(item: unknown = product(1204, { description: hostile }),
 describe('ProductPageWidget', () => {
   it('shows the product with its prices and recommended selling price', async () => {
     await openPage(product(1204, { regular_price: '120.00', price: '100.00', sku: 'OST-1' }));
-    expect(spies.productById).toHaveBeenCalledWith({ productId: '1204' });
+    expect(spies.productById.mock.lastCall?.[0]).toEqual({ productId: '1204' });
     expect(screen.getByTestId('product-page-name')).toHaveTextContent('Product 1204');
     expect(screen.getByText('Product ID:OST-1')).toBeTruthy();
     expect(screen.getByText('Rs. 120.00')).toHaveStyle({ textDecorationLine: 'line-through' });
