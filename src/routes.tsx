@@ -57,6 +57,8 @@ type PageEntry<P> = {
   readonly openableBy?: OpenRule;
   /** Its parameters' type, for the compiler only. */
   readonly props?: P;
+  /** A stand-in page for a route that other pages open before it is built; no message opens it. */
+  readonly isPlaceholder?: true;
 };
 
 /** A route name of the push page map that opens the tab shell on one of its tabs. */
@@ -85,6 +87,23 @@ function notBuilt<R extends Readers = Record<never, never>>(
   params?: R,
 ): PageEntry<ParamsOf<R>> & { readonly screen: undefined } {
   return { kind: 'page', screen: undefined, readers: params ?? {} };
+}
+
+/**
+ * A page still to build that a built page already opens: the stack shows a plain page with its
+ * title there, and no message opens it yet.
+ */
+function placeholder<R extends Readers = Record<never, never>>(
+  routeName: string,
+  title: string,
+  params?: R,
+): PageEntry<ParamsOf<R>> {
+  return {
+    kind: 'page',
+    screen: placeholderFor(routeName, title),
+    readers: params ?? {},
+    isPlaceholder: true,
+  };
 }
 
 /** The tab shell opened on `key`, for a message; who may open it as with `page`. */
@@ -137,23 +156,13 @@ export const routeTable = {
   termsandconditions: page(TermsandconditionsWidget),
   Search: tab('Search'),
   productPage: page(ProductPageWidget, { params: { paramProductId: int } }),
-  // The cart pushes it; a placeholder until it is built.
-  cartUpdate: page(
-    placeholderFor<{
-      paramProductImage?: string;
-      paramProductName?: string;
-      paramProductId?: string;
-      paramQty?: string;
-    }>('cartUpdate', 'Update item'),
-    {
-      params: {
-        paramProductImage: text,
-        paramProductName: text,
-        paramProductId: text,
-        paramQty: text,
-      },
-    },
-  ),
+  // The cart's line tap opens it.
+  cartUpdate: placeholder('cartUpdate', 'Update item', {
+    paramProductImage: text,
+    paramProductName: text,
+    paramProductId: text,
+    paramQty: text,
+  }),
   mgtOrderReview: notBuilt(),
   statementOfAccount: notBuilt(),
   mgtOrderReviewDetail: notBuilt(),
@@ -191,11 +200,7 @@ export const routeTable = {
   soaDetail: notBuilt({ companyid: text }),
   soaCompanyList: notBuilt(),
   paymentCompanyList: notBuilt(),
-  // The product list's search icon opens it; a placeholder until it is built.
-  SearchCategory: page(
-    placeholderFor<{ categoryId?: string }>('SearchCategory', 'Product Search'),
-    { params: { categoryId: text } },
-  ),
+  SearchCategory: placeholder('SearchCategory', 'Product Search', { categoryId: text }),
   AccountApproval: notBuilt({
     companyname: text,
     address: text,
@@ -206,7 +211,7 @@ export const routeTable = {
   }),
   CreateAccountbyStaff: notBuilt(),
   // The cart's "Choose Company: " opens it; a placeholder until it is built.
-  customerSearch: page(placeholderFor('customerSearch', 'Customer Search')),
+  customerSearch: placeholder('customerSearch', 'Customer Search'),
   deletionRequest: notBuilt(),
   paymentCompanySearch: notBuilt(),
   creditNoteCompanySearch: notBuilt(),
@@ -260,8 +265,8 @@ function pushPageOf(name: string, entry: AnyEntry): PushPage | undefined {
       openableBy: entry.openableBy,
     };
   }
-  const { screen, readers, openableBy } = entry;
-  if (!screen || !readers) return undefined;
+  const { screen, readers, openableBy, isPlaceholder } = entry;
+  if (!screen || !readers || isPlaceholder) return undefined;
   return {
     build: async (data) => readPageRoute(name as RouteName, readers, data),
     openableBy,

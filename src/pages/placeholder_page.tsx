@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WrenFoldTheme } from '../wren_fold/theme';
@@ -16,14 +15,8 @@ export function PlaceholderPage({ routeName, title }: { routeName: string; title
   );
 }
 
-/**
- * A placeholder component for one route, showing the page's title when given. `P` is the props the
- * page will take, so that callers already push the route with its parameters; they are ignored.
- */
-export function placeholderFor<P extends object = Record<never, never>>(
-  routeName: string,
-  title?: string,
-): ComponentType<P> {
+/** A placeholder component for one route, showing the page's title when given. */
+export function placeholderFor(routeName: string, title?: string) {
   function Placeholder() {
     return <PlaceholderPage routeName={routeName} title={title} />;
   }

@@ -165,8 +165,8 @@ describe('the tab shell route', () => {
 
   it('carries the handler wherever it is shown: a shell that replaced the stack opens messages', async () => {
     const { navigation, user, appState } = await setup(<GetStarted />);
-    // Signed in, so the home tab's guard leaves the shell alone on the stack.
-    appState.LoggedGroup = '2';
+    // Signed in, so that the home tab's guard opens nothing over the shell.
+    appState.LoggedGroup = UserGroup.noPrices;
     await user.press(screen.getByText('get started'));
     await act(async () => jest.runOnlyPendingTimers());
     expect(navigation.routeNames()).toEqual(['NavBarPage']);

@@ -30,15 +30,15 @@ function productIdOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
 
+export type ProductPageWidgetProps = {
+  /** The product's id; a message may leave it out. */
+  paramProductId?: number;
+};
+
 /**
  * One product in full ("productPage"): picture, name, SKU, prices with the recommended selling
  * price, the description, and "Add to Cart", which goes back after a successful add.
  */
-export type ProductPageWidgetProps = {
-  /** The product shown; absent when a message named none. */
-  paramProductId?: number;
-};
-
 export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
   const model = usePageModel(ProductPageModel);
   const appState = useWFAppState();
@@ -48,10 +48,10 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
   const theme = WrenFoldTheme.of();
   const productId = productIdOf(paramProductId);
   const product = useBuildRequest(
-    () =>
+    (signal) =>
       productId === undefined
         ? Promise.resolve(undefined)
-        : NRgetProductByIDCall.call({ productId: String(productId) }),
+        : NRgetProductByIDCall.call({ productId: String(productId) }, { signal }),
     buildNumber,
   );
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;
