@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, newPhone, screenshot } from './browser';
+import { launchBrowser, newPhone, screenshot } from './browser';
+import { addFromPanel, signIn } from './session';
 import { getBusiness } from './stack_clients';
 
 let browser: Browser;
@@ -17,24 +18,11 @@ const customer = { email: 'customer@kelmo-demo.test', password: 'Customer-demo-1
 const noPrices = { email: 'noprices@kelmo-demo.test', password: 'Noprices-demo-1', wooid: 58 };
 const staff = { email: 'staff@kelmo-demo.test', password: 'Staff-demo-1', wooid: 12 };
 
-/** Signs in through the login page and gets started: the tab shell on "Home". */
-async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.goto(APP_URL);
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-process-get-started').click();
-  await page.getByTestId('nav-bar-page').waitFor();
-}
-
 /** Adds the first hand tool through the panel on "Home", which also sets the device's flag. */
 async function addThroughThePanel(page: Page) {
   await page.getByTestId('home-hand-tools').getByTestId('product-card-add').first().click();
   await page.getByTestId('addtocart-panel').waitFor();
-  await page.getByTestId('addtocart-add').click();
-  await page.getByText('Added to cart').waitFor();
-  await page.getByTestId('addtocart-panel').waitFor({ state: 'detached' });
+  await addFromPanel(page);
 }
 
 async function openCart(page: Page) {
@@ -78,7 +66,7 @@ async function ordersOf(
 describe('the cart', () => {
   test('the customer sees the lines and the total, is asked for the terms, submits and is thanked', async () => {
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, customer);
+    await signIn(page, customer.email, customer.password);
     await addThroughThePanel(page);
     const ordersBefore = (await ordersOf(customer.wooid)).length;
 
@@ -118,7 +106,7 @@ describe('the cart', () => {
 
   test('"Clear Cart" empties the cart on the server and returns to the home tab', async () => {
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, customer);
+    await signIn(page, customer.email, customer.password);
     await addThroughThePanel(page);
 
     await openCart(page);
@@ -140,7 +128,7 @@ describe('the cart', () => {
 
   test('the customer who sees no prices sees the lines without a price or a total', async () => {
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, noPrices);
+    await signIn(page, noPrices.email, noPrices.password);
     await addThroughThePanel(page);
 
     await openCart(page);
@@ -161,7 +149,7 @@ describe('the cart', () => {
     const client = { company: 'Ramdin Builders Ltd', wooid: 57 };
     const ordersBefore = (await ordersOf(client.wooid)).length;
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, staff);
+    await signIn(page, staff.email, staff.password);
     await addThroughThePanel(page);
 
     await openCart(page);
@@ -186,7 +174,7 @@ describe('the cart', () => {
     const twoLogins = { company: 'Pailles Tool Hire & Co', wooids: [60, 61] };
     const ordersBefore = await Promise.all(twoLogins.wooids.map(ordersOf));
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, staff);
+    await signIn(page, staff.email, staff.password);
     await addThroughThePanel(page);
     const linesBefore = await cartLinesOf(staff.wooid);
 
