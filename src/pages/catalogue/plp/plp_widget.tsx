@@ -81,7 +81,7 @@ export function PlpWidget() {
             columnWrapperStyle={columns > 1 ? styles.row : undefined}
             contentContainerStyle={styles.content}
             initialNumToRender={4}
-            maxToRenderPerBatch={4}
+            maxToRenderPerBatch={2}
             windowSize={5}
             removeClippedSubviews
           />
