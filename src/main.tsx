@@ -14,6 +14,7 @@ import { fcmTokenUserStream } from './backend/push_notifications/push_notificati
 import { routeScreens } from './route_screens';
 import type { RouteName } from './routes';
 import { appFonts } from './wren_fold/fonts';
+import { iconFonts } from './wren_fold/icons';
 import { WFMessengerHost } from './wren_fold/messenger';
 import { WFNavigationContainer, WFStack } from './wren_fold/navigation';
 import { ThreeDotLoader } from './wren_fold/three_dot_loader';
@@ -88,10 +89,12 @@ export function MyApp() {
   );
 }
 
+const startupFonts = { ...appFonts, ...iconFonts };
+
 /** The registered root component: runs `main`, loads the bundled fonts, then shows `MyApp`. */
 export function Root() {
   const [appState, setAppState] = useState<WFAppState | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(startupFonts);
   useEffect(() => {
     void main().then(setAppState);
   }, []);

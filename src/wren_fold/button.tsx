@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -20,6 +19,7 @@ import {
   type DirectionalInsets,
 } from './geometry';
 import { useGuardedPress, type PressAction } from './guarded_press';
+import { DEFAULT_ICON_SIZE, WFIcon, type WFIconSpec } from './icons';
 
 /** The look of one `WFButtonWidget`; pages give all nine fields. */
 export type WFButtonOptions = {
@@ -50,8 +50,8 @@ export type WFButtonWidgetProps = {
   onPressed: PressAction;
   /** The look. */
   options: WFButtonOptions;
-  /** A leading icon, hidden while the spinner shows. */
-  icon?: ReactNode;
+  /** A leading icon, hidden while the spinner shows; in the label's colour unless it names one. */
+  icon?: WFIconSpec;
   /** For tests and the web build's data-testid. */
   testID?: string;
 };
@@ -104,7 +104,16 @@ export function WFButtonWidget({ text, onPressed, options, icon, testID }: WFBut
           />
         ) : (
           <>
-            {icon != null && <View style={paddingStyle(options.iconPadding)}>{icon}</View>}
+            {icon != null && (
+              <View style={paddingStyle(options.iconPadding)}>
+                <WFIcon
+                  name={icon.name}
+                  size={icon.size ?? DEFAULT_ICON_SIZE}
+                  color={icon.color ?? foreground ?? DEFAULT_FOREGROUND}
+                  testID={testID && `${testID}-icon`}
+                />
+              </View>
+            )}
             {/* The web build cannot shrink text to fit; there the label is only cut with "…". */}
             <Text
               style={[labelStyle, styles.label, { color: foreground ?? DEFAULT_FOREGROUND }]}
