@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWFAppState } from '../../app_state';
@@ -103,7 +102,7 @@ export function AddtocartWidgetWidget() {
         <WFButtonWidget
           testID="addtocart-add"
           text="Add to cart"
-          icon={<MaterialIcons name="add-shopping-cart" size={15} color="#000000" />}
+          icon={{ name: 'add_shopping_cart', size: 15 }}
           onPressed={onAddToCart}
           options={addOptions(theme)}
         />
@@ -111,7 +110,7 @@ export function AddtocartWidgetWidget() {
       <WFButtonWidget
         testID="addtocart-cancel"
         text="Cancel"
-        icon={<MaterialIcons name="delete-forever" size={15} color="#FFFFFF" />}
+        icon={{ name: 'delete_forever', size: 15 }}
         onPressed={onCancel}
         options={cancelOptions(theme)}
       />
