@@ -4,8 +4,9 @@
  */
 import type { Figure } from '../lib/report';
 import { androidBundle } from './android_bundle';
+import { catalogue } from './catalogue';
 import { jsonDecoding } from './json_decoding';
 import { launch } from './launch';
 import { webBundle } from './web_bundle';
 
-export const figures: Figure[] = [webBundle, launch, androidBundle, jsonDecoding];
+export const figures: Figure[] = [webBundle, launch, androidBundle, jsonDecoding, catalogue];
