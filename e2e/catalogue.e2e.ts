@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, newPhone, screenshot } from './browser';
+import { launchBrowser, newPhone, screenshot } from './browser';
+import { addFromPanel, signIn } from './session';
 
 let browser: Browser;
 
@@ -11,18 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Signs in through the login page and gets started: the tab shell opens on "Home". */
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto(APP_URL);
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-process-get-started').waitFor();
-  await page.getByTestId('login-process-get-started').click();
-  await page.getByTestId('home-page').waitFor();
-}
 
 const strips = [
   'home-categories',
@@ -44,12 +33,6 @@ async function waitForStrips(page: Page) {
 async function pickQty(page: Page, qty: string) {
   await page.getByTestId('addtocart-qty').click();
   await page.getByTestId(qty).first().click();
-}
-
-async function addFromPanel(page: Page) {
-  await page.getByTestId('addtocart-add').click();
-  await page.getByText('Added to cart', { exact: true }).waitFor();
-  await page.getByTestId('addtocart-panel').waitFor({ state: 'detached' });
 }
 
 /** Struck texts on the page, as the shopper sees them. */
