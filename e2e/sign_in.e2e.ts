@@ -102,16 +102,14 @@ describe('the sign-in road', () => {
     await page.getByTestId('home-page').waitFor();
     expect(await stored()).toEqual(beforeReload);
 
-    const tabPages = {
-      categories: 'categories-page',
-      Search: 'placeholder-Search',
-      mycartScreen: 'mycart-screen',
-      settings: 'placeholder-settings',
+    const pageOfTab: Record<string, string> = {
       Home: 'home-page',
+      categories: 'categories-page',
+      mycartScreen: 'mycart-screen',
     };
-    for (const [key, pageTestId] of Object.entries(tabPages)) {
+    for (const key of ['categories', 'Search', 'mycartScreen', 'settings', 'Home']) {
       await page.getByTestId(`tab-${key}`).click();
-      await page.getByTestId(pageTestId).waitFor();
+      await page.getByTestId(pageOfTab[key] ?? `placeholder-${key}`).waitFor();
       expect(await page.getByTestId(`tab-${key}`).getAttribute('aria-selected')).toBe('true');
     }
     expect(pageErrors).toEqual([]);

@@ -1,5 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- the kit's icon component takes this glyph over
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { WFAppState } from '../../../app_state';
@@ -109,7 +107,7 @@ export function MycartScreenWidget() {
               testID="cart-clear"
               text="Clear Cart"
               preset="danger"
-              icon={<MaterialIcons name="clear" size={15} color="#FFFFFF" />}
+              icon={{ name: 'clear', size: 15 }}
               onPressed={onClearCart}
             />
           </View>
