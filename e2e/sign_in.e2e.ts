@@ -83,7 +83,7 @@ describe('the sign-in road', () => {
     await screenshot(page, 'login-process');
     await page.getByTestId('login-process-get-started').click();
     await page.getByTestId('nav-bar-page').waitFor();
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-page').waitFor();
     await page.waitForTimeout(600); // the stack's transition
     await screenshot(page, 'tab-shell-home');
 
@@ -99,12 +99,17 @@ describe('the sign-in road', () => {
 
     await page.reload();
     await page.getByTestId('splash-spinner').waitFor();
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-page').waitFor();
     expect(await stored()).toEqual(beforeReload);
 
+    const pageOfTab: Record<string, string> = {
+      Home: 'home-page',
+      categories: 'categories-page',
+      mycartScreen: 'mycart-screen',
+    };
     for (const key of ['categories', 'Search', 'mycartScreen', 'settings', 'Home']) {
       await page.getByTestId(`tab-${key}`).click();
-      await page.getByTestId(`placeholder-${key}`).waitFor();
+      await page.getByTestId(pageOfTab[key] ?? `placeholder-${key}`).waitFor();
       expect(await page.getByTestId(`tab-${key}`).getAttribute('aria-selected')).toBe('true');
     }
     expect(pageErrors).toEqual([]);

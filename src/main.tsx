@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WFAppState, WFAppStateProvider } from './app_state';
@@ -15,6 +15,7 @@ import { routeScreens, type RouteName } from './routes';
 import { reportError } from './wren_fold/error_report';
 import { WFErrorBoundary, WFErrorScreen } from './wren_fold/error_screen';
 import { appFonts } from './wren_fold/fonts';
+import { iconFonts } from './wren_fold/icons';
 import { WFMessengerHost } from './wren_fold/messenger';
 import { WFNavigationContainer, WFStack } from './wren_fold/navigation';
 import { ThreeDotLoader } from './wren_fold/three_dot_loader';
@@ -90,9 +91,11 @@ export function MyApp() {
   );
 }
 
-/** Start-up and the bundled fonts: what the first page needs. */
+const startupFonts = { ...appFonts, ...iconFonts };
+
+/** Start-up and the bundled fonts (text and icons): what the first page needs. */
 async function startApp(): Promise<WFAppState> {
-  const [appState] = await Promise.all([main(), loadAsync(appFonts)]);
+  const [appState] = await Promise.all([main(), loadAsync(startupFonts)]);
   return appState;
 }
 
@@ -138,7 +141,8 @@ export function Root() {
   } else {
     content = (
       <WFAppStateProvider appState={startUp.appState}>
-        <PaperProvider theme={MD3LightTheme}>
+        {/* The default theme is Material 3's light theme. */}
+        <PaperProvider theme={DefaultTheme}>
           <WFMessengerHost>
             <MyApp />
           </WFMessengerHost>

@@ -28,6 +28,11 @@ import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
 import { SplashWidget } from './pages/accounts/splash/splash_widget';
 import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
+import { OrderPlacedWidget } from './pages/catalogue/order_placed/order_placed_widget';
+import { PlpWidget } from './pages/catalogue/plp/plp_widget';
+import { ProductPageWidget } from './pages/catalogue/product_page/product_page_widget';
+import { SubCategoriesDisabledWidget } from './pages/catalogue/sub_categories_disabled/sub_categories_disabled_widget';
+import { placeholderFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
 type Readers = Readonly<Record<string, ParamReader<unknown>>>;
@@ -52,6 +57,8 @@ type PageEntry<P> = {
   readonly openableBy?: OpenRule;
   /** Its parameters' type, for the compiler only. */
   readonly props?: P;
+  /** A stand-in page for a route that other pages open before it is built; no message opens it. */
+  readonly isPlaceholder?: true;
 };
 
 /** A route name of the push page map that opens the tab shell on one of its tabs. */
@@ -87,6 +94,23 @@ export function notBuilt<R extends Readers = Record<never, never>>(
   return { kind: 'page', screen: undefined, readers: params ?? {} };
 }
 
+/**
+ * A page still to build that a built page already opens: the stack shows a plain page with its
+ * title there, and no message opens it yet.
+ */
+function placeholder<R extends Readers = Record<never, never>>(
+  routeName: string,
+  title: string,
+  params?: R,
+): PageEntry<ParamsOf<R>> {
+  return {
+    kind: 'page',
+    screen: placeholderFor(routeName, title),
+    readers: params ?? {},
+    isPlaceholder: true,
+  };
+}
+
 /** The tab shell opened on `key`, for a message; who may open it as with `page`. */
 export function tab(key: NavBarTabKey, openableBy?: OpenRule): TabEntry {
   return { kind: 'tab', tab: key, openableBy };
@@ -115,10 +139,10 @@ export const routeTable = {
   }),
   categories: tab('categories'),
   settings: tab('settings'),
-  orderPlaced: notBuilt(),
+  orderPlaced: page(OrderPlacedWidget),
   orderHistory: notBuilt(),
-  'subCategories-disabled': notBuilt(),
-  PLP: notBuilt(),
+  'subCategories-disabled': page(SubCategoriesDisabledWidget),
+  PLP: page(PlpWidget),
   AdminOrderReview: notBuilt(),
   orderDetail: notBuilt({
     isAdmin: dropped(bool),
@@ -136,8 +160,9 @@ export const routeTable = {
   AccountReview: notBuilt(),
   termsandconditions: page(TermsandconditionsWidget),
   Search: tab('Search'),
-  productPage: notBuilt({ paramProductId: int }),
-  cartUpdate: notBuilt({
+  productPage: page(ProductPageWidget, { params: { paramProductId: int } }),
+  // The cart's line tap opens it.
+  cartUpdate: placeholder('cartUpdate', 'Update item', {
     paramProductImage: text,
     paramProductName: text,
     paramProductId: text,
@@ -180,7 +205,7 @@ export const routeTable = {
   soaDetail: notBuilt({ companyid: text }),
   soaCompanyList: notBuilt(),
   paymentCompanyList: notBuilt(),
-  SearchCategory: notBuilt({ categoryId: text }),
+  SearchCategory: placeholder('SearchCategory', 'Product Search', { categoryId: text }),
   AccountApproval: notBuilt({
     companyname: text,
     address: text,
@@ -190,7 +215,8 @@ export const routeTable = {
     contactName: text,
   }),
   CreateAccountbyStaff: notBuilt(),
-  customerSearch: notBuilt(),
+  // The cart's "Choose Company: " opens it; a placeholder until it is built.
+  customerSearch: placeholder('customerSearch', 'Customer Search'),
   deletionRequest: notBuilt(),
   paymentCompanySearch: notBuilt(),
   creditNoteCompanySearch: notBuilt(),
@@ -244,8 +270,8 @@ function pushPageOf(name: string, entry: AnyEntry): PushPage | undefined {
       openableBy: entry.openableBy,
     };
   }
-  const { screen, readers, openableBy } = entry;
-  if (!screen || !readers) return undefined;
+  const { screen, readers, openableBy, isPlaceholder } = entry;
+  if (!screen || !readers || isPlaceholder) return undefined;
   return {
     build: async (data) => readPageRoute(name as RouteName, readers, data),
     openableBy,

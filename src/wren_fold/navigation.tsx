@@ -184,6 +184,8 @@ export type WFContext = {
   messenger: WFMessenger;
   /** False once the page has left the screen tree; an action resumed after an await checks it. */
   isMounted(): boolean;
+  /** Whether the page is still shown and on top of the stack (nothing pushed over it since). */
+  isOnTop(): boolean;
 };
 
 function containsRoute(
@@ -248,5 +250,6 @@ export function useWFContext(): WFContext {
     canPop: () => navigation.canGoBack(),
     messenger,
     isMounted: () => mounted.current,
+    isOnTop: () => mounted.current && navigation.isFocused(),
   } as WFContext;
 }

@@ -292,13 +292,7 @@ export class NRproductSearchCall {
 
 export class NRproductSearchByCategoryCall {
   static call(
-    {
-      searchTerm,
-      categoryId,
-    }: {
-      categoryId: ApiArg;
-      searchTerm: ApiArg;
-    },
+    { searchTerm, categoryId }: { categoryId: ApiArg; searchTerm: ApiArg },
     options?: CallOptions,
   ): Promise<ApiCallResponse> {
     return getRequest(

@@ -164,7 +164,9 @@ describe('the tab shell route', () => {
   }
 
   it('carries the handler wherever it is shown: a shell that replaced the stack opens messages', async () => {
-    const { navigation, user } = await setup(<GetStarted />);
+    const { navigation, user, appState } = await setup(<GetStarted />);
+    // Signed in, so that the home tab's guard opens nothing over the shell.
+    appState.LoggedGroup = UserGroup.noPrices;
     await user.press(screen.getByText('get started'));
     await act(async () => jest.runOnlyPendingTimers());
     expect(navigation.routeNames()).toEqual(['NavBarPage']);

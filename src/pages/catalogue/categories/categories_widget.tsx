@@ -1,0 +1,37 @@
+import { loggedGroupGuard } from '../../../auth/user_group';
+import { NRwooRootCategoriesCall } from '../../../backend/api_requests/api_calls';
+import { openCategory } from '../../../components/catalogue/product_actions';
+import { WFAppBar } from '../../../wren_fold/app_bar';
+import { useBuildRequest } from '../../../wren_fold/build_request';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { theme } from '../../../wren_fold/theme';
+import { usePage } from '../../../wren_fold/use_page';
+import { CategoriesModel } from './categories_model';
+import { CategoryList } from './category_list';
+
+/** The "categories" tab: the first 50 root categories; a row's name box opens its product list. */
+export function CategoriesWidget() {
+  const { model, appState, context, buildNumber } = usePage(CategoriesModel);
+  const categories = useBuildRequest(
+    (signal) => NRwooRootCategoriesCall.call({ signal }),
+    buildNumber,
+  );
+
+  useAfterFirstFrame(() => loggedGroupGuard(context));
+
+  function onOpen(item: unknown) {
+    openCategory(appState, context, item);
+  }
+
+  return (
+    <PageScaffold
+      backgroundColor={theme.primaryBackground}
+      unfocusNode={model.unfocusNode}
+      appBar={<WFAppBar title="Categories" testID="app-bar" />}
+      testID="categories-page"
+    >
+      <CategoryList categories={categories} limit={50} onOpen={onOpen} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,190 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
+import { NRaddToCartCall, NRgetProductByIDCall } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { addedToCartSnackBar } from '../../../components/addtocart_widget/addtocart_widget_widget';
+import { QtyDropDown } from '../../../components/addtocart_widget/qty_drop_down';
+import { PricePair } from '../../../components/catalogue/price_pair';
+import { ProductDescription } from '../../../components/catalogue/product_description';
+import { ProductPicture } from '../../../components/catalogue/product_picture';
+import { RecommendedPrice } from '../../../components/catalogue/product_rrp';
+import { WFAppBar } from '../../../wren_fold/app_bar';
+import { useBuildRequest } from '../../../wren_fold/build_request';
+import { WFButtonWidget } from '../../../wren_fold/button';
+import { FormFieldController } from '../../../wren_fold/drop_down';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { replyText, replyValue } from '../../../wren_fold/reply';
+import { theme } from '../../../wren_fold/theme';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { usePage } from '../../../wren_fold/use_page';
+import { showWriteFailure } from '../../../wren_fold/write_failure';
+import { AppBarIcon, CatalogueBottomBar } from '../catalogue_bars';
+import { ProductPageModel } from './product_page_model';
+
+export type ProductPageWidgetProps = {
+  /** The product's id; a message may leave it out. */
+  paramProductId?: number;
+};
+
+/** The page's product id when it is a whole number; a page opened without one shows nothing. */
+function productIdOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * One product in full ("productPage"): picture, name, SKU, prices with the recommended selling
+ * price, the description, and "Add to Cart", which goes back after a successful add.
+ */
+export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
+  const { model, appState, context, rebuild, buildNumber } = usePage(ProductPageModel);
+  const { width } = useWindowDimensions();
+  const productId = productIdOf(paramProductId);
+  const product = useBuildRequest(
+    (signal) =>
+      productId === undefined
+        ? Promise.resolve(undefined)
+        : NRgetProductByIDCall.call({ productId: String(productId) }, { signal }),
+    buildNumber,
+  );
+  const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;
+
+  useAfterFirstFrame(() => loggedGroupGuard(context));
+
+  async function onAddToCart(reply: ApiCallResponse) {
+    if (productId === undefined || !reply.succeeded) {
+      await context.messenger.showRefusalDialog({
+        title: 'Error',
+        text: 'This product could not be loaded, so it cannot be added to the cart.',
+      });
+      return;
+    }
+    const item = reply.jsonBody;
+    const response = await NRaddToCartCall.call({
+      productId: String(productId),
+      productImage: replyText(item, '$.images[0].src'),
+      productName: replyText(item, '$.name'),
+      productPrice: replyText(item, '$.price'),
+      qty: model.dropDownValue || '1',
+      userId: String(appState.userid),
+    });
+    if (!response.succeeded) {
+      await showWriteFailure(
+        context.messenger,
+        response,
+        'The product could not be added to the cart.',
+      );
+      return;
+    }
+    appState.update(() => (appState.iteminCart = true));
+    void context.messenger.showSnackBar(addedToCartSnackBar.text, addedToCartSnackBar.options);
+    // The user may have opened another page over this one meanwhile: popping would close it too.
+    if (context.isOnTop()) context.pop();
+  }
+
+  function onQtyChanged(value: string | null) {
+    model.dropDownValue = value;
+    rebuild();
+  }
+
+  function productArea(reply: ApiCallResponse) {
+    const item = reply.jsonBody;
+    model.dropDownValue ??= '1';
+    model.dropDownValueController ??= new FormFieldController(model.dropDownValue);
+    return (
+      <ScrollView contentContainerStyle={styles.content} testID="product-page-content">
+        <ProductPicture
+          source={replyValue(item, '$.images[0].src')}
+          fallback="logo"
+          contentFit="contain"
+          style={[styles.picture, { width }]}
+          testID="product-page-picture"
+        />
+        <View style={styles.block}>
+          <Text style={styles.name} testID="product-page-name">
+            {replyText(item, '$.name')}
+          </Text>
+          <Text style={styles.sku}>{`Product ID:${replyText(item, '$.sku')}`}</Text>
+          {showsPrices && (
+            <>
+              <PricePair item={item} layout="row" fontSize={18} />
+              <RecommendedPrice
+                productId={String(productId)}
+                label="Recommended Selling Price:"
+                textStyle={theme.bodyMedium}
+                style={styles.rrpRow}
+                testID="product-page-rrp"
+              />
+            </>
+          )}
+        </View>
+        <View style={styles.description} testID="product-page-description">
+          <ProductDescription html={replyText(item, '$.description')} contentWidth={width - 32} />
+        </View>
+        <View style={styles.addRow}>
+          <QtyDropDown
+            testID="product-page-qty"
+            controller={model.dropDownValueController}
+            hintText="QTY"
+            outline="line"
+            onChanged={onQtyChanged}
+          />
+          <WFButtonWidget
+            testID="product-page-add"
+            text="Add to Cart"
+            options={addOptions}
+            onPressed={() => onAddToCart(reply)}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <PageScaffold
+      backgroundColor={theme.secondaryBackground}
+      appBar={
+        <WFAppBar
+          title=""
+          leading={
+            <AppBarIcon
+              name="arrow_back"
+              label="Back"
+              onPressed={() => context.pop()}
+              testID="app-bar-back"
+            />
+          }
+          testID="app-bar"
+        />
+      }
+      testID="product-page"
+    >
+      {!product.hasReply ? (
+        <View style={styles.loader}>
+          <ThreeDotLoader />
+        </View>
+      ) : product.reply === undefined ? (
+        <View style={styles.empty} testID="product-page-empty" />
+      ) : (
+        productArea(product.reply)
+      )}
+      <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
+    </PageScaffold>
+  );
+}
+
+const addOptions = { width: 200, height: 54, borderRadius: 8 };
+
+const styles = StyleSheet.create({
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1 },
+  content: { paddingBottom: 100, alignItems: 'center' },
+  picture: { height: 300 },
+  block: { width: '90%', rowGap: 6, paddingTop: 12 },
+  name: { ...theme.titleMedium, fontSize: 18 },
+  sku: { ...theme.bodyMedium, fontSize: 16 },
+  rrpRow: { columnGap: 6 },
+  description: { alignSelf: 'stretch', paddingHorizontal: 16, paddingTop: 12 },
+  addRow: { flexDirection: 'row', alignItems: 'center', columnGap: 16, paddingVertical: 16 },
+});

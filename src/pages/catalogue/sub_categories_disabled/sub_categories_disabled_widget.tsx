@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { NRwooSubCategoriesListCall } from '../../../backend/api_requests/api_calls';
+import { openCategory } from '../../../components/catalogue/product_actions';
+import { WFAppBar } from '../../../wren_fold/app_bar';
+import { useBuildRequest } from '../../../wren_fold/build_request';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { argb } from '../../../wren_fold/theme';
+import { usePage } from '../../../wren_fold/use_page';
+import { CatalogueBottomBar } from '../catalogue_bars';
+import { CategoryList } from '../categories/category_list';
+import { SubCategoriesDisabledModel } from './sub_categories_disabled_model';
+
+/**
+ * Every sub-category ("subCategories-disabled"), opened only from a push message; a name box
+ * opens that sub-category's product list. No guard.
+ */
+export function SubCategoriesDisabledWidget() {
+  const { model, appState, context, rebuild, buildNumber } = usePage(SubCategoriesDisabledModel);
+  const subCategories = useBuildRequest(
+    (signal) => NRwooSubCategoriesListCall.call({ signal }),
+    buildNumber,
+  );
+
+  function onOpen(item: unknown) {
+    openCategory(appState, context, item);
+  }
+
+  return (
+    <PageScaffold
+      backgroundColor={background}
+      unfocusNode={model.unfocusNode}
+      appBar={<WFAppBar title="" onBack={() => context.pop()} testID="app-bar" />}
+      testID="sub-categories-page"
+    >
+      <View style={styles.listArea}>
+        <CategoryList categories={subCategories} onOpen={onOpen} />
+      </View>
+      <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
+    </PageScaffold>
+  );
+}
+
+const background = argb(0xffeeeeee);
+
+const styles = StyleSheet.create({
+  listArea: { flex: 1, marginBottom: 50 },
+});
