@@ -8,6 +8,7 @@ import { AccountCreatedWidget } from './pages/accounts/account_created/account_c
 import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
 import { SplashWidget } from './pages/accounts/splash/splash_widget';
+import { CustomerSearchWidget } from './pages/catalogue/customer_search/customer_search_widget';
 import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
 import type { RouteScreens } from './wren_fold/navigation';
 
@@ -19,4 +20,5 @@ export const routeScreens: RouteScreens = {
   accountCreated: AccountCreatedWidget,
   LoginProcess: LoginProcessWidget,
   termsandconditions: TermsandconditionsWidget,
+  customerSearch: CustomerSearchWidget,
 };

@@ -1,0 +1,77 @@
+/**
+ * What the catalogue pages' tests share: a page opened as a pushed route after the signed-in
+ * user's values are stored, stand-ins for the pages it leaves for, and requests whose replies the
+ * test sends in any order.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { setup } from '../../../../jest/test_utils';
+import { ApiCallResponse } from '../../../backend/api_requests/api_response';
+import type { RouteName, RouteProps } from '../../../routes';
+import { useWFContext, type RouteArgs, type RouteScreens } from '../../../wren_fold/navigation';
+
+export function NavBarPageStandIn({ initialPage }: RouteProps<'NavBarPage'>) {
+  return <Text>{`tab shell on ${initialPage}`}</Text>;
+}
+
+export function LoginStandIn() {
+  return <Text>login page</Text>;
+}
+
+export type SignedIn = { LoggedGroup?: string; userid?: number };
+
+/**
+ * Renders a host page, stores the signed-in user (an ordinary customer by default), then pushes
+ * the route over the host, as the cart or a message would.
+ */
+export async function openRoute<N extends RouteName>(
+  name: N,
+  args: RouteArgs<N>,
+  { LoggedGroup = '2', userid = 59 }: SignedIn = {},
+  screens: RouteScreens = {},
+) {
+  function HostPage() {
+    const context = useWFContext();
+    return (
+      <Pressable testID="open-route" onPress={() => context.push(name, ...args)}>
+        <Text>host page</Text>
+      </Pressable>
+    );
+  }
+  const rendered = await setup(<HostPage />, {
+    screens: { NavBarPage: NavBarPageStandIn, Login: LoginStandIn, ...screens },
+  });
+  rendered.appState.LoggedGroup = LoggedGroup;
+  rendered.appState.userid = userid;
+  await fireEvent.press(screen.getByTestId('open-route'));
+  await act(() => jest.advanceTimersByTime(400));
+  return rendered;
+}
+
+type Pending = { args: unknown; resolve: (reply: ApiCallResponse) => void };
+
+/**
+ * Stands in for an API call: each call waits until the test answers it (`reply(i, body)`), so
+ * replies can come in any order. `args` lists what each call was given.
+ */
+export function manualReplies<A extends unknown[]>(
+  call: jest.SpyInstance<Promise<ApiCallResponse>, A>,
+) {
+  const pending: Pending[] = [];
+  call.mockImplementation(
+    (...args: A) =>
+      new Promise<ApiCallResponse>((resolve) => pending.push({ args: args[0], resolve })),
+  );
+  return {
+    get args() {
+      return pending.map((p) => p.args);
+    },
+    async reply(index: number, body: unknown, status = 200) {
+      await act(async () => pending[index].resolve(new ApiCallResponse(body, status)));
+    },
+    async replyLatest(body: unknown, status = 200) {
+      await act(async () => pending[pending.length - 1].resolve(new ApiCallResponse(body, status)));
+    },
+  };
+}
