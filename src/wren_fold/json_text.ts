@@ -269,3 +269,40 @@ export function jsonTextForm(value: unknown): string {
   }
   return String(value);
 }
+
+/**
+ * Equality of two decoded JSON values as JSON compares them: texts by their characters, numbers by
+ * value (100 equals 100.0, which the decoder keeps as a `JsonDouble`), a number never equals a
+ * text, lists and objects member by member. Absent and null are the same missing value.
+ */
+export function jsonValuesEqual(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null) return b === undefined || b === null;
+  if (b === undefined || b === null) return false;
+  if (isJsonNumber(a) || isJsonNumber(b)) {
+    return isJsonNumber(a) && isJsonNumber(b) && Number(a) === Number(b);
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((member, i) => jsonValuesEqual(member, b[i]))
+    );
+  }
+  if (typeof a === 'object' && typeof b === 'object') {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every(
+        (key) =>
+          Object.prototype.hasOwnProperty.call(b, key) &&
+          jsonValuesEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      )
+    );
+  }
+  return a === b;
+}
+
+function isJsonNumber(value: unknown): value is number | JsonDouble {
+  return typeof value === 'number' || value instanceof JsonDouble;
+}

@@ -1,7 +1,7 @@
 import * as lossless from 'lossless-json';
 
 import { getJsonField } from '../json_path';
-import { decodeJson, JsonDouble, jsonTextForm } from '../json_text';
+import { decodeJson, JsonDouble, jsonTextForm, jsonValuesEqual } from '../json_text';
 
 jest.mock('lossless-json', () => {
   const actual = jest.requireActual('lossless-json');
@@ -239,5 +239,34 @@ describe('JSONPath over decoded doubles', () => {
     // Nothing inside a double is visible to a descent.
     expect(getJsonField(reply, '$..value')).toBe(5);
     expect(jsonTextForm(getJsonField(decodeJson('{"price": 100.0}'), '$..price'))).toBe('100.0');
+  });
+});
+
+describe('jsonValuesEqual', () => {
+  const decoded = (text: string) => decodeJson(text);
+  it.each([
+    ['equal texts', '"100"', '"100"', true],
+    ['texts that differ', '"100.00"', '"100"', false],
+    ['a text and the number it spells', '"100"', '100', false],
+    ['100 and 100.0', '100', '100.0', true],
+    ['1e2 and 100', '1e2', '100', true],
+    ['100.5 and 100.0', '100.5', '100.0', false],
+    ['an empty text and a price', '""', '"100"', false],
+    ['true and the text "true"', 'true', '"true"', false],
+    ['null and a missing value', 'null', undefined, true],
+    ['lists member by member', '[1, "a", 2.0]', '[1.0, "a", 2]', true],
+    ['lists of different length', '[1]', '[1, 1]', false],
+    ['objects by member', '{"a": 1, "b": [2]}', '{"b": [2.0], "a": 1}', true],
+    ['objects with other members', '{"a": 1}', '{"b": 1}', false],
+    ['a list and an object', '[]', '{}', false],
+  ])('%s', (_name, left, right, expected) => {
+    const a = decoded(left);
+    const b = right === undefined ? undefined : decoded(right);
+    expect(jsonValuesEqual(a, b)).toBe(expected);
+    expect(jsonValuesEqual(b, a)).toBe(expected);
+  });
+
+  it('takes two missing values as equal', () => {
+    expect(jsonValuesEqual(undefined, undefined)).toBe(true);
   });
 });

@@ -1,0 +1,155 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useWFAppState } from '../../app_state';
+import { UserGroup } from '../../auth/user_group';
+import { NRaddToCartCall } from '../../backend/api_requests/api_calls';
+import { WFButtonWidget, type WFButtonOptions } from '../../wren_fold/button';
+import { FormFieldController, WrenFoldDropDown } from '../../wren_fold/drop_down';
+import { useWFContext } from '../../wren_fold/navigation';
+import { useComponentModel, useRebuild } from '../../wren_fold/page';
+import { WrenFoldTheme } from '../../wren_fold/theme';
+import { showWriteFailure } from '../../wren_fold/write_failure';
+import { AddtocartWidgetModel } from './addtocart_widget_model';
+import { qtyOptions } from './qty_options';
+
+/** "Added to cart": white on the primary colour, 2.9 s; every add of the catalogue shows it. */
+export const addedToCartSnackBar = {
+  text: 'Added to cart',
+  options: { durationMs: 2900, backgroundColor: '#1DA89F', textColor: '#FFFFFF' },
+} as const;
+
+/**
+ * The add-to-cart panel, laid by its host page over its content. It shows the product picked
+ * into the selected-product fields while `addToCartPanelVisible` is set, takes a quantity and
+ * sends the add. Only a successful add shows "Added to cart", hides the panel and sets
+ * `iteminCart`; a refused or lost one shows the "Error" dialog and the panel stays with its
+ * quantity. The host owns the model (`wrapWithModel`), so the quantity outlives the panel.
+ */
+export function AddtocartWidgetWidget() {
+  const model = useComponentModel(AddtocartWidgetModel);
+  const appState = useWFAppState();
+  const context = useWFContext();
+  const { rebuild } = useRebuild();
+  const { width } = useWindowDimensions();
+  const theme = WrenFoldTheme.of();
+  if (!appState.addToCartPanelVisible) return null;
+
+  model.dropDownValue ??= '1';
+  model.dropDownValueController ??= new FormFieldController(model.dropDownValue);
+  const showsPrice = appState.LoggedGroup !== UserGroup.noPrices;
+
+  async function onAddToCart() {
+    const qty = model.dropDownValue || '1';
+    const response = await NRaddToCartCall.call({
+      productId: appState.selectedProductId,
+      productImage: appState.selectedProductImage,
+      productName: appState.selectedProductName,
+      productPrice: appState.selectedProductPrice,
+      qty,
+      userId: String(appState.userid),
+      sku: appState.selectedProductSKU,
+    });
+    if (!response.succeeded) {
+      await showWriteFailure(
+        context.messenger,
+        response,
+        'The product could not be added to the cart.',
+      );
+      return;
+    }
+    // The snack bar goes to whatever page is on screen, also when the panel has gone meanwhile.
+    void context.messenger.showSnackBar(addedToCartSnackBar.text, addedToCartSnackBar.options);
+    appState.update(() => {
+      appState.addToCartPanelVisible = false;
+      appState.iteminCart = true;
+    });
+  }
+
+  function onCancel() {
+    appState.update(() => (appState.addToCartPanelVisible = false));
+  }
+
+  return (
+    <View
+      style={[styles.panel, { width, backgroundColor: theme.primary }]}
+      testID="addtocart-panel"
+    >
+      <Text style={[theme.titleSmall, styles.name, { color: theme.primaryBtnText }]}>
+        {appState.selectedProductName}
+      </Text>
+      {showsPrice && (
+        <View style={styles.row}>
+          <Text style={[theme.bodyMedium, { color: theme.primaryBtnText }]}>Rs. </Text>
+          <Text
+            style={[theme.bodyMedium, { color: theme.primaryBtnText }]}
+            testID="addtocart-price"
+          >
+            {appState.selectedProductPrice}
+          </Text>
+        </View>
+      )}
+      <View style={[styles.row, styles.controls]}>
+        <WrenFoldDropDown
+          testID="addtocart-qty"
+          controller={model.dropDownValueController}
+          options={qtyOptions}
+          hintText="QTY"
+          onChanged={(value) => {
+            model.dropDownValue = value;
+            rebuild();
+          }}
+          width={100}
+          height={50}
+          fillColor="#FFFFFF"
+          textStyle={theme.bodyMedium}
+          elevation={2}
+          borderWidth={0}
+          borderRadius={8}
+          borderColor="transparent"
+          margin={qtyMargin}
+        />
+        <WFButtonWidget
+          testID="addtocart-add"
+          text="Add to cart"
+          icon={<MaterialIcons name="add-shopping-cart" size={15} color="#000000" />}
+          onPressed={onAddToCart}
+          options={addOptions(theme)}
+        />
+      </View>
+      <WFButtonWidget
+        testID="addtocart-cancel"
+        text="Cancel"
+        icon={<MaterialIcons name="delete-forever" size={15} color="#FFFFFF" />}
+        onPressed={onCancel}
+        options={cancelOptions(theme)}
+      />
+    </View>
+  );
+}
+
+const qtyMargin = { start: 12, top: 4, end: 12, bottom: 4 };
+
+function panelButton(theme: WrenFoldTheme, color: string, labelColor: string): WFButtonOptions {
+  return {
+    textStyle: [theme.titleSmall, { color: labelColor }],
+    elevation: 2,
+    height: 60,
+    width: 150,
+    padding: {},
+    color,
+    iconPadding: {},
+    borderRadius: 8,
+    borderSide: { color: 'transparent', width: 1 },
+  };
+}
+
+const addOptions = (theme: WrenFoldTheme) => panelButton(theme, '#FFFFFF', '#000000');
+const cancelOptions = (theme: WrenFoldTheme) => panelButton(theme, '#101213', '#FFFFFF');
+
+const styles = StyleSheet.create({
+  panel: { height: 280, alignItems: 'center', justifyContent: 'center', rowGap: 10 },
+  name: { width: '90%', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  controls: { columnGap: 12 },
+});

@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getJsonField } from '../../wren_fold/json_path';
+import { jsonTextForm } from '../../wren_fold/json_text';
+import { WrenFoldTheme } from '../../wren_fold/theme';
+import { maybeHandleOverflow } from '../../wren_fold/utils';
+import { ProductPicture } from './product_picture';
+
+export type CategoryRowProps = {
+  /** One category item of a category list reply. */
+  item: unknown;
+  /** A tap on the name box (the row's only tap target): `openCategory` with the item. */
+  onOpen: (item: unknown) => void;
+};
+
+/**
+ * One category of the categories and sub-categories lists: a rounded tile 90 % of the screen wide
+ * and 120 high, the picture (100 × 100, covering; an empty box without one) and the name box,
+ * which shows the name cut to 24 characters and alone takes a tap.
+ */
+export const CategoryRow = memo(function CategoryRow({ item, onOpen }: CategoryRowProps) {
+  const theme = WrenFoldTheme.of();
+  const name = maybeHandleOverflow(jsonTextForm(getJsonField(item, '$.name')), 24);
+  return (
+    <View style={styles.band}>
+      <View style={[styles.tile, { backgroundColor: theme.lineColor }]} testID="category-row">
+        <ProductPicture
+          source={getJsonField(item, '$.image')}
+          fallback="empty"
+          contentFit="cover"
+          style={styles.picture}
+        />
+        <Pressable
+          role="button"
+          testID="category-row-name"
+          style={[styles.nameBox, { backgroundColor: theme.primary }]}
+          onPress={() => onOpen(item)}
+        >
+          <Text style={[theme.bodyMedium, { color: theme.primaryBtnText }]}>{name}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { width: '100%', alignItems: 'center', paddingVertical: 6 },
+  tile: {
+    width: '90%',
+    height: 120,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
+  },
+  picture: { width: 100, height: 100 },
+  nameBox: {
+    width: 200,
+    height: 60,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+});
