@@ -4,6 +4,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MycartScreenWidget } from './pages/catalogue/mycart_screen/mycart_screen_widget';
 import { placeholderFor } from './pages/placeholder_page';
 import { navBarTabKeys, type NavBarTabKey } from './routes';
 import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
@@ -37,7 +38,7 @@ export const tabs: Record<NavBarTabKey, Tab> = {
     icon: (color, isSelected) => (
       <MaterialCommunityIcons name={isSelected ? 'cart' : 'cart-outline'} size={24} color={color} />
     ),
-    page: placeholderFor('mycartScreen'),
+    page: MycartScreenWidget,
   },
   settings: {
     label: 'Account',

@@ -10,6 +10,8 @@ import { LoginProcessWidget } from './pages/accounts/login_process/login_process
 import { SplashWidget } from './pages/accounts/splash/splash_widget';
 import { CustomerSearchWidget } from './pages/catalogue/customer_search/customer_search_widget';
 import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
+import { OrderPlacedWidget } from './pages/catalogue/order_placed/order_placed_widget';
+import { placeholderFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
 export const routeScreens: RouteScreens = {
@@ -20,5 +22,8 @@ export const routeScreens: RouteScreens = {
   accountCreated: AccountCreatedWidget,
   LoginProcess: LoginProcessWidget,
   termsandconditions: TermsandconditionsWidget,
+  orderPlaced: OrderPlacedWidget,
   customerSearch: CustomerSearchWidget,
+  // Pushed by the cart; built later.
+  cartUpdate: placeholderFor('cartUpdate', 'Update item'),
 };

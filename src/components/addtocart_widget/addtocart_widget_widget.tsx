@@ -52,7 +52,7 @@ export function AddtocartWidgetWidget() {
     });
     if (!response.succeeded) {
       await showWriteFailure(
-        context.messenger,
+        context,
         response,
         'The product could not be added to the cart.',
       );

@@ -1,0 +1,29 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationState, setup } from '../../../../../jest/test_utils';
+import { OrderPlacedWidget } from '../order_placed_widget';
+
+jest.useFakeTimers();
+
+function NavBarStub({ initialPage }: { initialPage?: string }) {
+  return <Text>{`tab shell on ${initialPage}`}</Text>;
+}
+
+describe('OrderPlacedWidget', () => {
+  it('thanks the customer, and "Back to shop" leaves the home tab alone on the stack', async () => {
+    await setup(<OrderPlacedWidget />, { screens: { NavBarPage: NavBarStub } });
+
+    expect(screen.getByText('Thank you!')).toBeTruthy();
+    expect(screen.getByText("You've successfully submitted the order")).toBeTruthy();
+    expect(
+      screen.getByText('You will be notified when we have reviewed and validated your order.'),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Back to shop'));
+    await act(async () => jest.runAllTimers());
+
+    expect(navigationState.routeNames()).toEqual(['NavBarPage']);
+    expect(screen.getByText('tab shell on Home')).toBeTruthy();
+  });
+});
