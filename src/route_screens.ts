@@ -8,10 +8,11 @@ import { AccountCreatedWidget } from './pages/accounts/account_created/account_c
 import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
 import { SplashWidget } from './pages/accounts/splash/splash_widget';
+import { CartUpdateWidget } from './pages/catalogue/cart_update/cart_update_widget';
 import { CustomerSearchWidget } from './pages/catalogue/customer_search/customer_search_widget';
 import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
+import { MycartUpdateWidget } from './pages/catalogue/mycart_update/mycart_update_widget';
 import { OrderPlacedWidget } from './pages/catalogue/order_placed/order_placed_widget';
-import { placeholderFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
 export const routeScreens: RouteScreens = {
@@ -24,6 +25,6 @@ export const routeScreens: RouteScreens = {
   termsandconditions: TermsandconditionsWidget,
   orderPlaced: OrderPlacedWidget,
   customerSearch: CustomerSearchWidget,
-  // Pushed by the cart; built later.
-  cartUpdate: placeholderFor('cartUpdate', 'Update item'),
+  cartUpdate: CartUpdateWidget,
+  mycartUpdate: MycartUpdateWidget,
 };

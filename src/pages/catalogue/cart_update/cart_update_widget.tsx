@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useWFAppState } from '../../../app_state';
+import { loggedGroupGuard } from '../../../auth/user_group';
+import type { RouteProps } from '../../../routes';
+import { elevationStyle } from '../../../wren_fold/geometry';
+import { useWFContext } from '../../../wren_fold/navigation';
+import {
+  PageBackgroundTap,
+  useAfterFirstFrame,
+  usePageModel,
+  useRebuild,
+} from '../../../wren_fold/page';
+import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { backToCart, removeCartLine, updateCartLine } from './cart_line_actions';
+import { CartLineEditor } from './cart_line_editor';
+import { CartUpdateModel } from './cart_update_model';
+
+/** A cart line's editor, pushed by a tap on the line: its quantity changed, or the line removed. */
+export function CartUpdateWidget({
+  paramProductImage,
+  paramProductName,
+  paramProductId,
+  paramQty,
+}: RouteProps<'cartUpdate'>) {
+  const model = usePageModel(CartUpdateModel);
+  const appState = useWFAppState();
+  const { rebuild } = useRebuild();
+  const context = useWFContext();
+  useAfterFirstFrame(() => loggedGroupGuard(context));
+
+  return (
+    <PageBackgroundTap unfocusNode={model.unfocusNode}>
+      <View style={styles.page} testID="cart-update-page">
+        <View style={styles.appBar}>
+          <Text style={styles.title}>Update item</Text>
+        </View>
+        <CartLineEditor
+          model={model}
+          initialQuantity={paramQty}
+          image={paramProductImage}
+          name={paramProductName}
+          onUpdate={() => updateCartLine(context, appState, paramProductId, model.dropDownValue)}
+          onRemove={() => removeCartLine(context, appState, paramProductId)}
+          onCancel={() => backToCart(context, 'fade0')}
+          rebuild={rebuild}
+        />
+      </View>
+    </PageBackgroundTap>
+  );
+}
+
+const theme = WrenFoldTheme.of();
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    height: 64,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: theme.primary,
+    ...elevationStyle(2),
+  },
+  title: TextStyleHelper.override(theme.headlineMedium, {
+    fontFamily: 'Poppins',
+    color: '#FFFFFF',
+    fontSize: 22,
+  }),
+});
