@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MycartScreenWidget } from './pages/catalogue/mycart_screen/mycart_screen_widget';
+import { SearchWidget } from './pages/catalogue/search/search_widget';
 import { placeholderFor } from './pages/placeholder_page';
 import { navBarTabKeys, type NavBarTabKey } from './routes';
 import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
@@ -31,7 +32,7 @@ export const tabs: Record<NavBarTabKey, Tab> = {
   Search: {
     label: 'Search',
     icon: (color) => <MaterialIcons name="search" size={defaultIconSize} color={color} />,
-    page: placeholderFor('Search'),
+    page: SearchWidget,
   },
   mycartScreen: {
     label: 'Checkout',

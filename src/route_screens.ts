@@ -12,6 +12,7 @@ import { CartUpdateWidget } from './pages/catalogue/cart_update/cart_update_widg
 import { CustomerSearchWidget } from './pages/catalogue/customer_search/customer_search_widget';
 import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
 import { MycartUpdateWidget } from './pages/catalogue/mycart_update/mycart_update_widget';
+import { SearchCategoryWidget } from './pages/catalogue/search_category/search_category_widget';
 import { OrderPlacedWidget } from './pages/catalogue/order_placed/order_placed_widget';
 import type { RouteScreens } from './wren_fold/navigation';
 
@@ -27,4 +28,5 @@ export const routeScreens: RouteScreens = {
   customerSearch: CustomerSearchWidget,
   cartUpdate: CartUpdateWidget,
   mycartUpdate: MycartUpdateWidget,
+  SearchCategory: SearchCategoryWidget,
 };

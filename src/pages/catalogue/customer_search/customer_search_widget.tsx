@@ -16,8 +16,6 @@ import {
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
-import { elevationStyle } from '../../../wren_fold/geometry';
-import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
 import { getJsonField } from '../../../wren_fold/json_path';
 import { jsonTextForm } from '../../../wren_fold/json_text';
 import { useWFContext, type WFContext } from '../../../wren_fold/navigation';
@@ -26,6 +24,7 @@ import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { argb, TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
+import { SearchAppBar } from '../search/search_app_bar';
 import { SearchField } from '../search/search_field';
 import { CustomerSearchModel } from './customer_search_model';
 
@@ -76,18 +75,11 @@ export function CustomerSearchWidget() {
 
   return (
     <View style={styles.page} testID="customer-search-page">
-      <View style={styles.appBar}>
-        <WrenFoldIconButton
-          icon={{ name: 'arrow-back', size: 30, color: argb(0xfff1f4f8) }}
-          borderRadius={30}
-          buttonSize={60}
-          borderColor="transparent"
-          accessibilityLabel="Back"
-          testID="customer-search-back"
-          onPressed={() => backToCart(context)}
-        />
-        <Text style={styles.title}>Customer Search</Text>
-      </View>
+      <SearchAppBar
+        title="Customer Search"
+        onBack={() => backToCart(context)}
+        testID="customer-search-app-bar"
+      />
       <SearchField
         controller={model.textController!}
         focusNode={model.textFieldFocusNode}
@@ -155,18 +147,6 @@ const selectButton: WFButtonOptions = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primaryBackground },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 64,
-    backgroundColor: argb(0xff1da89f),
-    ...elevationStyle(2),
-  },
-  title: TextStyleHelper.override(theme.headlineMedium, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 22,
-  }),
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { alignItems: 'center', paddingVertical: 12, rowGap: 8 },
   row: {

@@ -47,7 +47,7 @@ describe('CustomerSearchWidget', () => {
     searchCall.mockResolvedValue(new ApiCallResponse(customers, 200));
     const { appState, navigation } = await openCustomerSearch();
     appState.selectedCustomerCompany = 'Maréchal Carpentry';
-    await fireEvent.press(screen.getByTestId('customer-search-back'));
+    await fireEvent.press(screen.getByTestId('customer-search-app-bar-back'));
     expect(appState.selectedCustomerCompany).toBe('Maréchal Carpentry');
     expect(navigation.routeNames()).toEqual(['NavBarPage']);
   });

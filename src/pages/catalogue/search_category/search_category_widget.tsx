@@ -1,0 +1,20 @@
+import { NRproductSearchByCategoryCall } from '../../../backend/api_requests/api_calls';
+import type { RouteProps } from '../../../routes';
+import { ProductSearchPage, type ProductSearchVariant } from '../search/product_search_page';
+import { SearchCategoryModel } from './search_category_model';
+
+/** The search within one category; the path carries "null" for a missing category id. */
+function inCategory(categoryId: string | undefined): ProductSearchVariant {
+  return {
+    request: (searchTerm) => NRproductSearchByCategoryCall.call({ categoryId, searchTerm }),
+    delayMs: 200,
+    backTab: 'categories',
+    look: 'category',
+    testID: 'search-category-page',
+  };
+}
+
+/** Searches the products of the category the product list showed, as the customer types. */
+export function SearchCategoryWidget({ categoryId }: RouteProps<'SearchCategory'>) {
+  return <ProductSearchPage modelType={SearchCategoryModel} variant={inCategory(categoryId)} />;
+}
