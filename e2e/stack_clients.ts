@@ -19,6 +19,17 @@ export async function postBusinessForm(path: string, fields: Record<string, stri
   return { status: response.status, body: (await response.json()) as unknown };
 }
 
+/** A GET from the demo business API with service-token pair A: what the server now holds. */
+export async function getBusiness(path: string): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(`${apiBase}${path}`, {
+    headers: {
+      'CF-Access-Client-ID': DEMO_TOKENS.a.clientId,
+      'CF-Access-Client-Secret': DEMO_TOKENS.a.clientSecret,
+    },
+  });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
 /** The password-reset codes the Auth emulator has "sent". */
 export async function passwordResetMails(): Promise<{ email: string; requestType: string }[]> {
   const response = await fetch(`${authBase}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);

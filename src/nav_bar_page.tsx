@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MycartScreenWidget } from './pages/catalogue/mycart_screen/mycart_screen_widget';
+import { CategoriesWidget } from './pages/catalogue/categories/categories_widget';
+import { HomeWidget } from './pages/catalogue/home/home_widget';
 import { SearchWidget } from './pages/catalogue/search/search_widget';
 import { placeholderFor } from './pages/placeholder_page';
 import { navBarTabKeys, type NavBarTabKey } from './routes';
@@ -22,12 +24,12 @@ export const tabs: Record<NavBarTabKey, Tab> = {
   Home: {
     label: 'Home',
     icon: (color) => <MaterialIcons name="dashboard" size={24} color={color} />,
-    page: placeholderFor('Home'),
+    page: HomeWidget,
   },
   categories: {
     label: 'Category',
     icon: (color) => <MaterialIcons name="sensor-window" size={24} color={color} />,
-    page: placeholderFor('categories'),
+    page: CategoriesWidget,
   },
   Search: {
     label: 'Search',

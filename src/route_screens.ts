@@ -14,6 +14,9 @@ import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/te
 import { MycartUpdateWidget } from './pages/catalogue/mycart_update/mycart_update_widget';
 import { SearchCategoryWidget } from './pages/catalogue/search_category/search_category_widget';
 import { OrderPlacedWidget } from './pages/catalogue/order_placed/order_placed_widget';
+import { PlpWidget } from './pages/catalogue/plp/plp_widget';
+import { ProductPageWidget } from './pages/catalogue/product_page/product_page_widget';
+import { SubCategoriesDisabledWidget } from './pages/catalogue/sub_categories_disabled/sub_categories_disabled_widget';
 import type { RouteScreens } from './wren_fold/navigation';
 
 export const routeScreens: RouteScreens = {
@@ -29,4 +32,7 @@ export const routeScreens: RouteScreens = {
   cartUpdate: CartUpdateWidget,
   mycartUpdate: MycartUpdateWidget,
   SearchCategory: SearchCategoryWidget,
+  PLP: PlpWidget,
+  productPage: ProductPageWidget,
+  'subCategories-disabled': SubCategoriesDisabledWidget,
 };

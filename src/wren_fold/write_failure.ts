@@ -1,32 +1,26 @@
+import { getJsonField } from './json_path';
 import type { WFMessenger } from './messenger';
 
-/** What the failure dialog needs of a reply: whether it succeeded and its decoded body. */
-export type WriteReply = { readonly succeeded: boolean; readonly jsonBody: unknown };
+/** What a write's failure needs of its reply: the decoded body, which may carry the server's words. */
+type FailedReply = { jsonBody: unknown };
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** The server's own message in a refusal ("message" or "error" at the top), if it sent one. */
-export function serverMessage(reply: WriteReply): string | undefined {
-  const body = reply.jsonBody;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  const record = body as Record<string, unknown>;
-  return nonEmptyText(record.message) ?? nonEmptyText(record.error);
+/** The server's message in a refusal's body ("error", else "message"), when it has a text one. */
+export function serverMessageOf(reply: FailedReply): string | undefined {
+  for (const path of ['$.error', '$.message']) {
+    const value = getJsonField(reply.jsonBody, path);
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return undefined;
 }
 
 /**
- * The one dialog of a write that did not succeed: title "Error", the server's message when the
- * reply carries one, else `fallbackText` (a sentence naming the action), and "Ok". The caller
- * shows no success, changes no app state and stays on its page with its inputs.
+ * The one dialog of a write that did not succeed: "Error", the server's message when the reply
+ * has one, else `fallbackText` (a sentence naming the action), and "Ok". The page stays as it is.
  */
 export function showWriteFailure(
-  context: { messenger: WFMessenger },
-  reply: WriteReply,
+  messenger: WFMessenger,
+  reply: FailedReply,
   fallbackText: string,
 ): Promise<void> {
-  return context.messenger.showInfoDialog({
-    title: 'Error',
-    text: serverMessage(reply) ?? fallbackText,
-  });
+  return messenger.showInfoDialog({ title: 'Error', text: serverMessageOf(reply) ?? fallbackText });
 }

@@ -51,7 +51,11 @@ export function AddtocartWidgetWidget() {
       sku: appState.selectedProductSKU,
     });
     if (!response.succeeded) {
-      await showWriteFailure(context, response, 'The product could not be added to the cart.');
+      await showWriteFailure(
+        context.messenger,
+        response,
+        'The product could not be added to the cart.',
+      );
       return;
     }
     // The snack bar goes to whatever page is on screen, also when the panel has gone meanwhile.

@@ -55,7 +55,7 @@ export async function updateCartLine(
   }
   const reply = await NRamendCartCall.call({ productId: id, qty, userId: String(appState.userid) });
   if (!reply.succeeded) {
-    return showWriteFailure(context, reply, 'The cart line could not be updated.');
+    return showWriteFailure(context.messenger, reply, 'The cart line could not be updated.');
   }
   void context.messenger.showSnackBar(addedToCartSnackBar.text, addedToCartSnackBar.options);
   backToCart(context, 'default');
@@ -75,7 +75,11 @@ export async function removeCartLine(
     userId: String(appState.userid),
   });
   if (!reply.succeeded) {
-    return showWriteFailure(context, reply, 'The line could not be removed from the cart.');
+    return showWriteFailure(
+      context.messenger,
+      reply,
+      'The line could not be removed from the cart.',
+    );
   }
   backToCart(context, 'default');
 }

@@ -10,6 +10,7 @@ import {
   NRgetCartInfoCall,
   NRgetCartTotalCall,
 } from '../../../backend/api_requests/api_calls';
+import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
@@ -123,7 +124,11 @@ export function MycartScreenWidget() {
   async function onClearCart(page: WFContext) {
     const reply = await NRclearCartCall.call({ userId });
     if (!reply.succeeded) {
-      await showWriteFailure(page, reply, 'Your cart could not be cleared. Please try again.');
+      await showWriteFailure(
+        page.messenger,
+        reply,
+        'Your cart could not be cleared. Please try again.',
+      );
       return;
     }
     appState.update(() => {
@@ -264,7 +269,13 @@ function CartLine({
 }) {
   return (
     <Pressable testID={`cart-line-${index}`} style={styles.line} onPress={() => onTap(line)}>
-      <View style={styles.linePicture} />
+      <ProductPicture
+        testID={`cart-line-${index}-picture`}
+        source={getJsonField(line, '$.product_image')}
+        fallback="logo"
+        contentFit="contain"
+        style={styles.linePicture}
+      />
       <View style={styles.lineCard}>
         <Text style={lineNameStyle}>{textAt(line, '$.product_name')}</Text>
         <Text style={lineTextStyle}>{textAt(line, '$.sku')}</Text>

@@ -4,7 +4,7 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_response
 import { getJsonField } from '../../../wren_fold/json_path';
 import { jsonTextForm } from '../../../wren_fold/json_text';
 import type { WFContext } from '../../../wren_fold/navigation';
-import { serverMessage, showWriteFailure } from '../../../wren_fold/write_failure';
+import { serverMessageOf, showWriteFailure } from '../../../wren_fold/write_failure';
 import type { MycartScreenModel } from './mycart_screen_model';
 
 /** What a submission needs of the cart page. */
@@ -35,7 +35,7 @@ export function clientOfLookup(reply: ApiCallResponse): LookupClient {
     return {
       ok: false,
       refusal:
-        serverMessage(reply) ??
+        serverMessageOf(reply) ??
         'The company could not be looked up, so the order was not submitted. Please try again.',
     };
   }
@@ -98,7 +98,7 @@ export async function submitOrder(
     behalfId: '0',
   });
   if (!reply.succeeded) {
-    await showWriteFailure(page, reply, orderNotSent);
+    await showWriteFailure(page.messenger, reply, orderNotSent);
     return;
   }
   onOrderPlaced(page, appState);
@@ -140,7 +140,7 @@ export async function submitOrderForClient(
     behalfId: client.behalfId,
   });
   if (!reply.succeeded) {
-    await showWriteFailure(page, reply, orderNotSent);
+    await showWriteFailure(page.messenger, reply, orderNotSent);
     return;
   }
   onOrderPlaced(page, appState);

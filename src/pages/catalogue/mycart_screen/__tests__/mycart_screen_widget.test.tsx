@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationState } from '../../../../../jest/test_utils';
+import { settings } from '../../../../settings';
 import {
   answerAsTheDemo,
   calls,
@@ -38,6 +39,20 @@ describe('the cart page shows', () => {
     expect(screen.getByText('Submit Order')).toBeTruthy();
     expect(screen.queryByText('Choose Company: ')).toBeNull();
     expect(screen.queryByText('Submit Order for Client')).toBeNull();
+  });
+
+  it.each([
+    ['its address', 'https://img.test/1204.png', 'https://img.test/1204.png'],
+    ['the logo for the text "null"', 'null', settings.logoImageUrl],
+    ['the logo for a missing picture', undefined, settings.logoImageUrl],
+    ['the logo for a number', 42, settings.logoImageUrl],
+    ['the logo for another scheme', 'javascript:alert(1)', settings.logoImageUrl],
+  ])("a line's picture from %s", async (_, image, uri) => {
+    calls.cartInfo.mockResolvedValue(reply([{ ...cartLines[0], product_image: image }]));
+    await openCart(ordinaryCustomer);
+
+    const source = screen.getByTestId('cart-line-0-picture').props.source as { uri?: string }[];
+    expect(source[0]?.uri).toBe(uri);
   });
 
   it('no line price and no total row to the group that sees no prices', async () => {

@@ -1,0 +1,56 @@
+import RenderHTML, { type Element, type Node, type RenderersProps } from '@native-html/render';
+import { memo } from 'react';
+import { Linking } from 'react-native';
+
+import { reportError } from '../../wren_fold/error_report';
+import { pictureAddressOf } from './product_picture';
+
+/** Tags of a description that are never drawn, with all they hold. */
+export const droppedDescriptionTags = ['script', 'style', 'iframe', 'object', 'embed', 'form'];
+
+function isElement(node: Node): node is Element {
+  return (node as Element).type === 'tag';
+}
+
+/** A picture of a description draws only from an http(s) address. */
+function ignoreDomNode(node: Node): boolean {
+  return isElement(node) && node.name === 'img' && pictureAddressOf(node.attribs.src) === undefined;
+}
+
+/** Opens a description's link outside the app, only when it is an http(s) address. */
+export function openDescriptionLink(href: string): void {
+  if (!/^https?:\/\//i.test(href.trim())) return;
+  Linking.openURL(href.trim()).catch(reportError);
+}
+
+// Fixed for the app's life, so the renderer builds its engine once.
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openDescriptionLink(href) },
+};
+
+export type ProductDescriptionProps = {
+  /** The product's `$.description`: HTML from the shop, which is outside input. */
+  html: string;
+  /** Width the description is laid out in. */
+  contentWidth: number;
+};
+
+/**
+ * A product description drawn with the platform's own views and texts (never as HTML in the web
+ * page), in the renderer's default styles. Script, style, frames, objects, embeds and forms are
+ * dropped, pictures load only from http(s), and a link opens only when it is http(s).
+ */
+export const ProductDescription = memo(function ProductDescription({
+  html,
+  contentWidth,
+}: ProductDescriptionProps) {
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={contentWidth}
+      ignoredDomTags={droppedDescriptionTags}
+      ignoreDomNode={ignoreDomNode}
+      renderersProps={renderersProps}
+    />
+  );
+});

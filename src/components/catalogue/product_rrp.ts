@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+
+import { NRgetProductRRPCall } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { BuildReply } from '../../wren_fold/build_request';
+
+// A long list builds many cards at once; this many requests go out together, the rest wait.
+const MAX_IN_FLIGHT = 6;
+
+const inFlight = new Map<string, Promise<ApiCallResponse>>();
+const waiting: (() => void)[] = [];
+let running = 0;
+
+function startNext(): void {
+  while (running < MAX_IN_FLIGHT && waiting.length > 0) waiting.shift()!();
+}
+
+/**
+ * A product's recommended-price reply. The call keeps its successful replies for the run, so a
+ * product is fetched once; a request already under way for the same product is shared.
+ */
+export function loadProductRrp(productId: string): Promise<ApiCallResponse> {
+  const shared = inFlight.get(productId);
+  if (shared) return shared;
+  const request = new Promise<ApiCallResponse>((resolve) => {
+    waiting.push(() => {
+      running++;
+      NRgetProductRRPCall.call({ productId })
+        .then(resolve)
+        .finally(() => {
+          running--;
+          inFlight.delete(productId);
+          startNext();
+        });
+    });
+    startNext();
+  });
+  inFlight.set(productId, request);
+  return request;
+}
+
+/** The recommended price of a card's product, requested when the card is built. */
+export function useProductRrp(productId: string): BuildReply<ApiCallResponse> {
+  const [shown, setShown] = useState<BuildReply<ApiCallResponse>>({
+    hasReply: false,
+    reply: undefined,
+  });
+  useEffect(() => {
+    let isReplaced = false;
+    loadProductRrp(productId).then((reply) => {
+      if (!isReplaced) setShown({ hasReply: true, reply });
+    });
+    return () => {
+      isReplaced = true;
+    };
+  }, [productId]);
+  return shown;
+}

@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WrenFoldTheme } from '../../wren_fold/theme';
+
+export type CatalogueAppBarProps = {
+  /** The title; none shows an empty bar. */
+  title?: string;
+  /** The back arrow's action; no arrow when absent. */
+  onBack?: () => void;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode;
+};
+
+/** The catalogue pages' app bar in the primary colour: a back arrow, the title, the actions. */
+export function CatalogueAppBar({ title, onBack, actions }: CatalogueAppBarProps) {
+  const theme = WrenFoldTheme.of();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
+      {onBack && (
+        <Pressable
+          role="button"
+          aria-label="Back"
+          testID="app-bar-back"
+          style={styles.icon}
+          onPress={onBack}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={theme.primaryBtnText} />
+        </Pressable>
+      )}
+      <Text
+        style={[theme.headlineSmall, styles.title, { color: theme.primaryBtnText }]}
+        numberOfLines={1}
+        testID="app-bar-title"
+      >
+        {title ?? ''}
+      </Text>
+      {actions}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingHorizontal: 8 },
+});

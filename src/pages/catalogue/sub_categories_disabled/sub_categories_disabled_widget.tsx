@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useWFAppState } from '../../../app_state';
+import { NRwooSubCategoriesListCall } from '../../../backend/api_requests/api_calls';
+import { openCategory } from '../../../components/catalogue/product_actions';
+import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
+import { useBuildRequest } from '../../../wren_fold/build_request';
+import { wrapWithModel } from '../../../wren_fold/model';
+import { useWFContext } from '../../../wren_fold/navigation';
+import { PageBackgroundTap, usePageModel, useRebuild } from '../../../wren_fold/page';
+import { CatalogueAppBar } from '../catalogue_app_bar';
+import { CategoryList } from '../categories/category_list';
+import { SubCategoriesDisabledModel } from './sub_categories_disabled_model';
+
+/**
+ * Every sub-category ("subCategories-disabled"), opened only from a push message; a name box
+ * opens that sub-category's product list. No guard.
+ */
+export function SubCategoriesDisabledWidget() {
+  const model = usePageModel(SubCategoriesDisabledModel);
+  const appState = useWFAppState();
+  const context = useWFContext();
+  const { buildNumber, rebuild } = useRebuild();
+  const subCategories = useBuildRequest(() => NRwooSubCategoriesListCall.call(), buildNumber);
+
+  return (
+    <PageBackgroundTap unfocusNode={model.unfocusNode}>
+      <View style={styles.page} testID="sub-categories-page">
+        <CatalogueAppBar title="" onBack={() => context.pop()} />
+        <View style={styles.body}>
+          <View style={styles.listArea}>
+            <CategoryList
+              categories={subCategories}
+              onOpen={(item) => openCategory(appState, context, item)}
+            />
+          </View>
+          <View style={styles.bottomBar}>
+            {wrapWithModel({
+              model: model.navbarcustomModel,
+              child: <NavbarcustomWidget />,
+              updateCallback: rebuild,
+            })}
+          </View>
+        </View>
+      </View>
+    </PageBackgroundTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  listArea: { flex: 1, backgroundColor: '#EEEEEE', marginBottom: 50 },
+  bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+});
