@@ -1,7 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { APP_URL, launchBrowser, newPhone, screenshot } from './browser';
-import { getBusiness, postBusinessForm } from './stack_clients';
+import { launchBrowser, newPhone, screenshot } from './browser';
+import {
+  addLine,
+  cartLinesOf,
+  customer,
+  markItemInCart,
+  noPrices,
+  openCart,
+  ordersOf,
+  signIn,
+  staff,
+  waitForOneTabShell,
+} from './shop';
 
 let browser: Browser;
 
@@ -12,70 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const customer = { email: 'customer@kelmo-demo.test', password: 'Customer-demo-1', wooid: 59 };
-const noPrices = { email: 'noprices@kelmo-demo.test', password: 'Noprices-demo-1', wooid: 58 };
-const staff = { email: 'staff@kelmo-demo.test', password: 'Staff-demo-1', wooid: 12 };
-
-/** Signs in through the login page and gets started: the tab shell on "Home". */
-async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.goto(APP_URL);
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-process-get-started').click();
-  await page.getByTestId('nav-bar-page').waitFor();
-}
-
-/** Puts a line in a cart on the server, as another device of the same customer would. */
-async function addLine(userId: number, productId: number, qty = 1) {
-  const added = await postBusinessForm('/kelmo/cart/add', {
-    product_id: String(productId),
-    qty: String(qty),
-    user_id: String(userId),
-    product_name: '',
-    product_price: '1250.00',
-    product_image: '',
-    sku: '',
-  });
-  expect(added.status).toBe(200);
-}
-
-/** The device's in-cart flag, set as an add on this device sets it; the app restarts to read it. */
-async function markItemInCart(page: Page) {
-  await page.evaluate(() =>
-    localStorage.setItem('wf_iteminCart', JSON.stringify({ t: 'bool', v: true })),
-  );
-  await page.reload();
-  await page.getByTestId('nav-bar-page').waitFor();
-}
-
-async function openCart(page: Page) {
-  await page.getByTestId('tab-mycartScreen').click();
-  await page.getByTestId('mycart-screen').waitFor();
-  await page.getByTestId('cart-line-0').waitFor();
-  await page.getByTestId('cart-total').or(page.getByTestId('cart-terms')).first().waitFor();
-}
-
-/** Waits until the stack's transition has removed the pages a replaced stack left behind. */
-async function waitForOneTabShell(page: Page) {
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="nav-bar-page"]').length === 1,
-  );
-}
-
-async function cartLinesOf(userId: number): Promise<unknown[]> {
-  const { body } = await getBusiness(`/kelmo/cartget/${userId}`);
-  return body as unknown[];
-}
-
-async function ordersOf(
-  customerId: number,
-): Promise<{ id: number; billing: { company: string } }[]> {
-  const { body } = await getBusiness(`/kelmo/orders/bycustomer/${customerId}`);
-  return body as { id: number; billing: { company: string } }[];
-}
 
 describe('the cart', () => {
   test('the customer sees the lines and the total, is asked for the terms, submits and is thanked', async () => {

@@ -83,3 +83,17 @@ export async function removeCartLine(
   }
   backToCart(context, 'default');
 }
+
+/** The three buttons of an editor for the line of `productId`, reading the quantity at the press. */
+export function cartLineHandlers(
+  context: LineContext,
+  appState: WFAppState,
+  productId: string | undefined,
+  model: { dropDownValue: string | null },
+) {
+  return {
+    onUpdate: () => updateCartLine(context, appState, productId, model.dropDownValue),
+    onRemove: () => removeCartLine(context, appState, productId),
+    onCancel: () => backToCart(context, 'fade0'),
+  };
+}

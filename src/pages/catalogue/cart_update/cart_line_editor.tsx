@@ -141,10 +141,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: 100, height: 100 },
   nameBar: { alignSelf: 'stretch', height: 60, justifyContent: 'center', paddingHorizontal: 16 },
-  name: TextStyleHelper.override(theme.titleMedium, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-  }),
+  name: {
+    ...TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Poppins', color: '#FFFFFF' }),
+    textAlign: 'center',
+  },
   quantityRow: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
   quantity: theme.bodyMedium,
 });

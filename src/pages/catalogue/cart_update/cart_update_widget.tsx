@@ -12,7 +12,7 @@ import {
   useRebuild,
 } from '../../../wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
-import { backToCart, removeCartLine, updateCartLine } from './cart_line_actions';
+import { cartLineHandlers } from './cart_line_actions';
 import { CartLineEditor } from './cart_line_editor';
 import { CartUpdateModel } from './cart_update_model';
 
@@ -40,9 +40,7 @@ export function CartUpdateWidget({
           initialQuantity={paramQty}
           image={paramProductImage}
           name={paramProductName}
-          onUpdate={() => updateCartLine(context, appState, paramProductId, model.dropDownValue)}
-          onRemove={() => removeCartLine(context, appState, paramProductId)}
-          onCancel={() => backToCart(context, 'fade0')}
+          {...cartLineHandlers(context, appState, paramProductId, model)}
           rebuild={rebuild}
         />
       </View>

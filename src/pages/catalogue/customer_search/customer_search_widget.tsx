@@ -7,12 +7,7 @@ import {
   NRsearchAllCustomersCall,
 } from '../../../backend/api_requests/api_calls';
 import { EmptyWidget } from '../../../components/empty/empty_widget';
-import {
-  AnimateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-} from '../../../wren_fold/animations';
+import { AnimateOnPageLoad, pageLoadFade } from '../../../wren_fold/animations';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
@@ -30,11 +25,6 @@ import { CustomerSearchModel } from './customer_search_model';
 
 const searchDelayMs = 200;
 const companyMaxChars = 30;
-
-const rowOnPageLoadAnimation = new AnimationInfo({
-  trigger: AnimationTrigger.onPageLoad,
-  effects: [{ type: 'fade', delay: 0, duration: 600, curve: Curves.easeInOut, begin: 0, end: 1 }],
-});
 
 /** Leaves for the cart tab, the whole stack replaced at once. */
 function backToCart(context: WFContext) {
@@ -114,7 +104,7 @@ function CustomerRow({
 }) {
   const company = jsonTextForm(getJsonField(customer, '$.company'));
   return (
-    <AnimateOnPageLoad info={rowOnPageLoadAnimation} style={styles.row}>
+    <AnimateOnPageLoad info={pageLoadFade} style={styles.row}>
       <Text style={styles.company} numberOfLines={1}>
         {maybeHandleOverflow(company, companyMaxChars)}
       </Text>
@@ -148,9 +138,11 @@ const selectButton: WFButtonOptions = {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primaryBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { alignItems: 'center', paddingVertical: 12, rowGap: 8 },
+  list: { paddingVertical: 12 },
   row: {
     width: '90%',
+    alignSelf: 'center',
+    marginBottom: 8,
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',

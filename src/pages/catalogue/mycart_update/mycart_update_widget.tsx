@@ -7,7 +7,7 @@ import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
 import { useWFContext } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame, usePageModel, useRebuild } from '../../../wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
-import { backToCart, removeCartLine, updateCartLine } from '../cart_update/cart_line_actions';
+import { cartLineHandlers } from '../cart_update/cart_line_actions';
 import { CartLineEditor } from '../cart_update/cart_line_editor';
 import { MycartUpdateModel } from './mycart_update_model';
 
@@ -48,9 +48,7 @@ export function MycartUpdateWidget({
         initialQuantity={quantityText(paramProductQty)}
         image={paramProductImage}
         name={paramProductName}
-        onUpdate={() => updateCartLine(context, appState, paramProductId, model.dropDownValue)}
-        onRemove={() => removeCartLine(context, appState, paramProductId)}
-        onCancel={() => backToCart(context, 'fade0')}
+        {...cartLineHandlers(context, appState, paramProductId, model)}
         rebuild={rebuild}
       />
     </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   useControllerText,
@@ -66,6 +66,13 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     borderBottomWidth: 2,
   },
-  input: { ...theme.bodyMedium, flex: 1, paddingVertical: 12, paddingHorizontal: 4 },
+  input: {
+    ...theme.bodyMedium,
+    flex: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    // The underline alone marks the field; the browser's focus ring is not the app's.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineColor: 'transparent' } : {}),
+  },
   clear: { padding: 4 },
 });

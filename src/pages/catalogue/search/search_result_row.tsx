@@ -8,12 +8,7 @@ import {
   selectProductForPanel,
 } from '../../../components/catalogue/product_actions';
 import { ProductPicture } from '../../../components/catalogue/product_picture';
-import {
-  AnimateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-} from '../../../wren_fold/animations';
+import { AnimateOnPageLoad, pageLoadFade } from '../../../wren_fold/animations';
 import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
 import { getJsonField } from '../../../wren_fold/json_path';
 import { jsonTextForm, jsonValuesEqual } from '../../../wren_fold/json_text';
@@ -35,11 +30,6 @@ export type SearchResultRowProps = {
   showsPrices: boolean;
 };
 
-const rowOnPageLoadAnimation = new AnimationInfo({
-  trigger: AnimationTrigger.onPageLoad,
-  effects: [{ type: 'fade', delay: 0, duration: 600, curve: Curves.easeInOut, begin: 0, end: 1 }],
-});
-
 /**
  * One product found: the picture (which opens the product page), the name and SKU, the prices and
  * "Add to cart", which picks the product for the panel. It fades in when first built. Memoised on
@@ -52,7 +42,7 @@ export const SearchResultRow = memo(
     const shrink =
       look === 'category' ? { adjustsFontSizeToFit: true, minimumFontScale: 12 / 14 } : {};
     return (
-      <AnimateOnPageLoad info={rowOnPageLoadAnimation} style={styles.card} testID="search-row">
+      <AnimateOnPageLoad info={pageLoadFade} style={styles.card} testID="search-row">
         <ProductPicture
           source={getJsonField(item, '$.images[0].src')}
           fallback="logo"

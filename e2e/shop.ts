@@ -1,0 +1,90 @@
+/** What the catalogue and cart browser tests share: the demo logins, signing in, the server's cart and orders. */
+import type { Page } from 'playwright-core';
+
+import { APP_URL } from './browser';
+import { getBusiness, postBusinessForm } from './stack_clients';
+
+export const customer = {
+  email: 'customer@kelmo-demo.test',
+  password: 'Customer-demo-1',
+  wooid: 59,
+};
+export const noPrices = {
+  email: 'noprices@kelmo-demo.test',
+  password: 'Noprices-demo-1',
+  wooid: 58,
+};
+export const staff = { email: 'staff@kelmo-demo.test', password: 'Staff-demo-1', wooid: 12 };
+
+/** Signs in through the login page and gets started: the tab shell on "Home". */
+export async function signIn(page: Page, account: { email: string; password: string }) {
+  await page.goto(APP_URL);
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-process-get-started').click();
+  await page.getByTestId('nav-bar-page').waitFor();
+}
+
+/** Puts a line in a cart on the server, as another device of the same customer would. */
+export async function addLine(userId: number, productId: number, qty = 1) {
+  const added = await postBusinessForm('/kelmo/cart/add', {
+    product_id: String(productId),
+    qty: String(qty),
+    user_id: String(userId),
+    product_name: '',
+    product_price: '1250.00',
+    product_image: '',
+    sku: '',
+  });
+  expect(added.status).toBe(200);
+}
+
+/** Empties a cart on the server, so that a test starts from what it puts there itself. */
+export async function clearCart(userId: number) {
+  const cleared = await postBusinessForm('/kelmo/cart/clear', { userid: String(userId) });
+  expect(cleared.status).toBe(200);
+}
+
+/** The device's in-cart flag, set as an add on this device sets it; the app restarts to read it. */
+export async function markItemInCart(page: Page) {
+  await page.evaluate(() =>
+    localStorage.setItem('wf_iteminCart', JSON.stringify({ t: 'bool', v: true })),
+  );
+  await page.reload();
+  await page.getByTestId('nav-bar-page').waitFor();
+}
+
+/** Opens the cart tab and waits for its lines and its total (or, without prices, its terms). */
+export async function openCart(page: Page) {
+  await page.getByTestId('tab-mycartScreen').click();
+  await page.getByTestId('mycart-screen').waitFor();
+  await page.getByTestId('cart-line-0').waitFor();
+  await page.getByTestId('cart-total').or(page.getByTestId('cart-terms')).first().waitFor();
+}
+
+/** Waits until the stack's transition has removed the pages a replaced stack left behind. */
+export async function waitForOneTabShell(page: Page) {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="nav-bar-page"]').length === 1,
+  );
+}
+
+export type CartLine = { product_id: string; product_name: string; qty: string };
+
+export async function cartLinesOf(userId: number): Promise<CartLine[]> {
+  const { body } = await getBusiness(`/kelmo/cartget/${userId}`);
+  return body as CartLine[];
+}
+
+export type Order = {
+  id: number;
+  customer_id: number;
+  billing: { company: string; first_name: string; last_name: string; email: string };
+};
+
+export async function ordersOf(customerId: number): Promise<Order[]> {
+  const { body } = await getBusiness(`/kelmo/orders/bycustomer/${customerId}`);
+  return body as Order[];
+}
