@@ -10,6 +10,7 @@ import { HomeWidget } from './pages/catalogue/home/home_widget';
 import { SearchWidget } from './pages/catalogue/search/search_widget';
 import { placeholderFor } from './pages/placeholder_page';
 import { navBarTabKeys, type NavBarTabKey } from './routes';
+import { ShellRebuild } from './wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
 
 type TabIcon = (color: string, isSelected: boolean) => ReactElement;
@@ -61,14 +62,15 @@ export type NavBarPageProps = {
 
 /**
  * The tab shell: the selected tab's page above a bar of five tabs. The page is keyed by its tab,
- * so a switch ends the page left and starts the chosen one afresh; a tap on the selected tab only
- * rebuilds it. The shell itself does not watch the app state.
+ * so a switch ends the page left and starts the chosen one afresh; a tap on the selected tab
+ * rebuilds it, keeping its state, with a new build number (so its build requests go again). The
+ * shell itself does not watch the app state.
  */
 export function NavBarPage({ initialPage }: NavBarPageProps) {
   const [currentPageName, setCurrentPageName] = useState<NavBarTabKey>(() =>
     isTabKey(initialPage) ? initialPage : 'Home',
   );
-  const [, setTapCount] = useState(0);
+  const [reselections, setReselections] = useState(0);
   const insets = useSafeAreaInsets();
   const theme = WrenFoldTheme.of();
   const labelStyle = TextStyleHelper.override(theme.bodySmall, {
@@ -79,14 +81,16 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
   const Page = tabs[currentPageName].page;
 
   function onTabTap(key: NavBarTabKey) {
-    setCurrentPageName(key);
-    setTapCount((n) => n + 1);
+    if (key === currentPageName) setReselections((n) => n + 1);
+    else setCurrentPageName(key);
   }
 
   return (
     <View style={styles.shell} testID="nav-bar-page">
       <View style={styles.body}>
-        <Page key={currentPageName} />
+        <ShellRebuild count={reselections}>
+          <Page key={currentPageName} />
+        </ShellRebuild>
       </View>
       <View
         role="tablist"
