@@ -49,11 +49,16 @@ export async function openRoute<N extends RouteName>(
   return rendered;
 }
 
-type Pending = { args: unknown; resolve: (reply: ApiCallResponse) => void };
+type Pending = {
+  args: unknown;
+  signal: AbortSignal | undefined;
+  resolve: (reply: ApiCallResponse) => void;
+};
 
 /**
  * Stands in for an API call: each call waits until the test answers it (`reply(i, body)`), so
- * replies can come in any order. `args` lists what each call was given.
+ * replies can come in any order. `args` lists what each call was given, `aborted` whether its
+ * abort signal has fired.
  */
 export function manualReplies<A extends unknown[]>(
   call: jest.SpyInstance<Promise<ApiCallResponse>, A>,
@@ -61,11 +66,20 @@ export function manualReplies<A extends unknown[]>(
   const pending: Pending[] = [];
   call.mockImplementation(
     (...args: A) =>
-      new Promise<ApiCallResponse>((resolve) => pending.push({ args: args[0], resolve })),
+      new Promise<ApiCallResponse>((resolve) =>
+        pending.push({
+          args: args[0],
+          signal: (args[1] as { signal?: AbortSignal } | undefined)?.signal,
+          resolve,
+        }),
+      ),
   );
   return {
     get args() {
       return pending.map((p) => p.args);
+    },
+    get aborted() {
+      return pending.map((p) => p.signal?.aborted ?? false);
     },
     async reply(index: number, body: unknown, status = 200) {
       await act(async () => pending[index].resolve(new ApiCallResponse(body, status)));

@@ -42,7 +42,7 @@ export function CustomerSearchWidget() {
   const context = useWFContext();
   const search = useSearchAsYouType(model.textController!, searchDelayMs, pageRebuild);
   const customers = useBuildRequest(
-    () => NRsearchAllCustomersCall.call({ searchTerm: search.builtText }),
+    (signal) => NRsearchAllCustomersCall.call({ searchTerm: search.builtText }, { signal }),
     pageRebuild.buildNumber,
   );
   useAfterFirstFrame(() => loggedGroupGuard(context));

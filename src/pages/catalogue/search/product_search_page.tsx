@@ -22,8 +22,8 @@ import { SearchResultRow, type SearchRowLook } from './search_result_row';
 
 /** What sets the two product searches apart. */
 export type ProductSearchVariant = {
-  /** The search for the field's text as typed ("" when empty). */
-  request: (searchTerm: string) => Promise<ApiCallResponse>;
+  /** The search for the field's text as typed ("" when empty); a later build aborts it. */
+  request: (searchTerm: string, signal: AbortSignal) => Promise<ApiCallResponse>;
   /** The pause after the last key before the search goes out. */
   delayMs: number;
   /** The tab the back arrow opens. */
@@ -53,7 +53,7 @@ export function ProductSearchPage({
   const context = useWFContext();
   const search = useSearchAsYouType(model.textController!, variant.delayMs, pageRebuild);
   const products = useBuildRequest(
-    () => variant.request(search.builtText),
+    (signal) => variant.request(search.builtText, signal),
     pageRebuild.buildNumber,
   );
   const list = products.hasReply ? getJsonField(products.reply.jsonBody, '$') : undefined;

@@ -3,7 +3,7 @@ import { ProductSearchPage, type ProductSearchVariant } from './product_search_p
 import { SearchModel } from './search_model';
 
 const allProducts: ProductSearchVariant = {
-  request: (searchTerm) => NRproductSearchCall.call({ searchTerm }),
+  request: (searchTerm, signal) => NRproductSearchCall.call({ searchTerm }, { signal }),
   delayMs: 500,
   backTab: 'Home',
   look: 'compact',

@@ -6,7 +6,8 @@ import { SearchCategoryModel } from './search_category_model';
 /** The search within one category; the path carries "null" for a missing category id. */
 function inCategory(categoryId: string | undefined): ProductSearchVariant {
   return {
-    request: (searchTerm) => NRproductSearchByCategoryCall.call({ categoryId, searchTerm }),
+    request: (searchTerm, signal) =>
+      NRproductSearchByCategoryCall.call({ categoryId, searchTerm }, { signal }),
     delayMs: 200,
     backTab: 'categories',
     look: 'category',

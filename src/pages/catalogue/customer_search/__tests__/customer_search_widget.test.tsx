@@ -9,6 +9,9 @@ import { manualReplies, openRoute } from '../../__tests__/catalogue_harness';
 
 jest.useFakeTimers();
 
+/** What each call of a search was asked for, without its abort signal. */
+const termsOf = (call: jest.SpyInstance) => call.mock.calls.map((args: unknown[]) => args[0]);
+
 const searchCall = jest.spyOn(NRsearchAllCustomersCall, 'call');
 const productSearchCall = jest.spyOn(NRproductSearchCall, 'call');
 
@@ -74,12 +77,12 @@ describe('CustomerSearchWidget', () => {
     }
     expect(searchCall).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(50));
-    expect(searchCall.mock.calls).toEqual([[{ searchTerm: 'mar' }]]);
+    expect(termsOf(searchCall)).toEqual([{ searchTerm: 'mar' }]);
 
     await fireEvent.changeText(field(), 'mare');
     await fireEvent(field(), 'submitEditing');
-    expect(searchCall.mock.calls.at(-1)).toEqual([{ searchTerm: 'mare' }]);
-    expect(productSearchCall.mock.calls).toEqual([[{ searchTerm: 'mare' }]]);
+    expect(termsOf(searchCall).at(-1)).toEqual({ searchTerm: 'mare' });
+    expect(termsOf(productSearchCall)).toEqual([{ searchTerm: 'mare' }]);
     await act(() => jest.advanceTimersByTime(1000));
     expect(searchCall).toHaveBeenCalledTimes(2);
   });
@@ -93,7 +96,7 @@ describe('CustomerSearchWidget', () => {
     searchCall.mockClear();
 
     await fireEvent.press(screen.getByTestId('customer-search-field-clear'));
-    expect(searchCall.mock.calls).toEqual([[{ searchTerm: '' }]]);
+    expect(termsOf(searchCall)).toEqual([{ searchTerm: '' }]);
     expect(field().props.value).toBe('');
     expect(screen.queryByTestId('customer-search-field-clear')).toBeNull();
   });

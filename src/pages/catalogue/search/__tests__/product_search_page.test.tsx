@@ -12,6 +12,9 @@ import { SearchWidget } from '../search_widget';
 
 jest.useFakeTimers();
 
+/** What each call of a search was asked for, without its abort signal. */
+const termsOf = (call: jest.SpyInstance) => call.mock.calls.map((args: unknown[]) => args[0]);
+
 const productSearch = jest.spyOn(NRproductSearchCall, 'call');
 const categorySearch = jest.spyOn(NRproductSearchByCategoryCall, 'call');
 const addToCart = jest.spyOn(NRaddToCartCall, 'call');
@@ -96,7 +99,7 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab }
     expect(screen.queryByTestId(`${testID}-field-clear`)).toBeNull();
 
     await act(() => jest.advanceTimersByTime(50));
-    expect(call.mock.calls).toEqual([[argsFor('dri')]]);
+    expect(termsOf(call)).toEqual([argsFor('dri')]);
     expect(screen.getByTestId(`${testID}-field-clear`)).toBeOnTheScreen();
     // The submit key sends nothing of its own.
     await fireEvent(field(), 'submitEditing');
@@ -111,12 +114,12 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab }
     call.mockClear();
 
     await fireEvent.press(screen.getByTestId(`${testID}-field-clear`));
-    expect(call.mock.calls).toEqual([[argsFor('')]]);
+    expect(termsOf(call)).toEqual([argsFor('')]);
     await act(() => jest.advanceTimersByTime(1000));
     expect(call).toHaveBeenCalledTimes(1);
   });
 
-  it("never lets an older search's reply replace the latest one's", async () => {
+  it("aborts a superseded search and never lets its reply replace the latest one's", async () => {
     const replies = manualReplies(call);
     await open();
     await replies.reply(0, []);
@@ -125,6 +128,8 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab }
     await fireEvent.changeText(field(), 'drill bits');
     await act(() => jest.advanceTimersByTime(delayMs));
     expect(replies.args).toEqual([argsFor(''), argsFor('drill'), argsFor('drill bits')]);
+    // Every search but the latest is aborted (the answered first one harmlessly).
+    expect(replies.aborted).toEqual([true, true, false]);
 
     await replies.reply(2, [drillBits]);
     await replies.reply(1, [noPicture, drillBits]);
@@ -164,7 +169,7 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab }
       selectedProductSKU: 'KLM-1269',
       addToCartPanelVisible: true,
     });
-    expect(call.mock.calls).toEqual([[argsFor('')]]);
+    expect(termsOf(call)).toEqual([argsFor('')]);
     expect(screen.getByTestId('addtocart-panel')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('addtocart-add'));
@@ -190,6 +195,6 @@ describe('SearchCategory', () => {
   it('opened by a message without a category id, searches with none', async () => {
     categorySearch.mockResolvedValue(new ApiCallResponse([], 200));
     await openRoute('SearchCategory', [{}]);
-    expect(categorySearch.mock.calls).toEqual([[{ categoryId: undefined, searchTerm: '' }]]);
+    expect(termsOf(categorySearch)).toEqual([{ categoryId: undefined, searchTerm: '' }]);
   });
 });
