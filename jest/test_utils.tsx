@@ -11,8 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WFAppState, WFAppStateProvider } from '../src/app_state';
-import { routeScreens } from '../src/route_screens';
-import type { RouteName } from '../src/routes';
+import { routeScreens, type RouteName } from '../src/routes';
 import { WFMessengerHost } from '../src/wren_fold/messenger';
 import {
   navigationRef,
@@ -33,6 +32,8 @@ const metrics = {
 export type SetupOptions = {
   /** Pages for routes, over the app's own (stand-ins for pages a test does not exercise). */
   screens?: RouteScreens;
+  /** Values of the fresh app state before the first render (the signed-in user's, say). */
+  appState?: Partial<WFAppState>;
 };
 
 /** Renders `ui` as the first page of the stack; the app's registered routes are pushable. */
@@ -44,6 +45,7 @@ export async function setup(ui: ReactElement, options: SetupOptions = {}) {
   >;
   const TestHost = () => ui;
   const appState = WFAppState.resetInstanceForTesting();
+  Object.assign(appState, options.appState);
 
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -25,9 +25,12 @@ jest.mock('../backend/push_notifications/push_notifications_util', () => ({
   fcmTokenUserStream: jest.requireActual('rxjs').NEVER,
 }));
 jest.mock('../auth/auth_state', () => ({ loggedIn: () => false }));
-jest.mock('../route_screens', () => {
+jest.mock('../routes', () => {
   const { Text } = jest.requireActual('react-native');
-  return { routeScreens: { Login: () => <Text>login page</Text> } };
+  return {
+    ...jest.requireActual('../routes'),
+    routeScreens: { Login: () => <Text>login page</Text> },
+  };
 });
 
 jest.useFakeTimers();

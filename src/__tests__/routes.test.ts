@@ -1,21 +1,66 @@
-import { navBarTabKeys, pushPageRouteNames, RouteNames } from '../routes';
+import { navBarTabKeys } from '../nav_bar_page';
+import { pageBuilderMap, pushPageRouteNames, routeScreens, routeTable } from '../routes';
 
-describe('routes', () => {
-  it('the push page map knows 43 distinct routes, "Home" not among them', () => {
+describe('the route table', () => {
+  it('names the 43 distinct routes of the push page map, "Home" not among them', () => {
     expect(pushPageRouteNames).toHaveLength(43);
     expect(new Set(pushPageRouteNames).size).toBe(43);
     expect(pushPageRouteNames).not.toContain('Home');
+    expect(Object.keys(routeTable)).toEqual([...pushPageRouteNames, 'NavBarPage']);
   });
 
-  it('has a constant for every route: those of the map, the tab shell and the home', () => {
-    expect(new Set(Object.values(RouteNames))).toEqual(
-      new Set([...pushPageRouteNames, 'NavBarPage', 'AppHome']),
-    );
-  });
-
-  it('the tab keys other than "Home" are route names of the map', () => {
+  it('the tab keys other than "Home" are route names of the map that open the tab shell', async () => {
     for (const key of navBarTabKeys.filter((k) => k !== 'Home')) {
-      expect(pushPageRouteNames).toContain(key);
+      await expect(pageBuilderMap.get(key)!.build({})).resolves.toEqual({
+        name: 'NavBarPage',
+        params: { initialPage: key },
+      });
+    }
+  });
+
+  it('gives the stack a screen and the map an entry for each built page only', () => {
+    expect(Object.keys(routeScreens).sort()).toEqual(
+      [
+        'Login',
+        'LoginProcess',
+        'NavBarPage',
+        'PLP',
+        'SearchCategory',
+        'Splash',
+        'accountCreated',
+        'cartUpdate',
+        'customerSearch',
+        'mycartUpdate',
+        'orderPlaced',
+        'productPage',
+        'subCategories-disabled',
+        'termsandconditions',
+      ].sort(),
+    );
+    expect([...pageBuilderMap.keys()].sort()).toEqual(
+      [
+        'Login',
+        'LoginProcess',
+        'PLP',
+        'Search',
+        'SearchCategory',
+        'Splash',
+        'accountCreated',
+        'cartUpdate',
+        'customerSearch',
+        'mycartUpdate',
+        'orderPlaced',
+        'productPage',
+        'subCategories-disabled',
+        'categories',
+        'mycartScreen',
+        'settings',
+        'termsandconditions',
+      ].sort(),
+    );
+    // Lookups are exact: no prototype member or other case is a route.
+    for (const name of ['constructor', 'toString', 'login', 'NavBarPage', 'Home']) {
+      expect(pageBuilderMap.get(name)).toBeUndefined();
     }
   });
 });

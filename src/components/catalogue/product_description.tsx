@@ -2,8 +2,8 @@ import RenderHTML, { type Element, type Node, type RenderersProps } from '@nativ
 import { memo } from 'react';
 import { Linking } from 'react-native';
 
+import { apiBaseUrl } from '../../settings';
 import { reportError } from '../../wren_fold/error_report';
-import { pictureAddressOf } from './product_picture';
 
 /** Tags of a description that are never drawn, with all they hold. */
 export const droppedDescriptionTags = ['script', 'style', 'iframe', 'object', 'embed', 'form'];
@@ -12,15 +12,31 @@ function isElement(node: Node): node is Element {
   return (node as Element).type === 'tag';
 }
 
+/**
+ * The http(s) address an address of a description stands for: an absolute one as it is, one
+ * relative to the shop's root ("/images/…") on the shop's host, which serves the descriptions.
+ * Anything else (another scheme, "//host/…", a bare name) is none.
+ */
+export function descriptionAddressOf(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const address = value.trim();
+  if (/^https?:\/\/\S/i.test(address)) return address;
+  if (/^\/(?!\/)\S*$/.test(address)) return apiBaseUrl() + address;
+  return undefined;
+}
+
 /** A picture of a description draws only from an http(s) address. */
 function ignoreDomNode(node: Node): boolean {
-  return isElement(node) && node.name === 'img' && pictureAddressOf(node.attribs.src) === undefined;
+  return (
+    isElement(node) && node.name === 'img' && descriptionAddressOf(node.attribs.src) === undefined
+  );
 }
 
 /** Opens a description's link outside the app, only when it is an http(s) address. */
 export function openDescriptionLink(href: string): void {
-  if (!/^https?:\/\//i.test(href.trim())) return;
-  Linking.openURL(href.trim()).catch(reportError);
+  const address = descriptionAddressOf(href);
+  if (address === undefined) return;
+  Linking.openURL(address).catch(reportError);
 }
 
 // Fixed for the app's life, so the renderer builds its engine once.
@@ -38,7 +54,8 @@ export type ProductDescriptionProps = {
 /**
  * A product description drawn with the platform's own views and texts (never as HTML in the web
  * page), in the renderer's default styles. Script, style, frames, objects, embeds and forms are
- * dropped, pictures load only from http(s), and a link opens only when it is http(s).
+ * dropped, pictures load only from http(s), and a link opens only when it is http(s); addresses
+ * relative to the shop's root are on the shop's host.
  */
 export const ProductDescription = memo(function ProductDescription({
   html,
@@ -46,7 +63,7 @@ export const ProductDescription = memo(function ProductDescription({
 }: ProductDescriptionProps) {
   return (
     <RenderHTML
-      source={{ html }}
+      source={{ html, baseUrl: apiBaseUrl() }}
       contentWidth={contentWidth}
       ignoredDomTags={droppedDescriptionTags}
       ignoreDomNode={ignoreDomNode}

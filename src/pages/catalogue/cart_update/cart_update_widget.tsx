@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useWFAppState } from '../../../app_state';
 import { loggedGroupGuard } from '../../../auth/user_group';
-import type { RouteProps } from '../../../routes';
 import { elevationStyle } from '../../../wren_fold/geometry';
 import { useWFContext } from '../../../wren_fold/navigation';
 import {
@@ -16,13 +15,23 @@ import { cartLineHandlers } from './cart_line_actions';
 import { CartLineEditor } from './cart_line_editor';
 import { CartUpdateModel } from './cart_update_model';
 
+export type CartUpdateWidgetProps = {
+  /** The line's picture address. */
+  paramProductImage?: string;
+  paramProductName?: string;
+  /** The line's product id, sent as the product to change. */
+  paramProductId?: string;
+  /** The line's quantity: the drop-down's first value. */
+  paramQty?: string;
+};
+
 /** A cart line's editor, pushed by a tap on the line: its quantity changed, or the line removed. */
 export function CartUpdateWidget({
   paramProductImage,
   paramProductName,
   paramProductId,
   paramQty,
-}: RouteProps<'cartUpdate'>) {
+}: CartUpdateWidgetProps) {
   const model = usePageModel(CartUpdateModel);
   const appState = useWFAppState();
   const { rebuild } = useRebuild();

@@ -24,7 +24,10 @@ export function CategoriesWidget() {
   const context = useWFContext();
   const { buildNumber } = useRebuild();
   const theme = WrenFoldTheme.of();
-  const categories = useBuildRequest(() => NRwooRootCategoriesCall.call(), buildNumber);
+  const categories = useBuildRequest(
+    (signal) => NRwooRootCategoriesCall.call({ signal }),
+    buildNumber,
+  );
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   return (

@@ -86,7 +86,7 @@ function useKeptRequest(
 }
 
 /** The items of a list reply, the first `limit` of them; a reply that is no list has none. */
-function itemsOf(reply: ApiCallResponse, limit = Infinity): unknown[] {
+export function itemsOf(reply: ApiCallResponse, limit = Infinity): unknown[] {
   const body = reply.jsonBody;
   return Array.isArray(body) ? body.slice(0, limit) : [];
 }
@@ -120,8 +120,8 @@ export function HomeWidget() {
     NRRecentPowerToolsListCall.call,
     buildNumber,
   );
-  const promoItems = useBuildRequest(() => NRSalesCall.call(), buildNumber);
-  const newArrivals = useBuildRequest(() => NRNewArrivalsCall.call(), buildNumber);
+  const promoItems = useBuildRequest((signal) => NRSalesCall.call({ signal }), buildNumber);
+  const newArrivals = useBuildRequest((signal) => NRNewArrivalsCall.call({ signal }), buildNumber);
 
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;
   const titleStyle = TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Lexend Deca' });

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useWFAppState } from '../../../app_state';
 import { loggedGroupGuard } from '../../../auth/user_group';
-import type { RouteProps } from '../../../routes';
 import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
 import { useWFContext } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame, usePageModel, useRebuild } from '../../../wren_fold/page';
@@ -16,13 +15,23 @@ function quantityText(quantity: number | undefined): string | undefined {
   return typeof quantity === 'number' && Number.isFinite(quantity) ? String(quantity) : undefined;
 }
 
+export type MycartUpdateWidgetProps = {
+  paramProductName?: string;
+  /** The line's product id, sent as the product to change. */
+  paramProductId?: string;
+  /** The line's quantity; its decimal text is the drop-down's first value. */
+  paramProductQty?: number;
+  /** The line's picture address. */
+  paramProductImage?: string;
+};
+
 /** The cart line editor that a message opens; its back arrow returns to the page beneath. */
 export function MycartUpdateWidget({
   paramProductName,
   paramProductId,
   paramProductQty,
   paramProductImage,
-}: RouteProps<'mycartUpdate'>) {
+}: MycartUpdateWidgetProps) {
   const model = usePageModel(MycartUpdateModel);
   const appState = useWFAppState();
   const { rebuild } = useRebuild();

@@ -37,7 +37,8 @@ export function PlpWidget() {
   const { width } = useWindowDimensions();
   const theme = WrenFoldTheme.of();
   const products = useBuildRequest(
-    () => NRgetProducstFromCatCall.call({ categoryId: appState.selectedCategoryId }),
+    (signal) =>
+      NRgetProducstFromCatCall.call({ categoryId: appState.selectedCategoryId }, { signal }),
     buildNumber,
   );
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;

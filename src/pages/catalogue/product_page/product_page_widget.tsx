@@ -11,7 +11,6 @@ import { ProductDescription } from '../../../components/catalogue/product_descri
 import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { useProductRrp } from '../../../components/catalogue/product_rrp';
 import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
-import type { RouteProps } from '../../../routes';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
@@ -31,11 +30,16 @@ function productIdOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
 
+export type ProductPageWidgetProps = {
+  /** The product's id; a message may leave it out. */
+  paramProductId?: number;
+};
+
 /**
  * One product in full ("productPage"): picture, name, SKU, prices with the recommended selling
  * price, the description, and "Add to Cart", which goes back after a successful add.
  */
-export function ProductPageWidget({ paramProductId }: RouteProps<'productPage'>) {
+export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
   const model = usePageModel(ProductPageModel);
   const appState = useWFAppState();
   const context = useWFContext();
@@ -44,10 +48,10 @@ export function ProductPageWidget({ paramProductId }: RouteProps<'productPage'>)
   const theme = WrenFoldTheme.of();
   const productId = productIdOf(paramProductId);
   const product = useBuildRequest(
-    () =>
+    (signal) =>
       productId === undefined
         ? Promise.resolve(undefined)
-        : NRgetProductByIDCall.call({ productId: String(productId) }),
+        : NRgetProductByIDCall.call({ productId: String(productId) }, { signal }),
     buildNumber,
   );
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;

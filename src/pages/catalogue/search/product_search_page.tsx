@@ -5,7 +5,7 @@ import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import { AddtocartWidgetWidget } from '../../../components/addtocart_widget/addtocart_widget_widget';
 import { EmptyWidget } from '../../../components/empty/empty_widget';
-import type { NavBarTabKey } from '../../../routes';
+import type { NavBarTabKey } from '../../../nav_bar_page';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import { getJsonField } from '../../../wren_fold/json_path';

@@ -1,5 +1,4 @@
 import { NRproductSearchByCategoryCall } from '../../../backend/api_requests/api_calls';
-import type { RouteProps } from '../../../routes';
 import { ProductSearchPage, type ProductSearchVariant } from '../search/product_search_page';
 import { SearchCategoryModel } from './search_category_model';
 
@@ -15,7 +14,12 @@ function inCategory(categoryId: string | undefined): ProductSearchVariant {
   };
 }
 
+export type SearchCategoryWidgetProps = {
+  /** The category to search in; a message may leave it out. */
+  categoryId?: string;
+};
+
 /** Searches the products of the category the product list showed, as the customer types. */
-export function SearchCategoryWidget({ categoryId }: RouteProps<'SearchCategory'>) {
+export function SearchCategoryWidget({ categoryId }: SearchCategoryWidgetProps) {
   return <ProductSearchPage modelType={SearchCategoryModel} variant={inCategory(categoryId)} />;
 }

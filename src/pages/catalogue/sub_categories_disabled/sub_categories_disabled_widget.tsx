@@ -21,7 +21,10 @@ export function SubCategoriesDisabledWidget() {
   const appState = useWFAppState();
   const context = useWFContext();
   const { buildNumber, rebuild } = useRebuild();
-  const subCategories = useBuildRequest(() => NRwooSubCategoriesListCall.call(), buildNumber);
+  const subCategories = useBuildRequest(
+    (signal) => NRwooSubCategoriesListCall.call({ signal }),
+    buildNumber,
+  );
 
   return (
     <PageBackgroundTap unfocusNode={model.unfocusNode}>

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { NRamendCartCall } from '../../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
-import type { RootParamList } from '../../../../routes';
-import { openRoute } from '../../__tests__/catalogue_harness';
+import { pageBuilderMap, type RootParamList } from '../../../../routes';
+import { openRoute } from '../../__tests__/page_harness';
 
 jest.useFakeTimers();
 
@@ -172,5 +172,23 @@ describe('the cart line editors', () => {
     await press('cart-line-update');
     expect(amendCall.mock.calls).toEqual([[{ productId: '1204', qty: '2', userId: '59' }]]);
     expect(routeNames(navigation)).toEqual(['NavBarPage']);
+  });
+
+  it('a message opens either editor with the parameters it carries', async () => {
+    const open = (name: string, data: Record<string, unknown>) =>
+      pageBuilderMap.get(name)!.build(data);
+    expect(await open('mycartUpdate', { ...line, paramProductQty: 4 })).toEqual({
+      name: 'mycartUpdate',
+      params: { ...line, paramProductQty: 4 },
+    });
+    expect(await open('cartUpdate', { paramProductId: '1204', paramQty: '2' })).toEqual({
+      name: 'cartUpdate',
+      params: {
+        paramProductImage: undefined,
+        paramProductName: undefined,
+        paramProductId: '1204',
+        paramQty: '2',
+      },
+    });
   });
 });

@@ -5,7 +5,8 @@ import {
   NRsearchAllCustomersCall,
 } from '../../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
-import { manualReplies, openRoute } from '../../__tests__/catalogue_harness';
+import { pageBuilderMap } from '../../../../routes';
+import { manualReplies, openRoute } from '../../__tests__/page_harness';
 
 jest.useFakeTimers();
 
@@ -119,5 +120,16 @@ describe('CustomerSearchWidget', () => {
     await replies.reply(0, customers);
     expect(screen.getByText(`${longName.slice(0, 30)}…`)).toBeOnTheScreen();
     expect(screen.queryByText('Maréchal Carpentry')).toBeNull();
+  });
+
+  it('a message opens it for staff and management only', () => {
+    const { openableBy } = pageBuilderMap.get('customerSearch')!;
+    expect(['1357', '1363', '2', '7643', ''].map((group) => openableBy?.(group) ?? true)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -1,6 +1,6 @@
-/** The cart page for component tests: opened over a host page once the test has stored its user. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+/** The cart page for component tests: the first page, its user stored before it starts. */
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
 import type { WFAppState } from '../../../../app_state';
@@ -15,7 +15,6 @@ import {
 } from '../../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { JsonDouble } from '../../../../wren_fold/json_text';
-import { useWFContext } from '../../../../wren_fold/navigation';
 import { MycartScreenWidget } from '../mycart_screen_widget';
 
 export const calls = {
@@ -70,15 +69,6 @@ export function answerAsTheDemo(): void {
   );
   calls.submitOrder.mockResolvedValue(reply({ ok: true, order_id: 4137 }, 201));
   calls.signOut.mockResolvedValue();
-}
-
-function HostPage() {
-  const context = useWFContext();
-  return (
-    <Pressable testID="open-cart" onPress={() => context.push('mycartScreen')}>
-      <Text>host page</Text>
-    </Pressable>
-  );
 }
 
 function NavBarStub({ initialPage }: { initialPage?: string }) {
@@ -142,16 +132,10 @@ export const staffMember: CartUser = {
 
 /** Opens the cart for `user` and lets its first requests answer. */
 export async function openCart(user: CartUser) {
-  const rendered = await setup(<HostPage />, {
-    screens: {
-      mycartScreen: MycartScreenWidget,
-      NavBarPage: NavBarStub,
-      orderPlaced: OrderPlacedStub,
-      Login: LoginStub,
-    },
+  const rendered = await setup(<MycartScreenWidget />, {
+    screens: { NavBarPage: NavBarStub, orderPlaced: OrderPlacedStub, Login: LoginStub },
+    appState: user,
   });
-  Object.assign(rendered.appState, user);
-  await fireEvent.press(screen.getByTestId('open-cart'));
   await settle();
   return rendered;
 }

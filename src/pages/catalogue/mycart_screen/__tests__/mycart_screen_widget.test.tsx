@@ -160,7 +160,7 @@ describe('"Clear Cart"', () => {
     await fireEvent.press(screen.getByText('Ok'));
     await settle();
     expect(appState.iteminCart).toBe(true);
-    expect(navigationState.routeNames()).toEqual(['TestHost', 'mycartScreen']);
+    expect(navigationState.routeNames()).toEqual(['TestHost']);
     expect(screen.getByText('Clear Cart')).toBeTruthy();
   });
 });
@@ -172,7 +172,7 @@ describe('the cart page opens', () => {
     await fireEvent.press(screen.getByTestId('cart-line-1'));
     await settle();
 
-    expect(navigationState.routeNames()).toEqual(['TestHost', 'mycartScreen', 'cartUpdate']);
+    expect(navigationState.routeNames()).toEqual(['TestHost', 'cartUpdate']);
     expect(navigationState.routes().at(-1)?.params).toMatchObject({
       paramProductImage: 'null',
       paramProductName: 'Brasco Claw Hammer',
@@ -197,6 +197,6 @@ describe('the cart page opens', () => {
     await openCart({ ...ordinaryCustomer, LoggedGroup: '' });
 
     expect(calls.signOut).toHaveBeenCalledTimes(1);
-    expect(navigationState.routeNames()).toEqual(['TestHost', 'mycartScreen', 'Login']);
+    expect(navigationState.routeNames()).toEqual(['TestHost', 'Login']);
   });
 });

@@ -94,7 +94,7 @@ describe('"Submit Order" (customer)', () => {
 
       await expectDialog('Error', text);
       expect(appState.iteminCart).toBe(true);
-      expect(navigationState.routeNames()).toEqual(['TestHost', 'mycartScreen']);
+      expect(navigationState.routeNames()).toEqual(['TestHost']);
       expect(screen.queryByText('Thank you!')).toBeNull();
       expect(screen.getByTestId('cart-terms')).toHaveProp(
         'accessibilityState',
@@ -196,7 +196,7 @@ describe('"Submit Order for Client" (staff)', () => {
     await expectDialog('Alert', text);
     expect(calls.submitOrder).not.toHaveBeenCalled();
     expect(appState.iteminCart).toBe(true);
-    expect(navigationState.routeNames()).toEqual(['TestHost', 'mycartScreen']);
+    expect(navigationState.routeNames()).toEqual(['TestHost']);
   });
 
   it('keeps the cart and its flag when the order itself is refused', async () => {
@@ -210,7 +210,7 @@ describe('"Submit Order for Client" (staff)', () => {
 
     await expectDialog('Error', 'The cart is empty.');
     expect(appState.iteminCart).toBe(true);
-    expect(navigationState.routeNames()).toEqual(['TestHost', 'mycartScreen']);
+    expect(navigationState.routeNames()).toEqual(['TestHost']);
   });
 
   it('lists a company name twice without a crash, and either entry can be picked', async () => {

@@ -7,7 +7,7 @@ import {
 } from '../../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { settings } from '../../../../settings';
-import { manualReplies, openRoute, type SignedIn } from '../../__tests__/catalogue_harness';
+import { manualReplies, openPage, openRoute, type SignedIn } from '../../__tests__/page_harness';
 import { SearchWidget } from '../search_widget';
 
 jest.useFakeTimers();
@@ -48,10 +48,11 @@ const pages = [
     page: 'Search',
     delayMs: 500,
     call: productSearch,
-    open: (signedIn?: SignedIn) => openRoute('Search', [], signedIn, { Search: SearchWidget }),
+    open: (signedIn?: SignedIn) => openPage(<SearchWidget />, signedIn),
     argsFor: (searchTerm: string) => ({ searchTerm }),
     testID: 'search-page',
     backTab: 'Home',
+    stackBeneath: ['TestHost'],
   },
   {
     page: 'SearchCategory',
@@ -61,10 +62,11 @@ const pages = [
     argsFor: (searchTerm: string) => ({ categoryId: '38', searchTerm }),
     testID: 'search-category-page',
     backTab: 'categories',
+    stackBeneath: ['TestHost', 'SearchCategory'],
   },
 ] as const;
 
-describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab }) => {
+describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab, stackBeneath }) => {
   const field = () => screen.getByTestId(`${testID}-field`);
   const answer = (body: unknown) =>
     call.mockResolvedValue(new ApiCallResponse(body, body === undefined ? -1 : 200));
@@ -187,7 +189,8 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab }
       name: 'NavBarPage',
       params: { initialPage: backTab },
     });
-    expect(navigation.routeNames()).toHaveLength(3);
+    // The search stays beneath.
+    expect(navigation.routeNames().slice(0, -1)).toEqual(stackBeneath);
   });
 });
 

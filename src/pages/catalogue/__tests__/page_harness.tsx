@@ -4,6 +4,7 @@
  * test sends in any order.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setup } from '../../../../jest/test_utils';
@@ -21,14 +22,25 @@ export function LoginStandIn() {
 
 export type SignedIn = { LoggedGroup?: string; userid?: number };
 
+const standIns: RouteScreens = { NavBarPage: NavBarPageStandIn, Login: LoginStandIn };
+
+/** Renders the page (a tab's, say) as the first page, the signed-in user stored before it starts. */
+export async function openPage(
+  ui: ReactElement,
+  { LoggedGroup = '2', userid = 59 }: SignedIn = {},
+  screens: RouteScreens = {},
+) {
+  return setup(ui, { screens: { ...standIns, ...screens }, appState: { LoggedGroup, userid } });
+}
+
 /**
- * Renders a host page, stores the signed-in user (an ordinary customer by default), then pushes
- * the route over the host, as the cart or a message would.
+ * Pushes the route over a host page, as the cart or a message would, for the signed-in user (an
+ * ordinary customer by default).
  */
 export async function openRoute<N extends RouteName>(
   name: N,
   args: RouteArgs<N>,
-  { LoggedGroup = '2', userid = 59 }: SignedIn = {},
+  signedIn: SignedIn = {},
   screens: RouteScreens = {},
 ) {
   function HostPage() {
@@ -39,11 +51,7 @@ export async function openRoute<N extends RouteName>(
       </Pressable>
     );
   }
-  const rendered = await setup(<HostPage />, {
-    screens: { NavBarPage: NavBarPageStandIn, Login: LoginStandIn, ...screens },
-  });
-  rendered.appState.LoggedGroup = LoggedGroup;
-  rendered.appState.userid = userid;
+  const rendered = await openPage(<HostPage />, signedIn, screens);
   await fireEvent.press(screen.getByTestId('open-route'));
   await act(() => jest.advanceTimersByTime(400));
   return rendered;

@@ -1,0 +1,301 @@
+/**
+ * The table of routes: for every route its page, the parameters a push message gives it (name and
+ * type, in the order the message is read) and who may open it from a message. The stack's screens,
+ * the route names with their parameter types and the push page map all come from this table.
+ *
+ * A page takes its route parameters as props; they travel in the navigation state and in push
+ * messages, so they are JSON values, all optional (a message may leave any of them out).
+ */
+import type { ComponentType, ReactElement } from 'react';
+
+import {
+  any,
+  bool,
+  dropped,
+  int,
+  nobody,
+  onlyGroups,
+  readPageRoute,
+  text,
+  type DroppedReader,
+  type OpenRule,
+  type ParamReader,
+  type PushPage,
+} from './backend/push_notifications/push_page_map';
+import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { NavBarPage, type NavBarPageProps, type NavBarTabKey } from './nav_bar_page';
+import { AccountCreatedWidget } from './pages/accounts/account_created/account_created_widget';
+import { LoginWidget } from './pages/accounts/login/login_widget';
+import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
+import { SplashWidget } from './pages/accounts/splash/splash_widget';
+import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
+import { CartUpdateWidget } from './pages/catalogue/cart_update/cart_update_widget';
+import { CustomerSearchWidget } from './pages/catalogue/customer_search/customer_search_widget';
+import { MycartUpdateWidget } from './pages/catalogue/mycart_update/mycart_update_widget';
+import { OrderPlacedWidget } from './pages/catalogue/order_placed/order_placed_widget';
+import { PlpWidget } from './pages/catalogue/plp/plp_widget';
+import { ProductPageWidget } from './pages/catalogue/product_page/product_page_widget';
+import { SearchCategoryWidget } from './pages/catalogue/search_category/search_category_widget';
+import { SubCategoriesDisabledWidget } from './pages/catalogue/sub_categories_disabled/sub_categories_disabled_widget';
+import { UserGroup } from './auth/user_group';
+import { placeholderFor } from './pages/placeholder_page';
+import type { RouteScreens } from './wren_fold/navigation';
+
+type Readers = Readonly<Record<string, ParamReader<unknown>>>;
+
+/** A reader for each of the page's parameters, plus any read only to be dropped. */
+type ReadersOf<P> = { readonly [K in keyof P]-?: ParamReader<Exclude<P[K], undefined>> } & Readers;
+
+/** The parameters that readers give a page (the dropped ones left out). */
+type ParamsOf<R extends Readers> = {
+  [K in keyof R as R[K] extends DroppedReader ? never : K]?: R[K] extends ParamReader<infer T>
+    ? T
+    : never;
+};
+
+/** A route of the stack; `P` is its parameters (its page's props). */
+type PageEntry<P> = {
+  readonly kind: 'page';
+  /** The page; absent while it is not built. */
+  readonly screen: ComponentType<P> | undefined;
+  /** How a message gives the parameters; absent when no message opens the route. */
+  readonly readers: Readers | undefined;
+  readonly openableBy?: OpenRule;
+  /** Its parameters' type, for the compiler only. */
+  readonly props?: P;
+  /** A stand-in page for a route that other pages open before it is built; no message opens it. */
+  readonly isPlaceholder?: true;
+};
+
+/** A route name of the push page map that opens the tab shell on one of its tabs. */
+type TabEntry = {
+  readonly kind: 'tab';
+  readonly tab: NavBarTabKey;
+  readonly openableBy?: OpenRule;
+};
+
+type MessageOptions<P> = {
+  /** Who may open it from a message (the groups the account menu shows the page to); anyone when absent. */
+  openableBy?: OpenRule;
+} & ([keyof P] extends [never] ? { params?: Readers } : { params: ReadersOf<P> });
+
+/** A built page, with what a message may give it. `{ fromMessage: false }`: no message opens it. */
+function page<P extends object>(
+  screen: ComponentType<P>,
+  options: MessageOptions<P> | { fromMessage: false } = {} as MessageOptions<P>,
+): PageEntry<P> & { readonly screen: ComponentType<P> } {
+  if ('fromMessage' in options) return { kind: 'page', screen, readers: undefined };
+  return { kind: 'page', screen, readers: options.params ?? {}, openableBy: options.openableBy };
+}
+
+/** A page still to build: the stack has no such screen and no message opens it yet. */
+function notBuilt<R extends Readers = Record<never, never>>(
+  params?: R,
+): PageEntry<ParamsOf<R>> & { readonly screen: undefined } {
+  return { kind: 'page', screen: undefined, readers: params ?? {} };
+}
+
+/**
+ * A page still to build that a built page already opens: the stack shows a plain page with its
+ * title there, and no message opens it yet.
+ */
+function placeholder<R extends Readers = Record<never, never>>(
+  routeName: string,
+  title: string,
+  params?: R,
+): PageEntry<ParamsOf<R>> {
+  return {
+    kind: 'page',
+    screen: placeholderFor(routeName, title),
+    readers: params ?? {},
+    isPlaceholder: true,
+  };
+}
+
+/** The tab shell opened on `key`, for a message; who may open it as with `page`. */
+function tab(key: NavBarTabKey, openableBy?: OpenRule): TabEntry {
+  return { kind: 'tab', tab: key, openableBy };
+}
+
+/** The tab shell carries the opened-notification handler wherever it is shown. */
+function NavBarPageWithHandler(props: NavBarPageProps): ReactElement {
+  return (
+    <PushNotificationsHandler pages={pageBuilderMap}>
+      <NavBarPage {...props} />
+    </PushNotificationsHandler>
+  );
+}
+
+/** Every route, in the order of the push page map; the tab shell's own route last. */
+export const routeTable = {
+  Splash: page(SplashWidget),
+  mycartScreen: tab('mycartScreen'),
+  Login: page(LoginWidget),
+  resetPasswordAdmin: notBuilt({ paymentCompany: dropped(text) }),
+  mycartUpdate: page(MycartUpdateWidget, {
+    params: {
+      paramProductName: text,
+      paramProductId: text,
+      paramProductQty: int,
+      paramProductImage: text,
+    },
+  }),
+  categories: tab('categories'),
+  settings: tab('settings'),
+  orderPlaced: page(OrderPlacedWidget),
+  orderHistory: notBuilt(),
+  'subCategories-disabled': page(SubCategoriesDisabledWidget),
+  PLP: page(PlpWidget),
+  AdminOrderReview: notBuilt(),
+  orderDetail: notBuilt({
+    isAdmin: dropped(bool),
+    isStaff: dropped(bool),
+    isCustomer: dropped(bool),
+  }),
+  StaffOrderDelivery: notBuilt(),
+  accountCreated: page(AccountCreatedWidget),
+  // A message must never change who is signed in or their role: this page copies its reply into
+  // the persisted identity, so it opens only after a login made on the device.
+  LoginProcess: page(LoginProcessWidget, {
+    params: { loginResponseData: any, deviceUID: dropped(text) },
+    openableBy: nobody,
+  }),
+  AccountReview: notBuilt(),
+  termsandconditions: page(TermsandconditionsWidget),
+  Search: tab('Search'),
+  productPage: page(ProductPageWidget, { params: { paramProductId: int } }),
+  cartUpdate: page(CartUpdateWidget, {
+    params: {
+      paramProductImage: text,
+      paramProductName: text,
+      paramProductId: text,
+      paramQty: text,
+    },
+  }),
+  mgtOrderReview: notBuilt(),
+  statementOfAccount: notBuilt(),
+  mgtOrderReviewDetail: notBuilt(),
+  deliveryOrderDetail: notBuilt({
+    isAdmin: dropped(bool),
+    isStaff: dropped(bool),
+    isCustomer: dropped(bool),
+  }),
+  paymentRegister: notBuilt({ paymentCompany: text }),
+  deliveryOrderHistory: notBuilt(),
+  soaCompanySearch: notBuilt(),
+  mgtOrderReviewUpdate: notBuilt({
+    paramProductName: text,
+    paramProductId: text,
+    paramProductQty: int,
+    paramProductImage: text,
+    paramProductUnitPrice: text,
+    paramTotal: dropped(text),
+    paramSubTotal: dropped(text),
+    paramOrderID: text,
+  }),
+  mgtOrderReviewDiscount: notBuilt({
+    paramProductName: text,
+    paramProductId: text,
+    paramProductQty: int,
+    paramProductImage: text,
+    paramProductUnitPrice: dropped(text),
+    paramTotal: dropped(text),
+    paramSubTotal: text,
+    paramOrderID: text,
+  }),
+  creditNoteCompanyList: notBuilt(),
+  creditNoteCompanyOrders: notBuilt({ userId: text }),
+  creditNoteSelectedOrder: notBuilt({ companyid: text }),
+  soaDetail: notBuilt({ companyid: text }),
+  soaCompanyList: notBuilt(),
+  paymentCompanyList: notBuilt(),
+  SearchCategory: page(SearchCategoryWidget, { params: { categoryId: text } }),
+  AccountApproval: notBuilt({
+    companyname: text,
+    address: text,
+    brn: text,
+    contactno: text,
+    email: text,
+    contactName: text,
+  }),
+  CreateAccountbyStaff: notBuilt(),
+  // Staff's road to an order for a client: the cart shows it to staff and management only.
+  customerSearch: page(CustomerSearchWidget, {
+    openableBy: onlyGroups(UserGroup.management, UserGroup.staff),
+  }),
+  deletionRequest: notBuilt(),
+  paymentCompanySearch: notBuilt(),
+  creditNoteCompanySearch: notBuilt(),
+  /** The tab shell; absent `initialPage` opens "Home". Messages reach it through the tab routes. */
+  NavBarPage: page(NavBarPageWithHandler, { fromMessage: false }),
+};
+
+type Table = typeof routeTable;
+
+/** A route of the stack (a page not built yet has no screen there; tests give it a stand-in). */
+export type RouteName = {
+  [N in keyof Table]: Table[N] extends { kind: 'page' } ? N : never;
+}[keyof Table];
+
+type PropsOf<E> = E extends PageEntry<infer P> ? P : never;
+
+/** Parameters of every route; `undefined` allowed where the page needs none. */
+export type RootParamList = {
+  [N in RouteName]: Record<never, never> extends PropsOf<Table[N]>
+    ? PropsOf<Table[N]> | undefined
+    : PropsOf<Table[N]>;
+};
+
+/** The props a route's page receives: its parameters. */
+export type RouteProps<N extends RouteName> = PropsOf<Table[N]>;
+
+/** The route names a push message can name (built or not), in the order of the map. */
+export type PushPageRouteName = {
+  [N in keyof Table]: Table[N] extends TabEntry
+    ? N
+    : Table[N] extends { readers: Readers }
+      ? N
+      : never;
+}[keyof Table];
+
+type AnyEntry = PageEntry<never> | TabEntry;
+const entries = Object.entries(routeTable) as [string, AnyEntry][];
+
+/** The page of every built route; the stack holds exactly these. */
+export const routeScreens: RouteScreens = Object.fromEntries(
+  entries.flatMap(([name, entry]) =>
+    entry.kind === 'page' && entry.screen ? [[name, entry.screen]] : [],
+  ),
+);
+
+function pushPageOf(name: string, entry: AnyEntry): PushPage | undefined {
+  if (entry.kind === 'tab') {
+    const initialPage = entry.tab;
+    return {
+      build: async () => ({ name: 'NavBarPage', params: { initialPage } }),
+      openableBy: entry.openableBy,
+    };
+  }
+  const { screen, readers, openableBy, isPlaceholder } = entry;
+  if (!screen || !readers || isPlaceholder) return undefined;
+  return {
+    build: async (data) => readPageRoute(name as RouteName, readers, data),
+    openableBy,
+  };
+}
+
+/**
+ * The pages a push message can open, by route name (exact, case-sensitive). A Map, so that a name
+ * such as "constructor" finds nothing. "Home" is a tab key, not a route of the map.
+ */
+export const pageBuilderMap: ReadonlyMap<string, PushPage> = new Map(
+  entries.flatMap(([name, entry]) => {
+    const pushPage = pushPageOf(name, entry);
+    return pushPage ? [[name, pushPage] as const] : [];
+  }),
+);
+
+/** Every route name of the push page map, built or not, in map order. */
+export const pushPageRouteNames = entries
+  .filter(([, entry]) => entry.kind === 'tab' || entry.readers !== undefined)
+  .map(([name]) => name as PushPageRouteName);
