@@ -1,4 +1,7 @@
-/** What the catalogue and cart browser tests share: the demo logins, signing in, the server's cart and orders. */
+/**
+ * What the catalogue and cart browser tests (and the speed report) share: the demo logins, signing
+ * in, the server's cart and orders.
+ */
 import type { Page } from 'playwright-core';
 
 import { APP_URL } from './browser';
@@ -38,13 +41,13 @@ export async function addLine(userId: number, productId: number, qty = 1) {
     product_image: '',
     sku: '',
   });
-  expect(added.status).toBe(200);
+  if (added.status !== 200) throw new Error(`The demo API refused the line: ${added.status}`);
 }
 
 /** Empties a cart on the server, so that a test starts from what it puts there itself. */
 export async function clearCart(userId: number) {
   const cleared = await postBusinessForm('/kelmo/cart/clear', { userid: String(userId) });
-  expect(cleared.status).toBe(200);
+  if (cleared.status !== 200) throw new Error(`The demo API kept the cart: ${cleared.status}`);
 }
 
 /** The device's in-cart flag, set as an add on this device sets it; the app restarts to read it. */

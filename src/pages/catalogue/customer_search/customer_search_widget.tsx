@@ -104,7 +104,7 @@ function CustomerRow({
 }) {
   const company = jsonTextForm(getJsonField(customer, '$.company'));
   return (
-    <AnimateOnPageLoad info={pageLoadFade} style={styles.row}>
+    <AnimateOnPageLoad info={pageLoadFade} style={styles.row} testID="customer-search-row">
       <Text style={styles.company} numberOfLines={1}>
         {maybeHandleOverflow(company, companyMaxChars)}
       </Text>
