@@ -1,15 +1,13 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, screenshot } from './browser';
+import { addFromPanel, signIn } from './session';
 import {
-  addLine,
   cartLinesOf,
   customer,
-  markItemInCart,
   noPrices,
   openCart,
   ordersOf,
-  signIn,
   staff,
   waitForOneTabShell,
 } from './shop';
@@ -24,11 +22,30 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Adds the first hand tool through the panel on "Home", which also sets the device's flag. */
+async function addThroughThePanel(page: Page) {
+  await page.getByTestId('home-hand-tools').getByTestId('product-card-add').first().click();
+  await page.getByTestId('addtocart-panel').waitFor();
+  await addFromPanel(page);
+}
+
+/** Opens the company drop-down and scrolls its menu until `company` is built and shown. */
+async function openCompanyMenuAt(page: Page, company: string) {
+  await page.getByTestId('cart-company').click();
+  const item = page.getByTestId(company);
+  await page.getByTestId('Beau Bassin Quincaillerie').hover();
+  for (let i = 0; i < 20 && (await item.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await item.first().scrollIntoViewIfNeeded();
+}
+
 describe('the cart', () => {
   test('the customer sees the lines and the total, is asked for the terms, submits and is thanked', async () => {
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, customer);
-    await markItemInCart(page);
+    await signIn(page, customer.email, customer.password);
+    await addThroughThePanel(page);
     const ordersBefore = (await ordersOf(customer.wooid)).length;
 
     await openCart(page);
@@ -66,10 +83,9 @@ describe('the cart', () => {
   });
 
   test('"Clear Cart" empties the cart on the server and returns to the home tab', async () => {
-    await addLine(customer.wooid, 1203, 2);
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, customer);
-    await markItemInCart(page);
+    await signIn(page, customer.email, customer.password);
+    await addThroughThePanel(page);
 
     await openCart(page);
     await page.getByTestId('cart-clear').click();
@@ -89,10 +105,9 @@ describe('the cart', () => {
   });
 
   test('the customer who sees no prices sees the lines without a price or a total', async () => {
-    await addLine(noPrices.wooid, 1201);
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, noPrices);
-    await markItemInCart(page);
+    await signIn(page, noPrices.email, noPrices.password);
+    await addThroughThePanel(page);
 
     await openCart(page);
     await page.getByTestId('cart-submit-order').waitFor();
@@ -110,15 +125,14 @@ describe('the cart', () => {
 
   test('staff order for a client chosen in the drop-down', async () => {
     const client = { company: 'Ramdin Builders Ltd', wooid: 57 };
-    await addLine(staff.wooid, 1202, 3);
     const ordersBefore = (await ordersOf(client.wooid)).length;
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, staff);
-    await markItemInCart(page);
+    await signIn(page, staff.email, staff.password);
+    await addThroughThePanel(page);
 
     await openCart(page);
     await page.getByText('Choose Company: ').waitFor();
-    await page.getByTestId('cart-company').click();
+    await openCompanyMenuAt(page, client.company);
     await screenshot(page, 'cart-staff-companies');
     await page.getByTestId(client.company).click();
     await page.getByTestId('cart-terms').click();
@@ -129,6 +143,36 @@ describe('the cart', () => {
     const orders = await ordersOf(client.wooid);
     expect(orders.length).toBe(ordersBefore + 1);
     expect(await cartLinesOf(staff.wooid)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await context.close();
+  });
+
+  test('staff are refused an order for a company with two logins, and no order is made', async () => {
+    const twoLogins = { company: 'Pailles Tool Hire & Co', wooids: [60, 61] };
+    const ordersBefore = await Promise.all(twoLogins.wooids.map(ordersOf));
+    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    await signIn(page, staff.email, staff.password);
+    await addThroughThePanel(page);
+    const linesBefore = await cartLinesOf(staff.wooid);
+
+    await openCart(page);
+    await openCompanyMenuAt(page, twoLogins.company);
+    // One name under two shop ids: listed twice.
+    expect(await page.getByTestId(twoLogins.company).count()).toBe(2);
+    await page.getByTestId(twoLogins.company).first().click();
+    await page.getByTestId('cart-terms').click();
+    await page.getByTestId('cart-submit-order-for-client').click();
+    await page
+      .getByText('This company has more than one customer account, so the order was not submitted.')
+      .waitFor();
+    await screenshot(page, 'cart-staff-two-logins-refused');
+    await page.getByText('Ok', { exact: true }).click();
+
+    expect(await Promise.all(twoLogins.wooids.map(ordersOf))).toEqual(ordersBefore);
+    expect(await cartLinesOf(staff.wooid)).toEqual(linesBefore);
+    await page.getByTestId('cart-submit-order-for-client').waitFor();
+    expect(await page.getByText('Thank you!').count()).toBe(0);
     expect(pageErrors).toEqual([]);
     expect(outsideRequests).toEqual([]);
     await context.close();

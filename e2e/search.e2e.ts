@@ -9,10 +9,10 @@ import {
   markItemInCart,
   openCart,
   ordersOf,
-  signIn,
   staff,
   waitForOneTabShell,
 } from './shop';
+import { signIn } from './session';
 
 let browser: Browser;
 
@@ -49,7 +49,7 @@ describe('searching and cart lines', () => {
   test('the customer searches on the Search tab, adds a result through the panel and finds it in the cart', async () => {
     await clearCart(customer.wooid);
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, customer);
+    await signIn(page, customer.email, customer.password);
     await page.getByTestId('tab-Search').click();
     await page.getByTestId('search-page').waitFor();
     await page.getByText('Please type above to search').waitFor();
@@ -83,7 +83,7 @@ describe('searching and cart lines', () => {
 
   test('the customer searches within a category from its product list', async () => {
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, customer);
+    await signIn(page, customer.email, customer.password);
     await page.getByTestId('tab-categories').click();
     await page.getByText('Power Tools', { exact: true }).click();
     await page.getByTestId('plp-page').waitFor();
@@ -114,7 +114,7 @@ describe('searching and cart lines', () => {
     await addLine(customer.wooid, 1204, 2);
     await addLine(customer.wooid, 1241, 1);
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, customer);
+    await signIn(page, customer.email, customer.password);
     await markItemInCart(page);
     await openCart(page);
     const totalBefore = await cartTotal(page);
@@ -153,11 +153,11 @@ describe('searching and cart lines', () => {
 });
 
 describe('staff order for a client found by the customer search', () => {
+  // The refusal of the company with two logins is the cart's own browser test.
   async function chooseCompany(page: Page, search: string, company: string) {
     await page.getByTestId('cart-choose-company').click();
     await page.getByTestId('customer-search-page').waitFor();
     await typeInto(page, 'customer-search-field', search);
-    // The company with two logins has two rows: either names it.
     const select = page.getByTestId(`customer-select-${company}`).first();
     await select.waitFor();
     await page.waitForTimeout(700); // the rows' fade
@@ -173,7 +173,7 @@ describe('staff order for a client found by the customer search', () => {
     await addLine(staff.wooid, 1202, 2);
     const ordersBefore = (await ordersOf(client.wooid)).map((o) => o.id);
     const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, staff);
+    await signIn(page, staff.email, staff.password);
     await markItemInCart(page);
     await openCart(page);
 
@@ -190,36 +190,6 @@ describe('staff order for a client found by the customer search', () => {
       billing: { company: client.company, last_name: 'from KelmoDravin', email: staff.email },
     });
     expect(await cartLinesOf(staff.wooid)).toEqual([]);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
-  });
-
-  test('the company with two logins is refused with the alert, and no order goes out', async () => {
-    const twoLogins = { company: 'Pailles Tool Hire & Co', wooids: [60, 61] };
-    await clearCart(staff.wooid);
-    await addLine(staff.wooid, 1202, 1);
-    const ordersBefore = await Promise.all(
-      twoLogins.wooids.map(async (id) => (await ordersOf(id)).length),
-    );
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    await signIn(page, staff);
-    await markItemInCart(page);
-    await openCart(page);
-
-    await chooseCompany(page, 'pailles', twoLogins.company);
-    await page.getByTestId('cart-terms').click();
-    await page.getByTestId('cart-submit-order-for-client').click();
-    await page
-      .getByText('This company has more than one customer account, so the order was not submitted.')
-      .waitFor();
-    await screenshot(page, 'cart-staff-two-logins');
-    await page.getByText('Ok', { exact: true }).click();
-    expect(await page.getByTestId('mycart-screen').count()).toBe(1);
-    expect(
-      await Promise.all(twoLogins.wooids.map(async (id) => (await ordersOf(id)).length)),
-    ).toEqual(ordersBefore);
-    expect(await cartLinesOf(staff.wooid)).toHaveLength(1);
     expect(pageErrors).toEqual([]);
     expect(outsideRequests).toEqual([]);
     await context.close();

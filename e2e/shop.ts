@@ -1,10 +1,9 @@
 /**
- * What the catalogue and cart browser tests (and the speed report) share: the demo logins, signing
- * in, the server's cart and orders.
+ * What the catalogue and cart browser tests (and the speed report) share: the demo logins, the
+ * cart tab, and the carts and orders the server holds.
  */
 import type { Page } from 'playwright-core';
 
-import { APP_URL } from './browser';
 import { getBusiness, postBusinessForm } from './stack_clients';
 
 export const customer = {
@@ -18,17 +17,6 @@ export const noPrices = {
   wooid: 58,
 };
 export const staff = { email: 'staff@kelmo-demo.test', password: 'Staff-demo-1', wooid: 12 };
-
-/** Signs in through the login page and gets started: the tab shell on "Home". */
-export async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.goto(APP_URL);
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-process-get-started').click();
-  await page.getByTestId('nav-bar-page').waitFor();
-}
 
 /** Puts a line in a cart on the server, as another device of the same customer would. */
 export async function addLine(userId: number, productId: number, qty = 1) {

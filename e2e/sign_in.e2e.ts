@@ -83,7 +83,7 @@ describe('the sign-in road', () => {
     await screenshot(page, 'login-process');
     await page.getByTestId('login-process-get-started').click();
     await page.getByTestId('nav-bar-page').waitFor();
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-page').waitFor();
     await page.waitForTimeout(600); // the stack's transition
     await screenshot(page, 'tab-shell-home');
 
@@ -99,12 +99,19 @@ describe('the sign-in road', () => {
 
     await page.reload();
     await page.getByTestId('splash-spinner').waitFor();
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-page').waitFor();
     expect(await stored()).toEqual(beforeReload);
 
-    for (const key of ['categories', 'Search', 'mycartScreen', 'settings', 'Home']) {
+    const tabPages = {
+      categories: 'categories-page',
+      Search: 'search-page',
+      mycartScreen: 'mycart-screen',
+      settings: 'placeholder-settings',
+      Home: 'home-page',
+    };
+    for (const [key, pageTestId] of Object.entries(tabPages)) {
       await page.getByTestId(`tab-${key}`).click();
-      await page.getByTestId(`placeholder-${key}`).waitFor();
+      await page.getByTestId(pageTestId).waitFor();
       expect(await page.getByTestId(`tab-${key}`).getAttribute('aria-selected')).toBe('true');
     }
     expect(pageErrors).toEqual([]);

@@ -1,5 +1,13 @@
-import RenderHTML, { type Element, type Node, type RenderersProps } from '@native-html/render';
-import { memo } from 'react';
+import RenderHTML, {
+  type Document,
+  type Element,
+  type Node,
+  type NodeWithChildren,
+  type RenderersProps,
+} from '@native-html/render';
+import { removeElement } from 'domutils';
+import { parseDocument } from 'htmlparser2';
+import { memo, useMemo } from 'react';
 import { Linking } from 'react-native';
 
 import { apiBaseUrl } from '../../settings';
@@ -8,8 +16,15 @@ import { reportError } from '../../wren_fold/error_report';
 /** Tags of a description that are never drawn, with all they hold. */
 export const droppedDescriptionTags = ['script', 'style', 'iframe', 'object', 'embed', 'form'];
 
+const dropped = new Set(droppedDescriptionTags);
+
+// Script and style elements have types of their own; every element has a name.
 function isElement(node: Node): node is Element {
-  return (node as Element).type === 'tag';
+  return typeof (node as Element).name === 'string';
+}
+
+function hasChildren(node: Node): node is NodeWithChildren {
+  return Array.isArray((node as NodeWithChildren).children);
 }
 
 /**
@@ -25,11 +40,27 @@ export function descriptionAddressOf(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A picture of a description draws only from an http(s) address. */
-function ignoreDomNode(node: Node): boolean {
-  return (
-    isElement(node) && node.name === 'img' && descriptionAddressOf(node.attribs.src) === undefined
-  );
+function isDropped(node: Node): boolean {
+  if (!isElement(node)) return false;
+  if (dropped.has(node.name)) return true;
+  return node.name === 'img' && descriptionAddressOf(node.attribs.src) === undefined;
+}
+
+/**
+ * The description's document without the dropped tags (with everything in them) and without
+ * pictures that have no http(s) address. Parsed here rather than by the renderer, whose own
+ * ignoring lets a script's text through after a line break.
+ */
+export function descriptionDocument(html: string): Document {
+  const document = parseDocument(html);
+  const visit = (parent: NodeWithChildren) => {
+    for (const child of [...parent.children]) {
+      if (isDropped(child)) removeElement(child);
+      else if (hasChildren(child)) visit(child);
+    }
+  };
+  visit(document);
+  return document;
 }
 
 /** Opens a description's link outside the app, only when it is an http(s) address. */
@@ -61,13 +92,6 @@ export const ProductDescription = memo(function ProductDescription({
   html,
   contentWidth,
 }: ProductDescriptionProps) {
-  return (
-    <RenderHTML
-      source={{ html, baseUrl: apiBaseUrl() }}
-      contentWidth={contentWidth}
-      ignoredDomTags={droppedDescriptionTags}
-      ignoreDomNode={ignoreDomNode}
-      renderersProps={renderersProps}
-    />
-  );
+  const source = useMemo(() => ({ dom: descriptionDocument(html), baseUrl: apiBaseUrl() }), [html]);
+  return <RenderHTML source={source} contentWidth={contentWidth} renderersProps={renderersProps} />;
 });

@@ -112,8 +112,14 @@ export function MycartScreenWidget() {
   const { buildNumber, rebuild } = useRebuild();
   const context = useWFContext();
   const userId = String(appState.userid);
-  const lines = useBuildRequest(() => NRgetCartInfoCall.call({ userId }), buildNumber);
-  const total = useBuildRequest(() => NRgetCartTotalCall.call({ userId }), buildNumber);
+  const lines = useBuildRequest(
+    (signal) => NRgetCartInfoCall.call({ userId }, { signal }),
+    buildNumber,
+  );
+  const total = useBuildRequest(
+    (signal) => NRgetCartTotalCall.call({ userId }, { signal }),
+    buildNumber,
+  );
 
   const isStaff = isStaffGroup(appState.LoggedGroup);
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;
@@ -303,7 +309,10 @@ function CompanyDropDown({
   buildNumber: number;
   rebuild: () => void;
 }) {
-  const customers = useBuildRequest(() => NRgetAllCustomersCall.call(), buildNumber);
+  const customers = useBuildRequest(
+    (signal) => NRgetAllCustomersCall.call({ signal }),
+    buildNumber,
+  );
   if (!customers.hasReply) return <Loader />;
 
   model.dropDownValue ??= appState.selectedCustomerCompany;

@@ -1,6 +1,7 @@
-/** The cart page for component tests: the first page, its user stored before it starts. */
-import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
+/** The cart page for component tests: shown once the test has stored its user. */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
 import type { WFAppState } from '../../../../app_state';
@@ -71,6 +72,17 @@ export function answerAsTheDemo(): void {
   calls.signOut.mockResolvedValue();
 }
 
+/** The cart tab's page, kept back until the test has signed its user in. */
+function CartGate() {
+  const [isShown, setShown] = useState(false);
+  if (isShown) return <MycartScreenWidget />;
+  return (
+    <Pressable testID="show-cart" onPress={() => setShown(true)}>
+      <Text>before the cart</Text>
+    </Pressable>
+  );
+}
+
 function NavBarStub({ initialPage }: { initialPage?: string }) {
   return <Text>{`tab shell on ${initialPage}`}</Text>;
 }
@@ -132,10 +144,15 @@ export const staffMember: CartUser = {
 
 /** Opens the cart for `user` and lets its first requests answer. */
 export async function openCart(user: CartUser) {
-  const rendered = await setup(<MycartScreenWidget />, {
-    screens: { NavBarPage: NavBarStub, orderPlaced: OrderPlacedStub, Login: LoginStub },
-    appState: user,
+  const rendered = await setup(<CartGate />, {
+    screens: {
+      NavBarPage: NavBarStub,
+      orderPlaced: OrderPlacedStub,
+      Login: LoginStub,
+    },
   });
+  Object.assign(rendered.appState, user);
+  await fireEvent.press(screen.getByTestId('show-cart'));
   await settle();
   return rendered;
 }

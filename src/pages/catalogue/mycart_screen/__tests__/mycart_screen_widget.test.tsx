@@ -106,8 +106,12 @@ describe('the cart page shows', () => {
 describe("the cart page's requests", () => {
   it('go out once per build: lines and total for a customer, the customers too for staff', async () => {
     await openCart(ordinaryCustomer);
-    expect(calls.cartInfo.mock.calls).toEqual([[{ userId: '59' }]]);
-    expect(calls.cartTotal.mock.calls).toEqual([[{ userId: '59' }]]);
+    expect(calls.cartInfo.mock.calls).toEqual([
+      [{ userId: '59' }, { signal: expect.any(AbortSignal) }],
+    ]);
+    expect(calls.cartTotal.mock.calls).toEqual([
+      [{ userId: '59' }, { signal: expect.any(AbortSignal) }],
+    ]);
     expect(calls.allCustomers).not.toHaveBeenCalled();
 
     // A tick of the terms box rebuilds the page, so both go out again.
@@ -119,7 +123,9 @@ describe("the cart page's requests", () => {
 
   it('include every customer for staff with items, whose companies fill the drop-down', async () => {
     await openCart(staffMember);
-    expect(calls.cartInfo.mock.calls).toEqual([[{ userId: '12' }]]);
+    expect(calls.cartInfo.mock.calls).toEqual([
+      [{ userId: '12' }, { signal: expect.any(AbortSignal) }],
+    ]);
     expect(calls.allCustomers).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByTestId('cart-terms'));

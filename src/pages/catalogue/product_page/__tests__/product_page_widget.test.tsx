@@ -20,7 +20,7 @@ const hostile = [
   '<form action="https://evil.test"><input name="q"/>form text</form>',
   '<img src="x" onerror="alert(1)"/>',
   '<img src="http://127.0.0.1/images/products/1.png"/>',
-].join('');
+].join('\n');
 
 /** The page a test opens, over a host it can leave it for. */
 function Host() {

@@ -1,0 +1,172 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhone, screenshot } from './browser';
+import { addFromPanel, signIn } from './session';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const strips = [
+  'home-categories',
+  'home-hand-tools',
+  'home-power-tools',
+  'home-promo-items',
+  'home-new-arrivals',
+];
+
+async function waitForStrips(page: Page) {
+  await page.getByTestId('home-categories').getByTestId('home-category-tile').first().waitFor();
+  for (const strip of strips.slice(1)) {
+    await page.getByTestId(strip).getByTestId('product-card').first().waitFor();
+  }
+  await page.waitForTimeout(700); // the fades
+}
+
+/** Picks a quantity in the panel's drop-down. */
+async function pickQty(page: Page, qty: string) {
+  await page.getByTestId('addtocart-qty').click();
+  await page.getByTestId(qty).first().click();
+}
+
+/** Struck texts on the page, as the shopper sees them. */
+function struckPrices(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('div, span')]
+      .filter(
+        (el) =>
+          el.childElementCount === 0 &&
+          getComputedStyle(el).textDecorationLine.includes('line-through'),
+      )
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+describe('the catalogue road', () => {
+  test('a customer goes Home, adds from the panel, opens a category, a product and adds it', async () => {
+    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    await signIn(page, 'customer@kelmo-demo.test', 'Customer-demo-1');
+    await waitForStrips(page);
+    await screenshot(page, 'catalogue-home');
+
+    // The panel's add from Home.
+    await page.getByTestId('home-hand-tools').getByTestId('product-card-add').first().click();
+    await page.getByTestId('addtocart-panel').waitFor();
+    await screenshot(page, 'catalogue-home-panel');
+    await addFromPanel(page);
+
+    // A refused add keeps the panel and its quantity.
+    await page.getByTestId('home-power-tools').getByTestId('product-card-add').first().click();
+    await pickQty(page, '0');
+    await page.getByTestId('addtocart-add').click();
+    await page.getByText('Error', { exact: true }).waitFor();
+    await screenshot(page, 'catalogue-refused-add');
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByTestId('addtocart-panel').waitFor();
+    expect(await page.getByTestId('addtocart-panel').getByText('0', { exact: true }).count()).toBe(
+      1,
+    );
+    await page.getByTestId('addtocart-cancel').click();
+    await page.getByTestId('addtocart-panel').waitFor({ state: 'detached' });
+
+    // A category, from the Category tab.
+    await page.getByTestId('tab-categories').click();
+    await page.getByTestId('categories-page').getByTestId('category-row').first().waitFor();
+    await screenshot(page, 'catalogue-categories');
+    await page.getByTestId('category-row-name').filter({ hasText: 'Power Tools' }).click();
+    await page.getByTestId('plp-page').getByTestId('product-card').first().waitFor();
+    expect(await page.getByTestId('app-bar-title').last().textContent()).toBe('Power Tools');
+    await page.getByText('RRP: ', { exact: true }).first().waitFor();
+    await page.waitForTimeout(500);
+    let struck = await struckPrices(page);
+    for (let i = 0; i < 10 && struck.length === 0; i++) {
+      await page.getByTestId('plp-grid').hover();
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(300);
+      struck = await struckPrices(page);
+    }
+    expect(struck[0]).toMatch(/^Rs\. \d/);
+    await screenshot(page, 'catalogue-product-list');
+
+    // The panel's add from the product list.
+    await page.getByTestId('plp-page').getByTestId('product-card-add').first().click();
+    await page.getByTestId('addtocart-panel').waitFor();
+    await screenshot(page, 'catalogue-product-list-panel');
+    await addFromPanel(page);
+
+    // The product with the hostile description.
+    await page.getByTestId('plp-grid').evaluate((grid) => grid.scrollTo(0, 0));
+    const card = page.getByTestId('product-card').filter({ hasText: 'Ostlan Perçeuse' }).first();
+    await card.getByTestId('product-card-details').click();
+    const description = page.getByTestId('product-page-description');
+    await description.getByText('In the box').waitFor();
+    await description.getByText('Questions? Our desk answers', { exact: false }).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'catalogue-product-page');
+    const inert = await page.evaluate(() => ({
+      marker: (window as unknown as Record<string, unknown>).kelmoHostileMarkup,
+      frames: document.querySelectorAll('iframe, object, embed, form, script:not([src])').length,
+      hidden: getComputedStyle(document.body).display,
+      code: document.body.innerText.includes('kelmoHostileMarkup'),
+    }));
+    expect(inert).toEqual({ marker: undefined, frames: 0, hidden: 'block', code: false });
+    const popups = context.pages().length;
+    await description.getByText('Download the spec sheet').click();
+    await page.getByText('Share it').click();
+    await page.waitForTimeout(300);
+    expect(context.pages()).toHaveLength(popups);
+    expect(
+      await page.evaluate(() => (window as unknown as Record<string, unknown>).kelmoHostileMarkup),
+    ).toBeUndefined();
+
+    await page.getByTestId('product-page-add').click();
+    await page.getByText('Added to cart', { exact: true }).waitFor();
+    await page.getByTestId('product-page').waitFor({ state: 'detached' });
+    await page.getByTestId('plp-page').waitFor();
+    await screenshot(page, 'catalogue-added-from-product-page');
+
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await context.close();
+  });
+
+  test('the customer who sees no prices sees none on these pages and asks for no recommended price', async () => {
+    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const rrpRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/getrrp/')) rrpRequests.push(request.url());
+    });
+    await signIn(page, 'noprices@kelmo-demo.test', 'Noprices-demo-1');
+    await waitForStrips(page);
+    const noPrice = async () => expect(await page.getByText(/Rs\./).count()).toBe(0);
+    await noPrice();
+    await screenshot(page, 'catalogue-no-prices-home');
+
+    await page.getByTestId('home-hand-tools').getByTestId('product-card-add').first().click();
+    await page.getByTestId('addtocart-panel').waitFor();
+    await noPrice();
+    await page.getByTestId('addtocart-cancel').click();
+
+    await page.getByTestId('home-category-tile').first().click();
+    await page.getByTestId('plp-page').getByTestId('product-card').first().waitFor();
+    await noPrice();
+    expect(await page.getByText('RRP: ').count()).toBe(0);
+    await screenshot(page, 'catalogue-no-prices-list');
+
+    await page.getByTestId('product-card-details').first().click();
+    await page.getByTestId('product-page-name').waitFor();
+    await noPrice();
+    expect(await page.getByText('Recommended Selling Price:').count()).toBe(0);
+    await screenshot(page, 'catalogue-no-prices-product');
+    expect(rrpRequests).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await context.close();
+  });
+});
