@@ -76,7 +76,7 @@ export function resetSpies(): void {
   ]) {
     spy.mockResolvedValue(reply([]));
   }
-  spies.rrp.mockImplementation(async ({ productId } = {}) =>
+  spies.rrp.mockImplementation(async ({ productId }) =>
     reply({ product_id: productId, rrp: `RRP ${String(productId)}` }),
   );
   spies.signOut.mockReturnValue(new Promise(() => {}));
