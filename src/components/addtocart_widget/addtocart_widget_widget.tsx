@@ -5,13 +5,13 @@ import { useWFAppState } from '../../app_state';
 import { UserGroup } from '../../auth/user_group';
 import { NRaddToCartCall } from '../../backend/api_requests/api_calls';
 import { WFButtonWidget, type WFButtonOptions } from '../../wren_fold/button';
-import { FormFieldController, WrenFoldDropDown } from '../../wren_fold/drop_down';
+import { FormFieldController } from '../../wren_fold/drop_down';
 import { useWFContext } from '../../wren_fold/navigation';
 import { useComponentModel, useRebuild } from '../../wren_fold/page';
 import { WrenFoldTheme } from '../../wren_fold/theme';
 import { showWriteFailure } from '../../wren_fold/write_failure';
 import { AddtocartWidgetModel } from './addtocart_widget_model';
-import { qtyOptions } from './qty_options';
+import { QtyDropDown } from './qty_drop_down';
 
 /** "Added to cart": white on the primary colour, 2.9 s; every add of the catalogue shows it. */
 export const addedToCartSnackBar = {
@@ -90,24 +90,15 @@ export function AddtocartWidgetWidget() {
         </View>
       )}
       <View style={[styles.row, styles.controls]}>
-        <WrenFoldDropDown
+        <QtyDropDown
           testID="addtocart-qty"
           controller={model.dropDownValueController}
-          options={qtyOptions}
           hintText="QTY"
+          outline="none"
           onChanged={(value) => {
             model.dropDownValue = value;
             rebuild();
           }}
-          width={100}
-          height={50}
-          fillColor="#FFFFFF"
-          textStyle={theme.bodyMedium}
-          elevation={2}
-          borderWidth={0}
-          borderRadius={8}
-          borderColor="transparent"
-          margin={qtyMargin}
         />
         <WFButtonWidget
           testID="addtocart-add"
@@ -127,8 +118,6 @@ export function AddtocartWidgetWidget() {
     </View>
   );
 }
-
-const qtyMargin = { start: 12, top: 4, end: 12, bottom: 4 };
 
 function panelButton(theme: WrenFoldTheme, color: string, labelColor: string): WFButtonOptions {
   return {

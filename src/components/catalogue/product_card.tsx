@@ -7,12 +7,11 @@ import { getJsonField } from '../../wren_fold/json_path';
 import { jsonTextForm, jsonValuesEqual } from '../../wren_fold/json_text';
 import { useWFContext } from '../../wren_fold/navigation';
 import { argb, WrenFoldTheme } from '../../wren_fold/theme';
-import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
 import { maybeHandleOverflow } from '../../wren_fold/utils';
 import { PricePair } from './price_pair';
 import { openProductPage, selectProductForPanel } from './product_actions';
 import { ProductPicture } from './product_picture';
-import { useProductRrp } from './product_rrp';
+import { RecommendedPrice } from './product_rrp';
 
 /**
  * The card's look: the home strips' 180 × 280 card, or the product list's 170-wide card with the
@@ -126,23 +125,14 @@ function GridCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
           options={cardButton(theme, theme.primary, 100)}
         />
       </View>
-      {showsPrices && <RecommendedPrice productId={jsonTextForm(getJsonField(item, '$.id'))} />}
-    </View>
-  );
-}
-
-function RecommendedPrice({ productId }: { productId: string }) {
-  const rrp = useProductRrp(productId);
-  const theme = WrenFoldTheme.of();
-  return (
-    <View style={styles.rrpRow} testID="product-card-rrp">
-      <Text style={theme.bodySmall}>RRP: </Text>
-      {rrp.hasReply ? (
-        <Text style={theme.bodySmall}>
-          {jsonTextForm(getJsonField(rrp.reply.jsonBody, '$..rrp'))}
-        </Text>
-      ) : (
-        <ThreeDotLoader size={20} />
+      {showsPrices && (
+        <RecommendedPrice
+          productId={jsonTextForm(getJsonField(item, '$.id'))}
+          label="RRP: "
+          textStyle={theme.bodySmall}
+          style={styles.rrpRow}
+          testID="product-card-rrp"
+        />
       )}
     </View>
   );
@@ -189,5 +179,5 @@ const styles = StyleSheet.create({
   },
   gridPicture: { width: gridCardWidth - 16, height: 125 },
   gridButtons: { alignSelf: 'center', rowGap: 6, alignItems: 'center' },
-  rrpRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', height: 24 },
+  rrpRow: { alignSelf: 'center' },
 });

@@ -6,7 +6,6 @@ import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import { NRgetProducstFromCatCall } from '../../../backend/api_requests/api_calls';
 import { AddtocartWidgetWidget } from '../../../components/addtocart_widget/addtocart_widget_widget';
 import { gridCardWidth, ProductCard } from '../../../components/catalogue/product_card';
-import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { getJsonField } from '../../../wren_fold/json_path';
 import { jsonTextForm } from '../../../wren_fold/json_text';
@@ -15,7 +14,7 @@ import { useWFContext } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame, usePageModel, useRebuild } from '../../../wren_fold/page';
 import { WrenFoldTheme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
-import { CatalogueAppBar } from '../catalogue_app_bar';
+import { CatalogueAppBar, CatalogueBottomBar } from '../catalogue_bars';
 import { PlpModel } from './plp_model';
 
 const CARD_GAP = 15;
@@ -81,7 +80,7 @@ export function PlpWidget() {
             columnWrapperStyle={columns > 1 ? styles.row : undefined}
             contentContainerStyle={styles.content}
             initialNumToRender={4}
-            maxToRenderPerBatch={4}
+            maxToRenderPerBatch={2}
             windowSize={5}
             removeClippedSubviews
           />
@@ -101,13 +100,7 @@ export function PlpWidget() {
             <View style={styles.belowPanelSpace} pointerEvents="none" />
           </View>
         )}
-        <View style={styles.bottomBar}>
-          {wrapWithModel({
-            model: model.navbarcustomModel,
-            child: <NavbarcustomWidget />,
-            updateCallback: rebuild,
-          })}
-        </View>
+        <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
       </View>
     </View>
   );
@@ -127,5 +120,4 @@ const styles = StyleSheet.create({
   panelLayer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
   abovePanelSpace: { flex: 85 },
   belowPanelSpace: { flex: 15 },
-  bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0 },
 });

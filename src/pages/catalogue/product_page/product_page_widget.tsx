@@ -5,24 +5,22 @@ import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import { NRaddToCartCall, NRgetProductByIDCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { addedToCartSnackBar } from '../../../components/addtocart_widget/addtocart_widget_widget';
-import { qtyOptions } from '../../../components/addtocart_widget/qty_options';
+import { QtyDropDown } from '../../../components/addtocart_widget/qty_drop_down';
 import { PricePair } from '../../../components/catalogue/price_pair';
 import { ProductDescription } from '../../../components/catalogue/product_description';
 import { ProductPicture } from '../../../components/catalogue/product_picture';
-import { useProductRrp } from '../../../components/catalogue/product_rrp';
-import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
+import { RecommendedPrice } from '../../../components/catalogue/product_rrp';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
-import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
+import { FormFieldController } from '../../../wren_fold/drop_down';
 import { getJsonField } from '../../../wren_fold/json_path';
 import { jsonTextForm } from '../../../wren_fold/json_text';
-import { wrapWithModel } from '../../../wren_fold/model';
 import { useWFContext } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame, usePageModel, useRebuild } from '../../../wren_fold/page';
 import { WrenFoldTheme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
-import { CatalogueAppBar } from '../catalogue_app_bar';
+import { CatalogueAppBar, CatalogueBottomBar } from '../catalogue_bars';
 import { ProductPageModel } from './product_page_model';
 
 /** The page's product id when it is a whole number; a page opened without one shows nothing. */
@@ -110,7 +108,13 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
           {showsPrices && (
             <>
               <PricePair item={item} layout="row" fontSize={18} />
-              <RecommendedSellingPrice productId={String(productId)} />
+              <RecommendedPrice
+                productId={String(productId)}
+                label="Recommended Selling Price:"
+                textStyle={theme.bodyMedium}
+                style={styles.rrpRow}
+                testID="product-page-rrp"
+              />
             </>
           )}
         </View>
@@ -118,24 +122,15 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
           <ProductDescription html={text('$.description')} contentWidth={width - 32} />
         </View>
         <View style={styles.addRow}>
-          <WrenFoldDropDown
+          <QtyDropDown
             testID="product-page-qty"
             controller={model.dropDownValueController}
-            options={qtyOptions}
             hintText="QTY"
+            outline="line"
             onChanged={(value) => {
               model.dropDownValue = value;
               rebuild();
             }}
-            width={100}
-            height={50}
-            fillColor="#FFFFFF"
-            textStyle={theme.bodyMedium}
-            elevation={2}
-            borderWidth={2}
-            borderRadius={8}
-            borderColor={theme.lineColor}
-            margin={qtyMargin}
           />
           <WFButtonWidget
             testID="product-page-add"
@@ -164,36 +159,11 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
         ) : (
           productArea(product.reply)
         )}
-        <View style={styles.bottomBar}>
-          {wrapWithModel({
-            model: model.navbarcustomModel,
-            child: <NavbarcustomWidget />,
-            updateCallback: rebuild,
-          })}
-        </View>
+        <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
       </View>
     </View>
   );
 }
-
-function RecommendedSellingPrice({ productId }: { productId: string }) {
-  const rrp = useProductRrp(productId);
-  const theme = WrenFoldTheme.of();
-  return (
-    <View style={styles.rrpRow} testID="product-page-rrp">
-      <Text style={theme.bodyMedium}>Recommended Selling Price:</Text>
-      {rrp.hasReply ? (
-        <Text style={theme.bodyMedium}>
-          {jsonTextForm(getJsonField(rrp.reply.jsonBody, '$..rrp'))}
-        </Text>
-      ) : (
-        <ThreeDotLoader size={20} />
-      )}
-    </View>
-  );
-}
-
-const qtyMargin = { start: 12, top: 4, end: 12, bottom: 4 };
 
 function addOptions(theme: WrenFoldTheme): WFButtonOptions {
   return {
@@ -217,8 +187,7 @@ const styles = StyleSheet.create({
   block: { width: '90%', rowGap: 6, paddingTop: 12 },
   name: { fontSize: 18 },
   sku: { fontSize: 16 },
-  rrpRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6, minHeight: 24 },
+  rrpRow: { columnGap: 6 },
   description: { alignSelf: 'stretch', paddingHorizontal: 16, paddingTop: 12 },
   addRow: { flexDirection: 'row', alignItems: 'center', columnGap: 16, paddingVertical: 16 },
-  bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0 },
 });

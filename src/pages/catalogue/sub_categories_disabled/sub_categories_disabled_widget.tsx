@@ -3,12 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useWFAppState } from '../../../app_state';
 import { NRwooSubCategoriesListCall } from '../../../backend/api_requests/api_calls';
 import { openCategory } from '../../../components/catalogue/product_actions';
-import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
 import { useBuildRequest } from '../../../wren_fold/build_request';
-import { wrapWithModel } from '../../../wren_fold/model';
 import { useWFContext } from '../../../wren_fold/navigation';
 import { PageBackgroundTap, usePageModel, useRebuild } from '../../../wren_fold/page';
-import { CatalogueAppBar } from '../catalogue_app_bar';
+import { CatalogueAppBar, CatalogueBottomBar } from '../catalogue_bars';
 import { CategoryList } from '../categories/category_list';
 import { SubCategoriesDisabledModel } from './sub_categories_disabled_model';
 
@@ -37,13 +35,7 @@ export function SubCategoriesDisabledWidget() {
               onOpen={(item) => openCategory(appState, context, item)}
             />
           </View>
-          <View style={styles.bottomBar}>
-            {wrapWithModel({
-              model: model.navbarcustomModel,
-              child: <NavbarcustomWidget />,
-              updateCallback: rebuild,
-            })}
-          </View>
+          <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
         </View>
       </View>
     </PageBackgroundTap>
@@ -54,5 +46,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   listArea: { flex: 1, backgroundColor: '#EEEEEE', marginBottom: 50 },
-  bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0 },
 });

@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { NavbarcustomModel } from '../../components/navbarcustom/navbarcustom_model';
+import { NavbarcustomWidget } from '../../components/navbarcustom/navbarcustom_widget';
+import { wrapWithModel } from '../../wren_fold/model';
 import { WrenFoldTheme } from '../../wren_fold/theme';
 
 export type CatalogueAppBarProps = {
@@ -43,7 +46,24 @@ export function CatalogueAppBar({ title, onBack, actions }: CatalogueAppBarProps
   );
 }
 
+/** The custom bottom bar over the foot of a catalogue page's body, with the page's bar model. */
+export function CatalogueBottomBar({
+  model,
+  updateCallback,
+}: {
+  model: NavbarcustomModel;
+  /** The page's own rebuild. */
+  updateCallback: () => void;
+}) {
+  return (
+    <View style={styles.bottomBar}>
+      {wrapWithModel({ model, child: <NavbarcustomWidget />, updateCallback })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, paddingHorizontal: 8 },
