@@ -68,12 +68,13 @@ type Pending = {
  * replies can come in any order. `args` lists what each call was given, `aborted` whether its
  * abort signal has fired.
  */
-export function manualReplies<A extends unknown[]>(
-  call: jest.SpyInstance<Promise<ApiCallResponse>, A>,
+export function manualReplies(
+  /** The spy of any call, whatever its arguments. */
+  call: jest.SpyInstance<Promise<ApiCallResponse>, any>,
 ) {
   const pending: Pending[] = [];
   call.mockImplementation(
-    (...args: A) =>
+    (...args: unknown[]) =>
       new Promise<ApiCallResponse>((resolve) =>
         pending.push({
           args: args[0],

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { QtyDropDown } from '../../../components/addtocart_widget/qty_drop_down';
 import { ProductPicture } from '../../../components/catalogue/product_picture';
-import { qtyOptions } from '../../../components/addtocart_widget/qty_options';
-import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
-import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
-import { argb, TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { WFButtonWidget } from '../../../wren_fold/button';
+import { FormFieldController } from '../../../wren_fold/drop_down';
+import { ShrinkText } from '../../../wren_fold/shrink_text';
+import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 
 /** What an editor keeps of its quantity: the chosen value and the drop-down's holder. */
 export type QuantityChoice = {
@@ -30,7 +30,7 @@ export type CartLineEditorProps = {
 
 /**
  * The body of both cart line editors: the line's picture and name over the QTY drop-down and
- * "Update", then "Remove from Cart" and "Cancel", all at the foot of a glowing primary field.
+ * "Update", then "Remove from Cart" and "Cancel", all at the foot of the primary-coloured field.
  */
 export function CartLineEditor({
   model,
@@ -46,6 +46,11 @@ export function CartLineEditor({
   model.dropDownValue ??= initialQuantity ?? null;
   model.dropDownValueController ??= new FormFieldController(model.dropDownValue);
 
+  function onQuantityPicked(value: string | null) {
+    model.dropDownValue = value;
+    rebuild();
+  }
+
   return (
     <View style={styles.body}>
       <ProductPicture
@@ -55,34 +60,14 @@ export function CartLineEditor({
         style={styles.picture}
         testID="cart-line-picture"
       />
-      <View style={styles.nameBar}>
-        <Text
-          style={styles.name}
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          minimumFontScale={0.5}
-          testID="cart-line-name"
-        >
-          {name ?? ''}
-        </Text>
-      </View>
+      <ShrinkText style={styles.name} minFontSize={10} numberOfLines={2} boxStyle={styles.nameBar}>
+        {name ?? ''}
+      </ShrinkText>
       <View style={styles.quantityRow}>
-        <WrenFoldDropDown
+        <QtyDropDown
           controller={model.dropDownValueController}
-          options={qtyOptions}
-          onChanged={(value) => {
-            model.dropDownValue = value;
-            rebuild();
-          }}
-          width={100}
-          height={50}
-          textStyle={styles.quantity}
-          fillColor="#FFFFFF"
-          elevation={2}
-          borderWidth={0}
-          borderRadius={0}
-          borderColor="transparent"
-          margin={{ start: 12, end: 8 }}
+          onChanged={onQuantityPicked}
+          outline="none"
           testID="cart-line-qty"
         />
         <WFButtonWidget
@@ -95,13 +80,14 @@ export function CartLineEditor({
       <WFButtonWidget
         text="Remove from Cart"
         onPressed={onRemove}
+        preset="danger"
         options={removeButton}
-        icon={<MaterialIcons name="delete-forever" size={15} color="#FFFFFF" />}
         testID="cart-line-remove"
       />
       <WFButtonWidget
         text="Cancel"
         onPressed={onCancel}
+        preset="dark"
         options={cancelButton}
         testID="cart-line-cancel"
       />
@@ -109,26 +95,12 @@ export function CartLineEditor({
   );
 }
 
-const theme = WrenFoldTheme.of();
-
 const label = (color: string) =>
   TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Poppins', color });
 
-const button = (width: number, color: string, textColor: string): WFButtonOptions => ({
-  textStyle: label(textColor),
-  elevation: 3,
-  height: 50,
-  width,
-  padding: {},
-  color,
-  iconPadding: { end: 6 },
-  borderRadius: 8,
-  borderSide: { color: 'transparent', width: 1 },
-});
-
-const updateButton = button(150, '#FFFFFF', '#000000');
-const removeButton = button(210, argb(0xffee6060), '#FFFFFF');
-const cancelButton = button(150, argb(0xff101213), '#FFFFFF');
+const updateButton = { width: 150, height: 50, color: '#FFFFFF', textStyle: label('#000000') };
+const removeButton = { width: 210, height: 50 };
+const cancelButton = { width: 150, color: argb(0xff101213) };
 
 const styles = StyleSheet.create({
   body: {
@@ -146,5 +118,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   quantityRow: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
-  quantity: theme.bodyMedium,
 });

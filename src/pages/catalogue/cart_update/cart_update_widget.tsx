@@ -1,16 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { useWFAppState } from '../../../app_state';
 import { loggedGroupGuard } from '../../../auth/user_group';
-import { elevationStyle } from '../../../wren_fold/geometry';
-import { useWFContext } from '../../../wren_fold/navigation';
-import {
-  PageBackgroundTap,
-  useAfterFirstFrame,
-  usePageModel,
-  useRebuild,
-} from '../../../wren_fold/page';
-import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { WFAppBar } from '../../../wren_fold/app_bar';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { theme } from '../../../wren_fold/theme';
+import { usePage } from '../../../wren_fold/use_page';
 import { cartLineHandlers } from './cart_line_actions';
 import { CartLineEditor } from './cart_line_editor';
 import { CartUpdateModel } from './cart_update_model';
@@ -32,45 +25,24 @@ export function CartUpdateWidget({
   paramProductId,
   paramQty,
 }: CartUpdateWidgetProps) {
-  const model = usePageModel(CartUpdateModel);
-  const appState = useWFAppState();
-  const { rebuild } = useRebuild();
-  const context = useWFContext();
+  const { model, appState, context, rebuild } = usePage(CartUpdateModel);
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   return (
-    <PageBackgroundTap unfocusNode={model.unfocusNode}>
-      <View style={styles.page} testID="cart-update-page">
-        <View style={styles.appBar}>
-          <Text style={styles.title}>Update item</Text>
-        </View>
-        <CartLineEditor
-          model={model}
-          initialQuantity={paramQty}
-          image={paramProductImage}
-          name={paramProductName}
-          {...cartLineHandlers(context, appState, paramProductId, model)}
-          rebuild={rebuild}
-        />
-      </View>
-    </PageBackgroundTap>
+    <PageScaffold
+      backgroundColor={theme.primary}
+      unfocusNode={model.unfocusNode}
+      appBar={<WFAppBar title="Update item" />}
+      testID="cart-update-page"
+    >
+      <CartLineEditor
+        model={model}
+        initialQuantity={paramQty}
+        image={paramProductImage}
+        name={paramProductName}
+        {...cartLineHandlers(context, appState, paramProductId, model)}
+        rebuild={rebuild}
+      />
+    </PageScaffold>
   );
 }
-
-const theme = WrenFoldTheme.of();
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: {
-    height: 64,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: theme.primary,
-    ...elevationStyle(2),
-  },
-  title: TextStyleHelper.override(theme.headlineMedium, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 22,
-  }),
-});

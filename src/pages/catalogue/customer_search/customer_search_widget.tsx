@@ -1,6 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useWFAppState } from '../../../app_state';
 import { loggedGroupGuard } from '../../../auth/user_group';
 import {
   NRproductSearchCall,
@@ -9,18 +8,20 @@ import {
 import { EmptyWidget } from '../../../components/empty/empty_widget';
 import { AnimateOnPageLoad, pageLoadFade } from '../../../wren_fold/animations';
 import { useBuildRequest } from '../../../wren_fold/build_request';
-import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
+import { WFButtonWidget } from '../../../wren_fold/button';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
-import { getJsonField } from '../../../wren_fold/json_path';
-import { jsonTextForm } from '../../../wren_fold/json_text';
-import { useWFContext, type WFContext } from '../../../wren_fold/navigation';
-import { useAfterFirstFrame, usePageModel, useRebuild } from '../../../wren_fold/page';
+import type { WFContext } from '../../../wren_fold/navigation';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { replyText } from '../../../wren_fold/reply';
+import { ReplyList } from '../../../wren_fold/reply_list';
 import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
-import { argb, TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
+import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
 import { SearchAppBar } from '../search/search_app_bar';
-import { SearchField } from '../search/search_field';
 import { CustomerSearchModel } from './customer_search_model';
 
 const searchDelayMs = 200;
@@ -33,122 +34,102 @@ function backToCart(context: WFContext) {
 
 /** Staff find the customer company they order for; "Select" takes it to the cart. */
 export function CustomerSearchWidget() {
-  const model = usePageModel(CustomerSearchModel, (m) => {
+  const page = usePage(CustomerSearchModel, (m) => {
     m.textController ??= new TextEditingController();
     m.textFieldFocusNode ??= new FocusNode();
   });
-  const appState = useWFAppState();
-  const pageRebuild = useRebuild();
-  const context = useWFContext();
-  const search = useSearchAsYouType(model.textController!, searchDelayMs, pageRebuild);
+  const { model, appState, context } = page;
+  const search = useSearchAsYouType(model.textController!, searchDelayMs, page);
   const customers = useBuildRequest(
     (signal) => NRsearchAllCustomersCall.call({ searchTerm: search.builtText }, { signal }),
-    pageRebuild.buildNumber,
+    page.buildNumber,
   );
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   function onSelect(customer: unknown) {
     appState.update(() => {
-      appState.selectedCustomerCompany = jsonTextForm(getJsonField(customer, '$.company'));
+      appState.selectedCustomerCompany = replyText(customer, '$.company');
     });
     backToCart(context);
   }
 
   async function onSubmit() {
     search.flush();
-    // Sent as the search field's submit always has been; nothing reads its reply.
+    // Sent as the field's submit always has been; nothing reads its reply.
     await NRproductSearchCall.call({ searchTerm: model.textController!.text });
   }
 
-  const list = customers.hasReply ? getJsonField(customers.reply.jsonBody, '$') : undefined;
-  const rows = Array.isArray(list) ? list : [];
-
   return (
-    <View style={styles.page} testID="customer-search-page">
-      <SearchAppBar
-        title="Customer Search"
-        onBack={() => backToCart(context)}
-        testID="customer-search-app-bar"
-      />
-      <SearchField
-        controller={model.textController!}
-        focusNode={model.textFieldFocusNode}
-        search={search}
-        onSubmit={onSubmit}
-        testID="customer-search-field"
-      />
-      {!customers.hasReply ? (
-        <View style={styles.centre}>
+    <PageScaffold
+      backgroundColor={theme.primaryBackground}
+      appBar={
+        <SearchAppBar
+          title="Customer Search"
+          onBack={() => backToCart(context)}
+          testID="customer-search-app-bar"
+        />
+      }
+      testID="customer-search-page"
+    >
+      <View style={styles.field}>
+        <WFTextField
+          look={textFieldLooks.underline}
+          hint="What are you looking for?"
+          controller={model.textController}
+          focusNode={model.textFieldFocusNode}
+          onChangeText={search.onChangeText}
+          onSubmit={onSubmit}
+          clear={{ isShown: search.builtText !== '', onCleared: search.clear }}
+          testID="customer-search-field"
+        />
+      </View>
+      {customers.hasReply ? (
+        <ReplyList
+          reply={customers.reply.jsonBody}
+          itemKey="$.wooid"
+          empty={<EmptyWidget />}
+          contentContainerStyle={styles.list}
+          renderItem={(customer) => (
+            <AnimateOnPageLoad info={pageLoadFade} style={styles.row} testID="customer-search-row">
+              <Text style={styles.company} numberOfLines={1}>
+                {maybeHandleOverflow(replyText(customer, '$.company'), companyMaxChars)}
+              </Text>
+              <WFButtonWidget
+                text="Select"
+                options={{ width: 100 }}
+                onPressed={() => onSelect(customer)}
+                testID={`customer-select-${replyText(customer, '$.company')}`}
+              />
+            </AnimateOnPageLoad>
+          )}
+        />
+      ) : (
+        <View style={styles.loader}>
           <ThreeDotLoader />
         </View>
-      ) : rows.length === 0 ? (
-        <EmptyWidget />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(_, index) => String(index)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => <CustomerRow customer={item} onSelect={onSelect} />}
-        />
       )}
-    </View>
+    </PageScaffold>
   );
 }
-
-function CustomerRow({
-  customer,
-  onSelect,
-}: {
-  customer: unknown;
-  onSelect: (customer: unknown) => void;
-}) {
-  const company = jsonTextForm(getJsonField(customer, '$.company'));
-  return (
-    <AnimateOnPageLoad info={pageLoadFade} style={styles.row} testID="customer-search-row">
-      <Text style={styles.company} numberOfLines={1}>
-        {maybeHandleOverflow(company, companyMaxChars)}
-      </Text>
-      <WFButtonWidget
-        text="Select"
-        testID={`customer-select-${company}`}
-        onPressed={() => onSelect(customer)}
-        options={selectButton}
-      />
-    </AnimateOnPageLoad>
-  );
-}
-
-const theme = WrenFoldTheme.of();
-
-const selectButton: WFButtonOptions = {
-  textStyle: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-  }),
-  elevation: 3,
-  height: 40,
-  width: 100,
-  padding: {},
-  color: argb(0xff1da89f),
-  iconPadding: {},
-  borderRadius: 12,
-  borderSide: { color: 'transparent', width: 1 },
-};
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.primaryBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  field: { paddingHorizontal: 16, paddingVertical: 8 },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 12 },
   row: {
     width: '90%',
+    height: 60,
     alignSelf: 'center',
     marginBottom: 8,
-    height: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.secondaryBackground,
   },
-  company: { ...theme.bodyMedium, flexShrink: 1, marginEnd: 8 },
+  company: {
+    ...TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 14 }),
+    flexShrink: 1,
+    marginEnd: 8,
+  },
 });

@@ -1,19 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { useWFAppState } from '../../../app_state';
 import { loggedGroupGuard } from '../../../auth/user_group';
-import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
-import { useWFContext } from '../../../wren_fold/navigation';
-import { useAfterFirstFrame, usePageModel, useRebuild } from '../../../wren_fold/page';
-import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { WFAppBar } from '../../../wren_fold/app_bar';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { theme } from '../../../wren_fold/theme';
+import { usePage } from '../../../wren_fold/use_page';
 import { cartLineHandlers } from '../cart_update/cart_line_actions';
 import { CartLineEditor } from '../cart_update/cart_line_editor';
 import { MycartUpdateModel } from './mycart_update_model';
-
-/** A quantity from a message as the drop-down's first value: its decimal text, none without one. */
-function quantityText(quantity: number | undefined): string | undefined {
-  return typeof quantity === 'number' && Number.isFinite(quantity) ? String(quantity) : undefined;
-}
 
 export type MycartUpdateWidgetProps = {
   paramProductName?: string;
@@ -25,6 +18,11 @@ export type MycartUpdateWidgetProps = {
   paramProductImage?: string;
 };
 
+/** A quantity from a message as the drop-down's first value: its decimal text, none without one. */
+function quantityText(quantity: number | undefined): string | undefined {
+  return typeof quantity === 'number' && Number.isFinite(quantity) ? String(quantity) : undefined;
+}
+
 /** The cart line editor that a message opens; its back arrow returns to the page beneath. */
 export function MycartUpdateWidget({
   paramProductName,
@@ -32,26 +30,15 @@ export function MycartUpdateWidget({
   paramProductQty,
   paramProductImage,
 }: MycartUpdateWidgetProps) {
-  const model = usePageModel(MycartUpdateModel);
-  const appState = useWFAppState();
-  const { rebuild } = useRebuild();
-  const context = useWFContext();
+  const { model, appState, context, rebuild } = usePage(MycartUpdateModel);
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   return (
-    <View style={styles.page} testID="mycart-update-page">
-      <View style={styles.appBar}>
-        <WrenFoldIconButton
-          icon={{ name: 'arrow-back', size: 24, color: '#FFFFFF' }}
-          borderRadius={23}
-          buttonSize={46}
-          borderColor="transparent"
-          accessibilityLabel="Back"
-          testID="mycart-update-back"
-          onPressed={() => context.pop()}
-        />
-        <Text style={styles.title}>My Cart</Text>
-      </View>
+    <PageScaffold
+      backgroundColor={theme.primary}
+      appBar={<WFAppBar title="My Cart" onBack={() => context.pop()} testID="mycart-update" />}
+      testID="mycart-update-page"
+    >
       <CartLineEditor
         model={model}
         initialQuantity={quantityText(paramProductQty)}
@@ -60,25 +47,6 @@ export function MycartUpdateWidget({
         {...cartLineHandlers(context, appState, paramProductId, model)}
         rebuild={rebuild}
       />
-    </View>
+    </PageScaffold>
   );
 }
-
-const theme = WrenFoldTheme.of();
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 8,
-    paddingHorizontal: 8,
-    backgroundColor: theme.primary,
-  },
-  title: TextStyleHelper.override(theme.headlineMedium, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 22,
-  }),
-});

@@ -1,6 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useWFAppState } from '../../../app_state';
 import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import { AddtocartWidgetWidget } from '../../../components/addtocart_widget/addtocart_widget_widget';
@@ -8,15 +7,16 @@ import { EmptyWidget } from '../../../components/empty/empty_widget';
 import type { NavBarTabKey } from '../../../nav_bar_page';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
-import { getJsonField } from '../../../wren_fold/json_path';
 import { wrapWithModel, type ModelType } from '../../../wren_fold/model';
-import { useWFContext } from '../../../wren_fold/navigation';
-import { useAfterFirstFrame, usePageModel, useRebuild } from '../../../wren_fold/page';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { ReplyList } from '../../../wren_fold/reply_list';
 import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
-import { WrenFoldTheme } from '../../../wren_fold/theme';
+import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
+import { theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { usePage } from '../../../wren_fold/use_page';
 import { SearchAppBar } from './search_app_bar';
-import { SearchField } from './search_field';
 import type { SearchModel } from './search_model';
 import { SearchResultRow, type SearchRowLook } from './search_result_row';
 
@@ -35,7 +35,8 @@ export type ProductSearchVariant = {
 /**
  * A product search page: the field, the products of the latest search (the empty placeholder for
  * none) and the add-to-cart panel at the foot. Every build searches again with the field's text:
- * its opening, the end of a pause in typing, the clear control and every app-state update.
+ * its opening, the end of a pause in typing, the clear control and every app-state update. The
+ * keyboard's submit key sends nothing of its own.
  */
 export function ProductSearchPage({
   modelType,
@@ -44,20 +45,16 @@ export function ProductSearchPage({
   modelType: ModelType<SearchModel>;
   variant: ProductSearchVariant;
 }) {
-  const model = usePageModel(modelType, (m) => {
+  const page = usePage(modelType, (m) => {
     m.textController ??= new TextEditingController();
     m.textFieldFocusNode ??= new FocusNode();
   });
-  const appState = useWFAppState();
-  const pageRebuild = useRebuild();
-  const context = useWFContext();
-  const search = useSearchAsYouType(model.textController!, variant.delayMs, pageRebuild);
+  const { model, appState, context, rebuild } = page;
+  const search = useSearchAsYouType(model.textController!, variant.delayMs, page);
   const products = useBuildRequest(
     (signal) => variant.request(search.builtText, signal),
-    pageRebuild.buildNumber,
+    page.buildNumber,
   );
-  const list = products.hasReply ? getJsonField(products.reply.jsonBody, '$') : undefined;
-  const rows = Array.isArray(list) ? list : [];
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
@@ -66,54 +63,57 @@ export function ProductSearchPage({
   }
 
   return (
-    <View style={styles.page} testID={variant.testID}>
-      <SearchAppBar title="Product Search" onBack={onBack} testID={`${variant.testID}-app-bar`} />
-      <View style={styles.body}>
-        <SearchField
-          controller={model.textController!}
+    <PageScaffold
+      backgroundColor={theme.primaryBackground}
+      appBar={
+        <SearchAppBar title="Product Search" onBack={onBack} testID={`${variant.testID}-app-bar`} />
+      }
+      testID={variant.testID}
+    >
+      <View style={styles.field}>
+        <WFTextField
+          look={textFieldLooks.underline}
+          hint="What are you looking for?"
+          controller={model.textController}
           focusNode={model.textFieldFocusNode}
-          search={search}
+          onChangeText={search.onChangeText}
+          clear={{ isShown: search.builtText !== '', onCleared: search.clear }}
           testID={`${variant.testID}-field`}
         />
-        <View style={styles.results}>
-          {!products.hasReply ? (
-            <View style={styles.centre}>
-              <ThreeDotLoader />
-            </View>
-          ) : rows.length === 0 ? (
-            <EmptyWidget />
-          ) : (
-            <ScrollView contentContainerStyle={styles.list} testID={`${variant.testID}-results`}>
-              {rows.map((item, index) => (
-                <SearchResultRow
-                  key={index}
-                  item={item}
-                  look={variant.look}
-                  showsPrices={showsPrices}
-                />
-              ))}
-            </ScrollView>
-          )}
-        </View>
-        <View style={styles.panel} pointerEvents="box-none">
-          {wrapWithModel({
-            model: model.addtocartWidgetModel,
-            child: <AddtocartWidgetWidget />,
-            updateCallback: pageRebuild.rebuild,
-          })}
-        </View>
       </View>
-    </View>
+      <View style={styles.results}>
+        {products.hasReply ? (
+          <ReplyList
+            reply={products.reply.jsonBody}
+            empty={<EmptyWidget />}
+            buildsAllRows
+            contentContainerStyle={styles.list}
+            testID={`${variant.testID}-results`}
+            renderItem={(item) => (
+              <SearchResultRow item={item} look={variant.look} showsPrices={showsPrices} />
+            )}
+          />
+        ) : (
+          <View style={styles.loader}>
+            <ThreeDotLoader />
+          </View>
+        )}
+      </View>
+      <View style={styles.panel} pointerEvents="box-none">
+        {wrapWithModel({
+          model: model.addtocartWidgetModel,
+          child: <AddtocartWidgetWidget />,
+          updateCallback: rebuild,
+        })}
+      </View>
+    </PageScaffold>
   );
 }
 
-const theme = WrenFoldTheme.of();
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.primaryBackground },
-  body: { flex: 1 },
+  field: { paddingHorizontal: 16, paddingVertical: 8 },
   results: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: 50, rowGap: 12 },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 50 },
   panel: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
 });

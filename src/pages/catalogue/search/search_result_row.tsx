@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getWFAppState } from '../../../app_state';
@@ -9,12 +9,13 @@ import {
 } from '../../../components/catalogue/product_actions';
 import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { AnimateOnPageLoad, pageLoadFade } from '../../../wren_fold/animations';
-import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
-import { getJsonField } from '../../../wren_fold/json_path';
-import { jsonTextForm, jsonValuesEqual } from '../../../wren_fold/json_text';
-import { useWFContext } from '../../../wren_fold/navigation';
+import { WFButtonWidget } from '../../../wren_fold/button';
 import { elevationStyle } from '../../../wren_fold/geometry';
-import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { jsonValuesEqual } from '../../../wren_fold/json_text';
+import { useWFContext } from '../../../wren_fold/navigation';
+import { replyText, replyValue } from '../../../wren_fold/reply';
+import { ShrinkText } from '../../../wren_fold/shrink_text';
+import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 
 /**
  * How a page sets out a row's texts: 12 points in a block as high as it needs (all products), or
@@ -30,6 +31,16 @@ export type SearchResultRowProps = {
   showsPrices: boolean;
 };
 
+/** The name or the SKU in the row's size: 12 points, or 14 shrinking to 12 within a category. */
+function RowText({ look, children }: { look: SearchRowLook; children: string }): ReactNode {
+  if (look === 'compact') return <Text style={styles.compactText}>{children}</Text>;
+  return (
+    <ShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={2}>
+      {children}
+    </ShrinkText>
+  );
+}
+
 /**
  * One product found: the picture (which opens the product page), the name and SKU, the prices and
  * "Add to cart", which picks the product for the panel. It fades in when first built. Memoised on
@@ -38,13 +49,10 @@ export type SearchResultRowProps = {
 export const SearchResultRow = memo(
   function SearchResultRow({ item, look, showsPrices }: SearchResultRowProps) {
     const context = useWFContext();
-    const textStyle = look === 'category' ? styles.categoryText : styles.compactText;
-    const shrink =
-      look === 'category' ? { adjustsFontSizeToFit: true, minimumFontScale: 12 / 14 } : {};
     return (
       <AnimateOnPageLoad info={pageLoadFade} style={styles.card} testID="search-row">
         <ProductPicture
-          source={getJsonField(item, '$.images[0].src')}
+          source={replyValue(item, '$.images[0].src')}
           fallback="logo"
           contentFit="contain"
           style={styles.picture}
@@ -52,12 +60,8 @@ export const SearchResultRow = memo(
           testID="search-row-picture"
         />
         <View style={[styles.details, look === 'category' && styles.categoryDetails]}>
-          <Text style={textStyle} {...shrink}>
-            {jsonTextForm(getJsonField(item, '$.name'))}
-          </Text>
-          <Text style={textStyle} {...shrink}>
-            {jsonTextForm(getJsonField(item, '$.sku'))}
-          </Text>
+          <RowText look={look}>{replyText(item, '$.name')}</RowText>
+          <RowText look={look}>{replyText(item, '$.sku')}</RowText>
           {showsPrices && <PricePair item={item} layout="stacked" fontSize={14} />}
           <WFButtonWidget
             text="Add to cart"
@@ -75,22 +79,13 @@ export const SearchResultRow = memo(
     jsonValuesEqual(before.item, after.item),
 );
 
-const theme = WrenFoldTheme.of();
-
-const addButton: WFButtonOptions = {
+const addButton = {
+  width: 100,
   textStyle: TextStyleHelper.override(theme.titleSmall, {
     fontFamily: 'Poppins',
     color: '#FFFFFF',
     fontSize: 12,
   }),
-  elevation: 2,
-  height: 40,
-  width: 100,
-  padding: {},
-  color: theme.primary,
-  iconPadding: {},
-  borderRadius: 8,
-  borderSide: { color: 'transparent', width: 1 },
 };
 
 const styles = StyleSheet.create({
@@ -101,6 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     columnGap: 8,
+    marginBottom: 12,
     paddingEnd: 8,
     borderRadius: 8,
     backgroundColor: theme.secondaryBackground,
@@ -109,6 +105,6 @@ const styles = StyleSheet.create({
   picture: { width: 140, height: 140 },
   details: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', rowGap: 2 },
   categoryDetails: { height: 90 },
-  compactText: { ...theme.bodyMedium, fontSize: 12 },
-  categoryText: { ...theme.bodyMedium, fontSize: 14 },
+  compactText: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 12 }),
+  categoryText: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 14 }),
 });

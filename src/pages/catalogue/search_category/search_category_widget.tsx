@@ -6,7 +6,10 @@ import { SearchCategoryModel } from './search_category_model';
 function inCategory(categoryId: string | undefined): ProductSearchVariant {
   return {
     request: (searchTerm, signal) =>
-      NRproductSearchByCategoryCall.call({ categoryId, searchTerm }, { signal }),
+      NRproductSearchByCategoryCall.call(
+        { categoryId: categoryId ?? null, searchTerm },
+        { signal },
+      ),
     delayMs: 200,
     backTab: 'categories',
     look: 'category',

@@ -198,6 +198,6 @@ describe('SearchCategory', () => {
   it('opened by a message without a category id, searches with none', async () => {
     categorySearch.mockResolvedValue(new ApiCallResponse([], 200));
     await openRoute('SearchCategory', [{}]);
-    expect(termsOf(categorySearch)).toEqual([{ categoryId: undefined, searchTerm: '' }]);
+    expect(termsOf(categorySearch)).toEqual([{ categoryId: null, searchTerm: '' }]);
   });
 });
