@@ -81,7 +81,11 @@ describe('the catalogue road', () => {
     await screenshot(page, 'catalogue-categories');
     await page.getByTestId('category-row-name').filter({ hasText: 'Power Tools' }).click();
     await page.getByTestId('plp-page').getByTestId('product-card').first().waitFor();
-    expect(await page.getByTestId('app-bar-title').last().textContent()).toBe('Power Tools');
+    await page
+      .getByTestId('plp-page')
+      .getByTestId('app-bar')
+      .getByText('Power Tools', { exact: true })
+      .waitFor();
     await page.getByText('RRP: ', { exact: true }).first().waitFor();
     await page.waitForTimeout(500);
     let struck = await struckPrices(page);

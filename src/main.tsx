@@ -15,6 +15,7 @@ import { routeScreens, type RouteName } from './routes';
 import { reportError } from './wren_fold/error_report';
 import { WFErrorBoundary, WFErrorScreen } from './wren_fold/error_screen';
 import { appFonts } from './wren_fold/fonts';
+import { iconFonts } from './wren_fold/icons';
 import { WFMessengerHost } from './wren_fold/messenger';
 import { WFNavigationContainer, WFStack } from './wren_fold/navigation';
 import { ThreeDotLoader } from './wren_fold/three_dot_loader';
@@ -90,9 +91,11 @@ export function MyApp() {
   );
 }
 
-/** Start-up and the bundled fonts: what the first page needs. */
+const startupFonts = { ...appFonts, ...iconFonts };
+
+/** Start-up and the bundled fonts (text and icons): what the first page needs. */
 async function startApp(): Promise<WFAppState> {
-  const [appState] = await Promise.all([main(), loadAsync(appFonts)]);
+  const [appState] = await Promise.all([main(), loadAsync(startupFonts)]);
   return appState;
 }
 

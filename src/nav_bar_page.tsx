@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +7,7 @@ import { CategoriesWidget } from './pages/catalogue/categories/categories_widget
 import { HomeWidget } from './pages/catalogue/home/home_widget';
 import { SearchWidget } from './pages/catalogue/search/search_widget';
 import { placeholderFor } from './pages/placeholder_page';
+import { DEFAULT_ICON_SIZE, WFIcon } from './wren_fold/icons';
 import { ShellRebuild } from './wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
 
@@ -22,36 +21,38 @@ type TabIcon = (color: string, isSelected: boolean) => ReactElement;
 
 type Tab = { label: string; icon: TabIcon; page: ComponentType };
 
-// The bar's default icon size, used where an item names none.
-const defaultIconSize = 24;
-
 /** The five tabs, in the order of the bar's items. */
 export const tabs: Record<NavBarTabKey, Tab> = {
   Home: {
     label: 'Home',
-    icon: (color) => <MaterialIcons name="dashboard" size={24} color={color} />,
+    icon: (color) => <WFIcon name="dashboard" size={24} color={color} />,
     page: HomeWidget,
   },
   categories: {
     label: 'Category',
-    icon: (color) => <MaterialIcons name="sensor-window" size={24} color={color} />,
+    icon: (color) => <WFIcon name="sensor_window_outlined" size={24} color={color} />,
     page: CategoriesWidget,
   },
   Search: {
     label: 'Search',
-    icon: (color) => <MaterialIcons name="search" size={defaultIconSize} color={color} />,
+    // The bar's default size: the item names none.
+    icon: (color) => <WFIcon name="search_sharp" size={DEFAULT_ICON_SIZE} color={color} />,
     page: SearchWidget,
   },
   mycartScreen: {
     label: 'Checkout',
     icon: (color, isSelected) => (
-      <MaterialCommunityIcons name={isSelected ? 'cart' : 'cart-outline'} size={24} color={color} />
+      <WFIcon
+        name={isSelected ? 'shopping_cart' : 'shopping_cart_outlined'}
+        size={24}
+        color={color}
+      />
     ),
     page: MycartScreenWidget,
   },
   settings: {
     label: 'Account',
-    icon: (color) => <MaterialIcons name="person" size={24} color={color} />,
+    icon: (color) => <WFIcon name="person" size={24} color={color} />,
     page: placeholderFor('settings'),
   },
 };

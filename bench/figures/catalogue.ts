@@ -12,31 +12,7 @@ import { SEED_IDS } from '../../demo/api/seed';
 import { newPhone } from '../../e2e/browser';
 import { ApiCallResponse } from '../../src/backend/api_requests/api_response';
 
-// The report's shapes and helpers, as the speed report defines them (bench/lib/report.ts there):
-// this module plugs into its list of figures as it is.
-type Row = { figure: string; target: string; measured: string; pass: boolean | null };
-type CatalogueResources = { webApp(): Promise<string>; browser(): Promise<Browser> };
-type Figure = { id: string; name: string; run(resources: CatalogueResources): Promise<Row[]> };
-
-function median(values: number[]): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const milliseconds = (ms: number) => `${Math.round(ms)} ms`;
-
-function atMost(figure: string, value: number, limit: number, format: (n: number) => string): Row {
-  return { figure, target: `≤ ${format(limit)}`, measured: format(value), pass: value <= limit };
-}
-
-const info = (figure: string, measured: string): Row => ({
-  figure,
-  target: '',
-  measured,
-  pass: null,
-});
+import { atMost, info, median, milliseconds, type Figure, type Row } from '../lib/report';
 
 const CUSTOMER = { email: 'customer@kelmo-demo.test', password: 'Customer-demo-1' };
 const RUNS = 3;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { setup } from '../../jest/test_utils';
+import glyphMap from '../wren_fold/icon_glyphs.json';
 import { NavBarPage, tabs } from '../nav_bar_page';
 import type { NavBarTabKey } from '../nav_bar_page';
 import { useBuildRequest } from '../wren_fold/build_request';
@@ -46,6 +47,23 @@ describe('NavBarPage', () => {
     await setup(<NavBarPage initialPage={initialPage} />);
     expect(screen.getByText(`page ${key}`)).toBeOnTheScreen();
     expect(screen.getByTestId(`tab-${key}`)).toBeSelected();
+  });
+
+  it('draws the outlined cart on an unselected "Checkout" and the filled one when selected', async () => {
+    await setup(<NavBarPage />);
+    expect(screen.getByTestId('tab-mycartScreen')).toHaveTextContent(
+      String.fromCodePoint(glyphMap.shopping_cart_outlined),
+      { exact: false },
+    );
+    await fireEvent.press(screen.getByTestId('tab-mycartScreen'));
+    expect(screen.getByTestId('tab-mycartScreen')).toHaveTextContent(
+      String.fromCodePoint(glyphMap.shopping_cart),
+      { exact: false },
+    );
+    expect(screen.getByTestId('tab-categories')).toHaveTextContent(
+      String.fromCodePoint(glyphMap.sensor_window_outlined),
+      { exact: false },
+    );
   });
 
   it('shows the five tabs in order with their labels', async () => {

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -19,6 +18,7 @@ import {
   type DirectionalInsets,
 } from './geometry';
 import { useGuardedPress, type PressAction } from './guarded_press';
+import { DEFAULT_ICON_SIZE, WFIcon, type WFIconSpec } from './icons';
 import { ShrinkText } from './shrink_text';
 import { argb, TextStyleHelper, theme } from './theme';
 
@@ -119,8 +119,8 @@ export type WFButtonWidgetProps = {
   preset?: WFButtonPreset;
   /** What differs from the preset. */
   options?: Partial<WFButtonOptions>;
-  /** A leading icon, hidden while the spinner shows. */
-  icon?: ReactNode;
+  /** A leading icon, hidden while the spinner shows; in the label's colour unless it names one. */
+  icon?: WFIconSpec;
   /** For tests and the web build's data-testid. */
   testID?: string;
 };
@@ -178,7 +178,16 @@ export function WFButtonWidget({
           />
         ) : (
           <>
-            {icon != null && <View style={paddingStyle(options.iconPadding)}>{icon}</View>}
+            {icon != null && (
+              <View style={paddingStyle(options.iconPadding)}>
+                <WFIcon
+                  name={icon.name}
+                  size={icon.size ?? DEFAULT_ICON_SIZE}
+                  color={icon.color ?? foreground ?? DEFAULT_FOREGROUND}
+                  testID={testID && `${testID}-icon`}
+                />
+              </View>
+            )}
             <ShrinkText
               style={[labelStyle, styles.label, { color: foreground ?? DEFAULT_FOREGROUND }]}
               boxStyle={styles.labelBox}

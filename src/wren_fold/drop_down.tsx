@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useEffectEvent, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -12,6 +11,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { TextEditingController, useControllerText } from './controllers';
 import { elevationStyle, marginStyle, type DirectionalInsets } from './geometry';
+import { WFIcon } from './icons';
 
 type Listener = () => void;
 
@@ -198,7 +198,7 @@ export function WrenFoldDropDown<T extends string | number = string>({
         }}
         disable={disabled}
         activeColor="transparent"
-        renderRightIcon={() => <>{icon ?? <MaterialIcons name="arrow-drop-down" size={24} />}</>}
+        renderRightIcon={() => <>{icon ?? <WFIcon name="arrow_drop_down" size={24} />}</>}
         search={isSearchable}
         searchQuery={matchesSearch}
         // Given, so the library keeps the search text and clears it when the menu closes.

@@ -1,19 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from './geometry';
 import { useGuardedPress, type PressAction } from './guarded_press';
-
-/** A glyph of the toolkit's standard (Material) icon set. */
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** What an icon button shows: the glyph, its size and its colour. */
-export type IconSpec = { name: MaterialIconName; size?: number; color?: string };
+import { DEFAULT_ICON_SIZE, WFIcon, type WFIconSpec } from './icons';
 
 export type WrenFoldIconButtonProps = {
   /** The glyph, size and colour shown. */
-  icon: IconSpec;
+  icon: WFIconSpec & { color?: string };
   /** Corner radius, the same on all four corners. */
   borderRadius: number;
   /** Width and height of the button. */
@@ -32,8 +25,7 @@ export type WrenFoldIconButtonProps = {
   testID?: string;
 };
 
-// The toolkit's default icon size and colour.
-const DEFAULT_ICON_SIZE = 24;
+// The toolkit's default icon colour.
 const DEFAULT_ICON_COLOR = '#000000';
 
 /** A square icon button. It shows no spinner: while its action runs it only ignores presses. */
@@ -71,7 +63,7 @@ export function WrenFoldIconButton({
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
-        <MaterialIcons name={icon.name} size={icon.size ?? DEFAULT_ICON_SIZE} color={iconColor} />
+        <WFIcon name={icon.name} size={icon.size ?? DEFAULT_ICON_SIZE} color={iconColor} />
       </Pressable>
     </View>
   );

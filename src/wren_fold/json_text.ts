@@ -3,12 +3,14 @@ import { parse as parseLossless } from 'lossless-json';
 const VALUE = Symbol('value');
 
 /**
- * A JSON number that was written with a fraction or an exponent ("100.0", "1e2").
+ * A JSON number with a whole value that was written with a fraction or an exponent ("100.0",
+ * "1e2").
  *
  * `JSON.parse` folds 100.0 into 100; pages must still show it as "100.0", so the decoder keeps
- * such numbers in this wrapper. The value sits under a module-private symbol: a recursive JSONPath
+ * such numbers in this wrapper (a number that is not whole, such as 1.5, reads the same as a plain
+ * number and stays one). The value sits under a module-private symbol: a recursive JSONPath
  * descent (string keys only) sees a leaf with no members, while Jest's deep equality, which
- * compares enumerable symbol keys, still tells 1.5 from 2.5.
+ * compares enumerable symbol keys, still tells 1.0 from 2.0.
  */
 export class JsonDouble {
   constructor(value: number) {
@@ -49,49 +51,43 @@ const BACKSLASH = 0x5c;
 const DOT = 0x2e;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const COLON = 0x3a;
+const COMMA = 0x2c;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const CLOSE_BRACE = 0x7d;
+const ZERO = 0x30;
+const NINE = 0x39;
 
 function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
+  return code >= ZERO && code <= NINE;
 }
 
-/**
- * Whether a number outside string literals has a fraction or an exponent. An 'e' counts only
- * right after a digit, so the literals true and false do not.
- */
-function hasFractionalNumber(text: string): boolean {
-  const length = text.length;
-  let i = 0;
-  while (i < length) {
-    const code = text.charCodeAt(i);
-    if (code === QUOTE) {
-      i = endOfString(text, i);
-      continue;
-    }
-    if (code === DOT) return true;
-    if ((code === LOWER_E || code === UPPER_E) && i > 0 && isDigit(text.charCodeAt(i - 1))) {
-      return true;
-    }
-    i++;
-  }
-  return false;
+function isWhitespace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
 
-/** Index just past the string literal that opens at `start` (or the text's end if unclosed). */
-function endOfString(text: string, start: number): number {
-  let close = text.indexOf('"', start + 1);
-  while (close !== -1) {
-    let backslashes = 0;
-    for (let j = close - 1; text.charCodeAt(j) === BACKSLASH; j--) backslashes++;
-    if (backslashes % 2 === 0) return close + 1;
-    close = text.indexOf('"', close + 1);
-  }
-  return text.length;
+// A double has 15 to 17 significant digits: a fraction with fewer digits than this never rounds
+// to a whole number unless its digits are all zeros.
+const ROUNDING_DIGITS = 16;
+
+/** Whether the number's value is whole, so that only its text tells it was written as a double. */
+function isWhole(value: number): boolean {
+  return Number.isInteger(value);
+}
+
+/** A lexeme with a fraction or exponent: a `JsonDouble` when its value is whole, else the number. */
+function doubleOf(lexeme: string): number | JsonDouble {
+  const value = Number(lexeme);
+  return isWhole(value) ? new JsonDouble(value) : value;
 }
 
 function parseNumberLexeme(lexeme: string): number | JsonDouble {
   for (let i = 0; i < lexeme.length; i++) {
     const code = lexeme.charCodeAt(i);
-    if (code === DOT || code === LOWER_E || code === UPPER_E) return new JsonDouble(Number(lexeme));
+    if (code === DOT || code === LOWER_E || code === UPPER_E) return doubleOf(lexeme);
   }
   return Number(lexeme);
 }
@@ -105,92 +101,160 @@ function decodeLosslessly(text: string): unknown {
   });
 }
 
-// Numbers with a fraction or exponent reach JSON.parse as strings: the mark (DEL) and the lexeme.
-// Real texts hardly ever begin a string with DEL and `markDoubles` gives up on any that does, so
-// after parsing, every string that starts with the mark is one of those numbers.
+// Numbers whose text form must be kept reach JSON.parse as strings: the mark (DEL) and the
+// lexeme. Real texts hardly ever begin a string with DEL and the decoder gives up on any that
+// does, so after parsing, every string that starts with the mark is one of those numbers.
 const MARK = 0x7f;
 const MARKED_OPEN = '"\u007f';
-const ESCAPED_MARK = 'u007f';
+const MARK_OPENINGS = ['"\u007f', '"\\u007f', '"\\u007F'];
 
-const MINUS = 0x2d;
-const PLUS = 0x2b;
-const COLON = 0x3a;
-const ZERO = 0x30;
-
-const PARTS_PER_CHUNK = 512;
-
-function isWhitespace(code: number): boolean {
-  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
-}
-
-function endOfDigits(text: string, from: number): number {
-  let i = from;
-  while (isDigit(text.charCodeAt(i))) i++;
-  return i;
-}
-
-/** Whether the string literal opening at `quote` begins with the mark, raw or as a \u escape. */
-function startsWithMark(text: string, quote: number): boolean {
-  const first = text.charCodeAt(quote + 1);
-  if (first === MARK) return true;
-  // A backslash right after the quote always opens an escape; its hex digits may be in any case.
-  return first === BACKSLASH && text.slice(quote + 2, quote + 7).toLowerCase() === ESCAPED_MARK;
+/** Whether some string literal (or something else) may begin with the mark. */
+function mayHoldMarks(text: string): boolean {
+  for (const opening of MARK_OPENINGS) if (text.indexOf(opening) !== -1) return true;
+  return false;
 }
 
 /**
- * The text with every number outside strings that has a fraction or exponent turned into a marked
- * string, so that JSON.parse does the parsing. Valid text stays valid and malformed text stays
- * malformed as long as each marked lexeme is a well-formed number in a value's place; where that
- * cannot be had (a malformed lexeme such as "1." or "-.5", or a number where a key belongs) or a
- * string already begins with the mark, this gives undefined.
+ * End of the number lexeme that starts at `start` when it is well formed
+ * (-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?), else -1.
  */
-function markDoubles(text: string): string | undefined {
-  const length = text.length;
+function endOfNumber(text: string, start: number): number {
+  let i = start;
+  if (text.charCodeAt(i) === MINUS) i++;
+  if (text.charCodeAt(i) === ZERO) i++;
+  else if (isDigit(text.charCodeAt(i))) while (isDigit(text.charCodeAt(i))) i++;
+  else return -1;
+  if (text.charCodeAt(i) === DOT) {
+    i++;
+    if (!isDigit(text.charCodeAt(i))) return -1;
+    while (isDigit(text.charCodeAt(i))) i++;
+  }
+  const e = text.charCodeAt(i);
+  if (e === LOWER_E || e === UPPER_E) {
+    i++;
+    const sign = text.charCodeAt(i);
+    if (sign === PLUS || sign === MINUS) i++;
+    if (!isDigit(text.charCodeAt(i))) return -1;
+    while (isDigit(text.charCodeAt(i))) i++;
+  }
+  return i;
+}
+
+function isNumberChar(code: number): boolean {
+  return (
+    isDigit(code) ||
+    code === DOT ||
+    code === MINUS ||
+    code === PLUS ||
+    code === LOWER_E ||
+    code === UPPER_E
+  );
+}
+
+/**
+ * Start of the number token around `at` when it stands where a JSON value may: well formed
+ * (-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?), after the text's start, whitespace, "[", ":" or ",",
+ * and before whitespace, ",", "]", "}" or the text's end. -1 otherwise: the characters are then
+ * inside a string, or the text is malformed and JSON.parse refuses it anyway.
+ */
+function numberTokenStart(text: string, at: number): number {
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  if (start > 0) {
+    const before = text.charCodeAt(start - 1);
+    if (!isWhitespace(before) && before !== OPEN_BRACKET && before !== COLON && before !== COMMA) {
+      return -1;
+    }
+  }
+  const end = endOfNumber(text, start);
+  if (end <= at) return -1;
+  let after = end;
+  while (isWhitespace(text.charCodeAt(after))) after++;
+  const next = text.charCodeAt(after);
+  if (after < text.length && next !== COMMA && next !== CLOSE_BRACKET && next !== CLOSE_BRACE) {
+    return -1;
+  }
+  return start;
+}
+
+/** Whether the digits around the fraction that starts at `dot` are enough to round it. */
+function isLongNumber(text: string, dot: number): boolean {
+  let start = dot;
+  while (isDigit(text.charCodeAt(start - 1))) start--;
+  let end = dot + 1;
+  while (isDigit(text.charCodeAt(end))) end++;
+  return end - start - 1 >= ROUNDING_DIGITS;
+}
+
+// What follows the 'e' of an exponent.
+const LOWER_EXPONENTS = [...'0123456789+-'].map((c) => `e${c}`);
+
+function isExponentStart(code: number): boolean {
+  return isDigit(code) || code === PLUS || code === MINUS;
+}
+
+/**
+ * Whether the text may hold a number token outside strings that JSON.parse would fold into a plain
+ * whole number although its text has a fraction or an exponent ("12.00", "1e3",
+ * "1.0000000000000001"). Only native substring searches read the whole text; each find is checked
+ * where it stands, so that prices written in strings ("12.00") cost little. A find inside a
+ * string that looks like a value ("Size: 12.0 mm") answers yes too: the slower path sorts it out.
+ * (Below 16 whole digits, a fraction rounds to a whole number only when it begins with 0 or 9;
+ * a fraction after 16 or more whole digits, which no serializer writes, is not looked for.)
+ */
+function mayHoldNumbersToKeep(text: string): boolean {
+  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) {
+    let j = i + 2;
+    while (text.charCodeAt(j) === ZERO) j++;
+    const next = text.charCodeAt(j);
+    // A number token never ends at a quote: this one is in a string (a price "12.00").
+    if (next === QUOTE) continue;
+    if ((!isDigit(next) || isLongNumber(text, i)) && numberTokenStart(text, i) !== -1) return true;
+  }
+  for (let i = text.indexOf('.9'); i !== -1; i = text.indexOf('.9', i + 2)) {
+    if (isLongNumber(text, i) && numberTokenStart(text, i) !== -1) return true;
+  }
+  for (const pattern of LOWER_EXPONENTS) {
+    for (let i = text.indexOf(pattern); i !== -1; i = text.indexOf(pattern, i + 1)) {
+      if (isDigit(text.charCodeAt(i - 1)) && numberTokenStart(text, i) !== -1) return true;
+    }
+  }
+  // Capital E is rare enough to visit each one.
+  for (let i = text.indexOf('E'); i !== -1; i = text.indexOf('E', i + 1)) {
+    if (
+      isDigit(text.charCodeAt(i - 1)) &&
+      isExponentStart(text.charCodeAt(i + 1)) &&
+      numberTokenStart(text, i) !== -1
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * A number token with a fraction or an exponent where a value stands (after the text's start, "[",
+ * ":" or "," and before ",", "]", "}" or the text's end), for one native replace that marks them all; strings are not told apart.
+ * A token with a value that is not whole comes back as a plain number.
+ */
+const FRACTIONAL_TOKEN =
+  /(^\s*|[[:,]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=\s*(?:[,\]}]|$))/g;
+
+/** The text with each [start, end) of `tokens` turned into a marked string. */
+function markTokens(text: string, tokens: number[]): string {
   // Parts are joined into a flat chunk every few hundred: a rope or a single array of parts keeps
   // every piece alive to the end, and on large replies collecting them cost more than copying.
   const chunks: string[] = [];
   const parts: string[] = [];
   let copied = 0;
-  let i = 0;
-  while (i < length) {
-    const code = text.charCodeAt(i);
-    if (code === QUOTE) {
-      if (startsWithMark(text, i)) return undefined;
-      i = endOfString(text, i);
-      continue;
-    }
-    if (code !== MINUS && !isDigit(code)) {
-      i++;
-      continue;
-    }
-    const start = i;
-    if (code === MINUS) i++;
-    // "01.5" must not become one marked string: the lexeme ends after a leading zero, and the
-    // "1.5" that follows it keeps the text malformed.
-    if (text.charCodeAt(i) === ZERO) i++;
-    else if (isDigit(text.charCodeAt(i))) i = endOfDigits(text, i);
-    else return undefined;
-    let isDouble = false;
-    if (text.charCodeAt(i) === DOT) {
-      isDouble = true;
-      if (!isDigit(text.charCodeAt(i + 1))) return undefined;
-      i = endOfDigits(text, i + 1);
-    }
-    const e = text.charCodeAt(i);
-    if (e === LOWER_E || e === UPPER_E) {
-      isDouble = true;
-      const sign = text.charCodeAt(i + 1);
-      i += sign === PLUS || sign === MINUS ? 2 : 1;
-      if (!isDigit(text.charCodeAt(i))) return undefined;
-      i = endOfDigits(text, i);
-    }
-    if (!isDouble) continue;
-    // As a string, a number in a key's place would make {1.5: 2} valid.
-    let after = i;
-    while (isWhitespace(text.charCodeAt(after))) after++;
-    if (text.charCodeAt(after) === COLON) return undefined;
-    parts.push(text.slice(copied, start), MARKED_OPEN, text.slice(start, i), '"');
-    copied = i;
+  for (let k = 0; k < tokens.length; k += 2) {
+    parts.push(
+      text.slice(copied, tokens[k]),
+      MARKED_OPEN,
+      text.slice(tokens[k], tokens[k + 1]),
+      '"',
+    );
+    copied = tokens[k + 1];
     if (parts.length >= PARTS_PER_CHUNK) {
       chunks.push(parts.join(''));
       parts.length = 0;
@@ -201,20 +265,70 @@ function markDoubles(text: string): string | undefined {
   return chunks.join('');
 }
 
+const PARTS_PER_CHUNK = 512;
+
+/** Index just past the string literal that opens at `start` (or the text's end if unclosed). */
+function endOfString(text: string, start: number): number {
+  let close = text.indexOf('"', start + 1);
+  while (close !== -1) {
+    let backslashes = 0;
+    for (let j = close - 1; text.charCodeAt(j) === BACKSLASH; j--) backslashes++;
+    if (backslashes % 2 === 0) return close + 1;
+    close = text.indexOf('"', close + 1);
+  }
+  return text.length;
+}
+
+/**
+ * Every number token with a fraction or an exponent outside strings, found by walking the text
+ * and skipping string literals, as [start, end) pairs; undefined where a token cannot be marked
+ * (a malformed lexeme such as "1." or "-.5", or a number in a key's place).
+ */
+function fractionalNumbers(text: string): number[] | undefined {
+  const tokens: number[] = [];
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      i = endOfString(text, i);
+      continue;
+    }
+    if (code !== MINUS && !isDigit(code)) {
+      i++;
+      continue;
+    }
+    // "01.5" must not become one marked string: the lexeme ends after a leading zero, and the
+    // "1.5" that follows it keeps the text malformed.
+    const end = endOfNumber(text, i);
+    if (end === -1) return undefined;
+    let isDouble = false;
+    for (let j = i; j < end; j++) {
+      const c = text.charCodeAt(j);
+      if (c === DOT || c === LOWER_E || c === UPPER_E) isDouble = true;
+    }
+    if (isDouble) {
+      let after = end;
+      while (isWhitespace(text.charCodeAt(after))) after++;
+      // As a string, a number in a key's place would make {1.5: 2} valid.
+      if (text.charCodeAt(after) === COLON) return undefined;
+      tokens.push(i, end);
+    }
+    i = end;
+  }
+  return tokens;
+}
+
 function isMarked(value: unknown): value is string {
   return typeof value === 'string' && value.charCodeAt(0) === MARK;
 }
 
-function unmark(value: string): JsonDouble {
-  return new JsonDouble(Number(value.slice(1)));
-}
-
-/** Replaces the marked strings inside a parsed array or object with `JsonDouble`s, in place. */
+/** Replaces the marked strings inside a parsed array or object with their numbers, in place. */
 function unmarkMembers(container: object): void {
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item: unknown = container[i];
-      if (isMarked(item)) container[i] = unmark(item);
+      if (isMarked(item)) container[i] = doubleOf(item.slice(1));
       else if (typeof item === 'object' && item !== null) unmarkMembers(item);
     }
     return;
@@ -226,31 +340,43 @@ function unmarkMembers(container: object): void {
     const member = object[key];
     // A "__proto__" key is safe to assign: JSON.parse made it an own property, which shadows the
     // prototype setter.
-    if (isMarked(member)) object[key] = unmark(member);
+    if (isMarked(member)) object[key] = doubleOf(member.slice(1));
     else if (typeof member === 'object' && member !== null) unmarkMembers(member);
   }
 }
 
-/**
- * Decodes JSON text, keeping numbers written with a fraction or exponent as `JsonDouble` and
- * every other number as a plain number. Throws a SyntaxError on malformed JSON.
- */
-export function decodeJson(text: string): unknown {
-  if (!hasFractionalNumber(text)) return JSON.parse(text);
-  // JSON.parse of the marked text plus a walk is several times faster than lossless-json, which
-  // stays for the rare texts the marks cannot carry and to word the error for malformed ones.
-  const marked = markDoubles(text);
-  if (marked === undefined) return decodeLosslessly(text);
-  let value: unknown;
-  try {
-    value = JSON.parse(marked);
-  } catch {
-    // Malformed: lossless-json words the error with positions in the text as received.
-    return decodeLosslessly(text);
-  }
-  if (isMarked(value)) return unmark(value);
+/** JSON.parse of a marked text, the marks turned back into numbers; throws if it is malformed. */
+function parseMarked(marked: string): unknown {
+  const value: unknown = JSON.parse(marked);
+  if (isMarked(value)) return doubleOf(value.slice(1));
   if (typeof value === 'object' && value !== null) unmarkMembers(value);
   return value;
+}
+
+/**
+ * Decodes JSON text. A number whose value is whole but whose text has a fraction or an exponent
+ * ("100.0", "1e2") becomes a `JsonDouble`; every other number is a plain number (1.5 reads the
+ * same either way). Throws a SyntaxError on malformed JSON.
+ */
+export function decodeJson(text: string): unknown {
+  if (!mayHoldNumbersToKeep(text)) return JSON.parse(text);
+  if (mayHoldMarks(text)) return decodeLosslessly(text);
+  // JSON.parse of the marked text plus a walk is several times faster than lossless-json, which
+  // stays for the rare texts the marks cannot carry and to word the error for malformed ones.
+  try {
+    return parseMarked(text.replace(FRACTIONAL_TOKEN, `$1${MARKED_OPEN}$2"`));
+  } catch {
+    // A value-like token inside a string, or malformed text: walk the text, skipping strings.
+  }
+  const fractional = fractionalNumbers(text);
+  if (fractional !== undefined) {
+    try {
+      return parseMarked(markTokens(text, fractional));
+    } catch {
+      // Malformed: lossless-json words the error with positions in the text as received.
+    }
+  }
+  return decodeLosslessly(text);
 }
 
 /**

@@ -30,6 +30,13 @@ export type ReplyListProps = {
   | 'ListFooterComponent'
   | 'keyboardShouldPersistTaps'
   | 'testID'
+  // How many rows are built around the screen, for long lists.
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
+  | 'windowSize'
+  | 'getItemLayout'
+  | 'ItemSeparatorComponent'
+  | 'showsHorizontalScrollIndicator'
 >;
 
 /** The key of each item; a key met again gets the item's position appended. */

@@ -150,10 +150,13 @@ export class WFUploadedFile {
     const double = (key: string): number | undefined => {
       const value = member(key);
       if (value === undefined) return undefined;
-      if (!(value instanceof JsonDouble)) {
+      // A whole value written with a fraction is a JsonDouble; any other double a plain number.
+      const isDouble =
+        value instanceof JsonDouble || (typeof value === 'number' && !Number.isInteger(value));
+      if (!isDouble) {
         throw new TypeError(`"${key}" of an uploaded file must be a floating-point number`);
       }
-      return value.valueOf();
+      return Number(value);
     };
     const bytes = member('bytes');
     if (bytes !== undefined && !(Array.isArray(bytes) && bytes.every(Number.isSafeInteger))) {

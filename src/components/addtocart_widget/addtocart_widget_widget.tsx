@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWFAppState } from '../../app_state';
 import { UserGroup } from '../../auth/user_group';
 import { NRaddToCartCall } from '../../backend/api_requests/api_calls';
-import { WFButtonWidget, type WFButtonOptions } from '../../wren_fold/button';
+import { WFButtonWidget } from '../../wren_fold/button';
 import { FormFieldController } from '../../wren_fold/drop_down';
 import { useWFContext } from '../../wren_fold/navigation';
 import { useComponentModel, useRebuild } from '../../wren_fold/page';
-import { WrenFoldTheme } from '../../wren_fold/theme';
+import { theme } from '../../wren_fold/theme';
 import { showWriteFailure } from '../../wren_fold/write_failure';
 import { AddtocartWidgetModel } from './addtocart_widget_model';
 import { QtyDropDown } from './qty_drop_down';
@@ -32,7 +31,6 @@ export function AddtocartWidgetWidget() {
   const context = useWFContext();
   const { rebuild } = useRebuild();
   const { width } = useWindowDimensions();
-  const theme = WrenFoldTheme.of();
   if (!appState.addToCartPanelVisible) return null;
 
   model.dropDownValue ??= '1';
@@ -80,11 +78,8 @@ export function AddtocartWidgetWidget() {
       </Text>
       {showsPrice && (
         <View style={styles.row}>
-          <Text style={[theme.bodyMedium, { color: theme.primaryBtnText }]}>Rs. </Text>
-          <Text
-            style={[theme.bodyMedium, { color: theme.primaryBtnText }]}
-            testID="addtocart-price"
-          >
+          <Text style={styles.price}>Rs. </Text>
+          <Text style={styles.price} testID="addtocart-price">
             {appState.selectedProductPrice}
           </Text>
         </View>
@@ -103,42 +98,42 @@ export function AddtocartWidgetWidget() {
         <WFButtonWidget
           testID="addtocart-add"
           text="Add to cart"
-          icon={<MaterialIcons name="add-shopping-cart" size={15} color="#000000" />}
+          icon={{ name: 'add_shopping_cart', size: 15 }}
           onPressed={onAddToCart}
-          options={addOptions(theme)}
+          options={addOptions}
         />
       </View>
       <WFButtonWidget
         testID="addtocart-cancel"
         text="Cancel"
-        icon={<MaterialIcons name="delete-forever" size={15} color="#FFFFFF" />}
+        icon={{ name: 'delete_forever', size: 15 }}
         onPressed={onCancel}
-        options={cancelOptions(theme)}
+        preset="dark"
+        options={cancelOptions}
       />
     </View>
   );
 }
 
-function panelButton(theme: WrenFoldTheme, color: string, labelColor: string): WFButtonOptions {
-  return {
-    textStyle: [theme.titleSmall, { color: labelColor }],
-    elevation: 2,
-    height: 60,
-    width: 150,
-    padding: {},
-    color,
-    iconPadding: {},
-    borderRadius: 8,
-    borderSide: { color: 'transparent', width: 1 },
-  };
-}
-
-const addOptions = (theme: WrenFoldTheme) => panelButton(theme, '#FFFFFF', '#000000');
-const cancelOptions = (theme: WrenFoldTheme) => panelButton(theme, '#101213', '#FFFFFF');
+const panelButtonSize = { width: 150, height: 60 };
+const addOptions = {
+  ...panelButtonSize,
+  color: '#FFFFFF',
+  textStyle: { ...theme.titleSmall, color: '#000000' },
+  borderRadius: 8,
+};
+const cancelOptions = { ...panelButtonSize, color: '#101213' };
 
 const styles = StyleSheet.create({
-  panel: { height: 280, alignItems: 'center', justifyContent: 'center', rowGap: 10 },
-  name: { width: '90%', textAlign: 'center' },
+  panel: {
+    height: 280,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    rowGap: 10,
+  },
+  name: { ...theme.titleSmall, color: theme.primaryBtnText, width: '90%', textAlign: 'center' },
+  price: { ...theme.bodyMedium, color: theme.primaryBtnText },
   row: { flexDirection: 'row', alignItems: 'center' },
   controls: { columnGap: 12 },
 });

@@ -1,6 +1,6 @@
 import type { FormFieldController } from '../../wren_fold/drop_down';
 import { WrenFoldDropDown } from '../../wren_fold/drop_down';
-import { WrenFoldTheme } from '../../wren_fold/theme';
+import { theme } from '../../wren_fold/theme';
 import { qtyOptions } from './qty_options';
 
 export type QtyDropDownProps = {
@@ -25,7 +25,6 @@ export function QtyDropDown({
   outline,
   testID,
 }: QtyDropDownProps) {
-  const theme = WrenFoldTheme.of();
   return (
     <WrenFoldDropDown
       testID={testID}

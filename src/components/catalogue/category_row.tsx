@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getJsonField } from '../../wren_fold/json_path';
-import { jsonTextForm } from '../../wren_fold/json_text';
-import { WrenFoldTheme } from '../../wren_fold/theme';
+import { replyText, replyValue } from '../../wren_fold/reply';
+import { theme } from '../../wren_fold/theme';
 import { maybeHandleOverflow } from '../../wren_fold/utils';
 import { ProductPicture } from './product_picture';
 
@@ -20,13 +19,12 @@ export type CategoryRowProps = {
  * which shows the name cut to 24 characters and alone takes a tap.
  */
 export const CategoryRow = memo(function CategoryRow({ item, onOpen }: CategoryRowProps) {
-  const theme = WrenFoldTheme.of();
-  const name = maybeHandleOverflow(jsonTextForm(getJsonField(item, '$.name')), 24);
+  const name = maybeHandleOverflow(replyText(item, '$.name'), 24);
   return (
     <View style={styles.band}>
-      <View style={[styles.tile, { backgroundColor: theme.lineColor }]} testID="category-row">
+      <View style={styles.tile} testID="category-row">
         <ProductPicture
-          source={getJsonField(item, '$.image')}
+          source={replyValue(item, '$.image')}
           fallback="empty"
           contentFit="cover"
           style={styles.picture}
@@ -34,10 +32,10 @@ export const CategoryRow = memo(function CategoryRow({ item, onOpen }: CategoryR
         <Pressable
           role="button"
           testID="category-row-name"
-          style={[styles.nameBox, { backgroundColor: theme.primary }]}
+          style={styles.nameBox}
           onPress={() => onOpen(item)}
         >
-          <Text style={[theme.bodyMedium, { color: theme.primaryBtnText }]}>{name}</Text>
+          <Text style={styles.name}>{name}</Text>
         </Pressable>
       </View>
     </View>
@@ -50,6 +48,7 @@ const styles = StyleSheet.create({
     width: '90%',
     height: 120,
     borderRadius: 8,
+    backgroundColor: theme.lineColor,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -57,10 +56,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
   },
   picture: { width: 100, height: 100 },
+  name: { ...theme.bodyMedium, color: theme.primaryBtnText },
   nameBox: {
     width: 200,
     height: 60,
     borderRadius: 8,
+    backgroundColor: theme.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

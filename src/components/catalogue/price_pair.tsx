@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getJsonField } from '../../wren_fold/json_path';
 import { jsonTextForm, jsonValuesEqual } from '../../wren_fold/json_text';
-import { WrenFoldTheme } from '../../wren_fold/theme';
+import { theme } from '../../wren_fold/theme';
 
 /** One line of a product's prices. */
 export type PriceLine = { text: string; isRegularPrice: boolean };
@@ -33,19 +33,13 @@ export type PricePairProps = {
 
 /** `pricePair` drawn: the struck regular price in the primary colour, the price in the tertiary. */
 export function PricePair({ item, layout, fontSize }: PricePairProps) {
-  const theme = WrenFoldTheme.of();
+  const size = fontSize === undefined ? undefined : { fontSize };
   return (
     <View style={layoutStyles[layout]} testID="price-pair">
       {pricePair(item).map((line) => (
         <Text
           key={line.isRegularPrice ? 'regular' : 'price'}
-          style={[
-            theme.bodyMedium,
-            fontSize !== undefined && { fontSize },
-            line.isRegularPrice
-              ? [styles.struck, { color: theme.primary }]
-              : { color: theme.tertiary },
-          ]}
+          style={[line.isRegularPrice ? styles.regularPrice : styles.price, size]}
         >
           {line.text}
         </Text>
@@ -55,7 +49,8 @@ export function PricePair({ item, layout, fontSize }: PricePairProps) {
 }
 
 const styles = StyleSheet.create({
-  struck: { textDecorationLine: 'line-through' },
+  regularPrice: { ...theme.bodyMedium, color: theme.primary, textDecorationLine: 'line-through' },
+  price: { ...theme.bodyMedium, color: theme.tertiary },
 });
 
 const layoutStyles = StyleSheet.create({

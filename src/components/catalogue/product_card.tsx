@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getWFAppState } from '../../app_state';
-import { WFButtonWidget, type WFButtonOptions } from '../../wren_fold/button';
-import { getJsonField } from '../../wren_fold/json_path';
-import { jsonTextForm, jsonValuesEqual } from '../../wren_fold/json_text';
+import { WFButtonWidget } from '../../wren_fold/button';
+import { jsonValuesEqual } from '../../wren_fold/json_text';
 import { useWFContext } from '../../wren_fold/navigation';
-import { argb, WrenFoldTheme } from '../../wren_fold/theme';
+import { replyText, replyValue } from '../../wren_fold/reply';
+import { ShrinkText } from '../../wren_fold/shrink_text';
+import { argb, theme } from '../../wren_fold/theme';
 import { maybeHandleOverflow } from '../../wren_fold/utils';
 import { PricePair } from './price_pair';
 import { openProductPage, selectProductForPanel } from './product_actions';
@@ -53,15 +54,10 @@ export const ProductCard = memo(
 
 function StripCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
   const context = useWFContext();
-  const theme = WrenFoldTheme.of();
-  const name = maybeHandleOverflow(jsonTextForm(getJsonField(item, '$.name')), 20);
   return (
-    <View
-      style={[styles.stripCard, { backgroundColor: theme.secondaryBackground }]}
-      testID="product-card"
-    >
+    <View style={styles.stripCard} testID="product-card">
       <ProductPicture
-        source={getJsonField(item, '$.images[0].src')}
+        source={replyValue(item, '$.images[0].src')}
         fallback="logo"
         contentFit="contain"
         style={styles.stripPicture}
@@ -69,20 +65,20 @@ function StripCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
         testID="product-card-picture"
       />
       <View style={styles.stripBody}>
-        <Text
-          style={[theme.bodyMedium, styles.stripName]}
+        <ShrinkText
+          style={styles.stripName}
+          minFontSize={12}
           numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={12 / 14}
+          boxStyle={styles.stripNameBox}
         >
-          {name}
-        </Text>
+          {maybeHandleOverflow(replyText(item, '$.name'), 20)}
+        </ShrinkText>
         {showsPrices && <PricePair item={item} layout="spread" />}
         <WFButtonWidget
           testID="product-card-add"
           text="Add to cart"
+          options={stripButton}
           onPressed={() => selectProductForPanel(getWFAppState(), item, '$.images[0].src')}
-          options={cardButton(theme, theme.primary, 160)}
         />
       </View>
     </View>
@@ -91,14 +87,10 @@ function StripCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
 
 function GridCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
   const context = useWFContext();
-  const theme = WrenFoldTheme.of();
   return (
-    <View
-      style={[styles.gridCard, { backgroundColor: theme.secondaryBackground }]}
-      testID="product-card"
-    >
+    <View style={styles.gridCard} testID="product-card">
       <ProductPicture
-        source={getJsonField(item, '$.image')}
+        source={replyValue(item, '$.image')}
         fallback="empty"
         hasBlurHashPlaceholder
         contentFit="contain"
@@ -106,28 +98,26 @@ function GridCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
         onPress={() => openProductPage(context, item)}
         testID="product-card-picture"
       />
-      <Text style={theme.bodyMedium}>{jsonTextForm(getJsonField(item, '$.name'))}</Text>
-      <Text style={[theme.bodySmall, { color: theme.secondaryText }]}>
-        {`ID:${jsonTextForm(getJsonField(item, '$.sku'))}`}
-      </Text>
+      <Text style={styles.gridName}>{replyText(item, '$.name')}</Text>
+      <Text style={styles.sku}>{`ID:${replyText(item, '$.sku')}`}</Text>
       {showsPrices && <PricePair item={item} layout="stacked" fontSize={16} />}
       <View style={styles.gridButtons}>
         <WFButtonWidget
           testID="product-card-details"
           text="Details"
+          options={detailsButton}
           onPressed={() => openProductPage(context, item)}
-          options={cardButton(theme, argb(0xff1c4494), 100)}
         />
         <WFButtonWidget
           testID="product-card-add"
           text="Add to cart"
+          options={gridButton}
           onPressed={() => selectProductForPanel(getWFAppState(), item, '$.image')}
-          options={cardButton(theme, theme.primary, 100)}
         />
       </View>
       {showsPrices && (
         <RecommendedPrice
-          productId={jsonTextForm(getJsonField(item, '$.id'))}
+          productId={replyText(item, '$.id')}
           label="RRP: "
           textStyle={theme.bodySmall}
           style={styles.rrpRow}
@@ -138,27 +128,23 @@ function GridCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
   );
 }
 
-function cardButton(theme: WrenFoldTheme, color: string, width: number): WFButtonOptions {
-  return {
-    textStyle: [theme.titleSmall, { color: theme.primaryBtnText, fontSize: 13 }],
-    elevation: 2,
-    height: 40,
-    width,
-    padding: {},
-    color,
-    iconPadding: {},
-    borderRadius: 8,
-    borderSide: { color: 'transparent', width: 1 },
-  };
-}
+const cardLabel = { ...theme.titleSmall, color: theme.primaryBtnText, fontSize: 13 };
+const stripButton = { textStyle: cardLabel, width: 160, borderRadius: 8 };
+const gridButton = { textStyle: cardLabel, width: 100, borderRadius: 8 };
+const detailsButton = { ...gridButton, color: argb(0xff1c4494) };
+
+const card = {
+  backgroundColor: theme.secondaryBackground,
+  borderRadius: 8,
+  boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+} as const;
 
 const styles = StyleSheet.create({
   stripCard: {
+    ...card,
     width: stripCardSize.width,
     height: stripCardSize.height,
-    borderRadius: 8,
     overflow: 'hidden',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
   },
   stripPicture: { width: 180, height: 160 },
   stripBody: {
@@ -168,16 +154,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  stripName: { alignSelf: 'stretch' },
-  gridCard: {
-    width: gridCardWidth,
-    borderRadius: 8,
-    padding: 8,
-    rowGap: 4,
-    alignItems: 'flex-start',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
-  },
+  stripNameBox: { alignSelf: 'stretch', height: 22, justifyContent: 'center' },
+  stripName: theme.bodyMedium,
+  gridCard: { ...card, width: gridCardWidth, padding: 8, rowGap: 4, alignItems: 'flex-start' },
   gridPicture: { width: gridCardWidth - 16, height: 125 },
+  gridName: theme.bodyMedium,
+  sku: { ...theme.bodySmall, color: theme.secondaryText },
   gridButtons: { alignSelf: 'center', rowGap: 6, alignItems: 'center' },
   rrpRow: { alignSelf: 'center' },
 });

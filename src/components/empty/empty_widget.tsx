@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWFAppState } from '../../app_state';
+import { WFIcon } from '../../wren_fold/icons';
 import { useComponentModel } from '../../wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from '../../wren_fold/theme';
 import { EmptyModel } from './empty_model';
@@ -19,12 +19,7 @@ export function EmptyWidget() {
 
   return (
     <View style={styles.column} testID="empty-placeholder">
-      <MaterialIcons
-        name="saved-search"
-        size={90}
-        color="#8B97A2"
-        testID="empty-placeholder-icon"
-      />
+      <WFIcon name="saved_search" size={90} color="#8B97A2" testID="empty-placeholder-icon" />
       <View style={styles.row}>
         <Text style={[textStyle, styles.text]}>Please type above to search</Text>
       </View>

@@ -1,22 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWFAppState } from '../../app_state';
 import type { NavBarTabKey } from '../../nav_bar_page';
+import { WFIcon, type WFIconName } from '../../wren_fold/icons';
 import { useWFContext } from '../../wren_fold/navigation';
 import { useComponentModel } from '../../wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from '../../wren_fold/theme';
 import { NavbarcustomModel } from './navbarcustom_model';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-// The icon set has one form per glyph: the outlined and rounded forms are drawn by the plain one.
-const items: { label: string; icon: IconName; tab: NavBarTabKey }[] = [
+const items: { label: string; icon: WFIconName; tab: NavBarTabKey }[] = [
   { label: 'Home', icon: 'dashboard', tab: 'Home' },
-  { label: 'Category', icon: 'sensor-window', tab: 'categories' },
-  { label: 'Search', icon: 'search', tab: 'Search' },
-  { label: 'Checkout', icon: 'shopping-cart', tab: 'mycartScreen' },
+  { label: 'Category', icon: 'sensor_window_outlined', tab: 'categories' },
+  { label: 'Search', icon: 'search_rounded', tab: 'Search' },
+  { label: 'Checkout', icon: 'shopping_cart_outlined', tab: 'mycartScreen' },
   { label: 'Account', icon: 'person', tab: 'settings' },
 ];
 
@@ -50,7 +46,7 @@ export function NavbarcustomWidget() {
           style={styles.item}
           onPress={() => onItemTap(item.tab)}
         >
-          <MaterialIcons name={item.icon} size={24} color="#000000" />
+          <WFIcon name={item.icon} size={24} color="#000000" />
           <Text style={labelStyle}>{item.label}</Text>
         </Pressable>
       ))}

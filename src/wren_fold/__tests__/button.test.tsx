@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
@@ -96,16 +95,36 @@ describe('WFButtonWidget', () => {
       <WFButtonWidget
         testID="login"
         text="Approve"
-        icon={<MaterialIcons testID="icon" name="check" size={15} />}
+        icon={{ name: 'check', size: 15 }}
         onPressed={action}
         options={options()}
       />,
     );
-    expect(screen.getByTestId('icon')).toBeTruthy();
+    expect(screen.getByTestId('login-icon')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('login'));
-    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.queryByTestId('login-icon')).toBeNull();
     await resolve();
-    expect(screen.getByTestId('icon')).toBeTruthy();
+    expect(screen.getByTestId('login-icon')).toBeTruthy();
+  });
+
+  it.each([
+    ["the label's colour", undefined, { color: '#101213' }, '#101213'],
+    ['white when the label names no colour', undefined, {}, '#FFFFFF'],
+    ['its own colour when it names one', '#EE6060', { color: '#101213' }, '#EE6060'],
+  ])('draws its icon in %s', async (_case, iconColor, textStyle, expected) => {
+    await render(
+      <WFButtonWidget
+        testID="cancel"
+        text="Cancel"
+        icon={{ name: 'delete_forever', size: 15, color: iconColor }}
+        onPressed={() => {}}
+        options={options(textStyle)}
+      />,
+    );
+    const icon = screen.getByTestId('cancel-icon');
+    expect(StyleSheet.flatten(icon.props.style)).toEqual(
+      expect.objectContaining({ color: expected, fontSize: 15, fontFamily: 'WFIcons' }),
+    );
   });
 
   it('ends the loading after a failing action, reports the error and takes the next press', async () => {
@@ -202,7 +221,7 @@ describe('WrenFoldIconButton', () => {
     const { action, resolve } = deferredAction();
     await render(
       <WrenFoldIconButton
-        icon={{ name: 'arrow-back', size: 30, color: '#000000' }}
+        icon={{ name: 'arrow_back', size: 30, color: '#000000' }}
         borderRadius={30}
         buttonSize={60}
         borderColor="transparent"
@@ -223,7 +242,7 @@ describe('WrenFoldIconButton', () => {
   it('requires an accessibility label', () => {
     // @ts-expect-error an icon-only button without a label does not compile
     const unlabelled: WrenFoldIconButtonProps = {
-      icon: { name: 'add' },
+      icon: { name: 'add_box_outlined' },
       borderRadius: 0,
       buttonSize: 40,
       borderColor: '#000000',

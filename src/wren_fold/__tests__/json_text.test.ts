@@ -33,19 +33,29 @@ describe('decodeJson', () => {
   });
 
   it.each([
-    ['100.0', '100.0', 100],
-    ['-2.5', '-2.5', -2.5],
-    ['1e2', '100.0', 100],
-    ['-1.5E-7', '-1.5e-7', -1.5e-7],
-    ['2.5e+21', '2.5e+21', 2.5e21],
-    ['-0.0', '-0.0', -0],
-    ['0.1', '0.1', 0.1],
-  ])('decodes %s as a double with text %s', (lexeme, text, value) => {
-    const decoded = decodeJson(`[${lexeme}]`) as unknown[];
-    expect(decoded[0]).toBeInstanceOf(JsonDouble);
-    expect((decoded[0] as JsonDouble).valueOf()).toBe(value);
-    expect(jsonTextForm(decoded[0])).toBe(text);
-  });
+    ['100.0', '100.0', 100, true],
+    ['1e2', '100.0', 100, true],
+    ['2.5e+21', '2.5e+21', 2.5e21, true],
+    ['-0.0', '-0.0', -0, true],
+    ['12.000', '12.0', 12, true],
+    ['1.0000000000000001', '1.0', 1, true],
+    ['2.99999999999999999', '3.0', 3, true],
+    ['100E-2', '1.0', 1, true],
+    ['-2.5', '-2.5', -2.5, false],
+    ['-1.5E-7', '-1.5e-7', -1.5e-7, false],
+    ['0.1', '0.1', 0.1, false],
+    ['12.05', '12.05', 12.05, false],
+    ['0.99', '0.99', 0.99, false],
+  ])(
+    'decodes %s with text %s (a JsonDouble only when whole: %s)',
+    (lexeme, text, value, isDouble) => {
+      const decoded = decodeJson(`[${lexeme}]`) as unknown[];
+      if (isDouble) expect(decoded[0]).toBeInstanceOf(JsonDouble);
+      else expect(decoded[0]).toBe(value);
+      expect(Number(decoded[0])).toBe(value);
+      expect(jsonTextForm(decoded[0])).toBe(text);
+    },
+  );
 
   it('decodes nested replies with both kinds of numbers on the lossless path', () => {
     const text =
@@ -63,7 +73,8 @@ describe('decodeJson', () => {
 
   it('keeps the last of duplicate keys on both paths', () => {
     expect(decodeJson('{"a": 1, "a": 2}')).toEqual({ a: 2 });
-    expect(jsonTextForm(decodeJson('{"a": 1.5, "a": 2.5}'))).toBe('{a: 2.5}');
+    expect(jsonTextForm(decodeJson('{"a": 1.5, "a": 2.0}'))).toBe('{a: 2.0}');
+    expect(jsonTextForm(decodeJson('{"a": 1.0, "a": 2.5}'))).toBe('{a: 2.5}');
   });
 
   it.each(['{"a": 1,}', '{"a": 1.5,}', '', '[1.0', '{"a": "1.5}', 'nul', '01'])(
@@ -100,36 +111,47 @@ describe('decodeJson', () => {
 describe('decodeJson against lossless-json', () => {
   const DEL = '\u007f';
 
-  // What the decoder gave before the faster path: lossless-json with the same number rule.
+  // lossless-json with the same number rule: a fraction or exponent with a whole value is kept.
   function reference(text: string): unknown {
     const actual = jest.requireActual<typeof lossless>('lossless-json');
     return actual.parse(text, null, {
-      parseNumber: (lexeme: string) =>
-        /[.eE]/.test(lexeme) ? new JsonDouble(Number(lexeme)) : Number(lexeme),
+      parseNumber: (lexeme: string) => {
+        const value = Number(lexeme);
+        return /[.eE]/.test(lexeme) && Number.isInteger(value) ? new JsonDouble(value) : value;
+      },
       onDuplicateKey: ({ newValue }) => newValue,
     });
   }
 
   it.each([
-    ['a string that is the mark', `["${DEL}", 1.5]`, true],
-    ['a string that starts with the mark', `{"a": "${DEL}2.5", "b": 2.5}`, true],
-    ['the mark as a lower-case escape', '["\\u007f1.5", 1.5]', true],
-    ['the mark as an upper-case escape', '["\\u007F", -1.5]', true],
-    ['a key that starts with the mark', `{"${DEL}1.5": 1.5}`, true],
-    ['the mark inside a string', `["a${DEL}1.5", 1.5]`, false],
-    ['an escaped backslash before u007f', '["\\\\u007f", 1.5]', false],
-    ['\\u0000-style escapes', '["\\u0000", "\\u0000x\\u00e9", {"\\u0000": 0.5}]', false],
-    ['escaped quotes around numbers', '{"s": "a\\"1.5e3\\\\", "n": -3.5}', false],
+    ['a string that is the mark', `["${DEL}", 1.0]`, true],
+    ['a string that starts with the mark', `{"a": "${DEL}2.5", "b": 2.0}`, true],
+    ['the mark as a lower-case escape', '["\\u007f1.5", 1.0]', true],
+    ['the mark as an upper-case escape', '["\\u007F", -1.0]', true],
+    ['a key that starts with the mark', `{"${DEL}1.5": 1.0}`, true],
+    ['the mark with no whole double to keep', `["${DEL}", 1.5]`, false],
+    ['the mark inside a string', `["a${DEL}1.5", 1.0]`, false],
+    ['an escaped backslash before u007f', '["\\\\u007f", 1.0]', false],
+    ['\\u0000-style escapes', '["\\u0000", "\\u0000x\\u00e9", {"\\u0000": 0.5}, 2.0]', false],
+    ['escaped quotes around numbers', '{"s": "a\\"1.5e3\\\\", "n": -3.5, "m": 4.0}', false],
     [
       'nested arrays and objects',
       '[[1.5, [2e3, {"a": [-0.5, {"b": []}]}]], {"c": {"d": 1E+2, "e": [0, 1]}}, []]',
       false,
     ],
-    ['negative numbers and exponents', '[-1, -1.0, -0, -0.0, 1e-3, -2E+8, 12e0, 7]', false],
-    ['whitespace around numbers', '{ "a" :\t1.5\n, "b":[ 2.5 ,\r\n3 ] }', false],
+    [
+      'negative numbers and exponents',
+      '[-1, -1.0, -0, -0.0, 1e-3, -2E+8, 12e0, 7, 5E2, 3e-0]',
+      false,
+    ],
+    ['whitespace around numbers', '{ "a" :\t1.0\n, "b":[ 2.00 ,\r\n3 ] }', false],
     ['a top-level double', ' -2.5e3 ', false],
     ['a top-level integral double', '100.0', false],
     ['duplicate keys mixing both kinds', '{"a": 2.0, "b": 1.5, "a": 2, "c": 3, "c": 3.0}', false],
+    ['value-like text in strings', '{"d": "Size: 12.0 mm, [1e3, 2.00]", "w": 12.0}', false],
+    ['value-like text in a key', '{"x, 1.0 ": 2.0, "[5e1,": [3.00]}', false],
+    ['doubles next to strings and brackets', '[1.0,"2.0",[3.0],{"a":4.0},"5e1"]', false],
+    ['a long whole part with a fraction', '[12345678.0000000001, 9.9999999999999999e1]', false],
   ])('gives the same for %s', (_name, text, viaLossless) => {
     const decoded = decodeJson(text);
     expect(losslessParse).toHaveBeenCalledTimes(viaLossless ? 1 : 0);
@@ -138,7 +160,7 @@ describe('decodeJson against lossless-json', () => {
   });
 
   it('keeps the key order JSON.parse gives', () => {
-    const text = '{"b": 1.5, "2": 2.5, "a": 3, "1": 0.5, "__proto__": 4.5}';
+    const text = '{"b": 1.0, "2": 2.5, "a": 3, "1": 0.0, "__proto__": 4.0}';
     const decoded = decodeJson(text) as Record<string, unknown>;
     expect(Object.keys(decoded)).toEqual(Object.keys(JSON.parse(text)));
     expect(Object.keys(decoded)).toEqual(['1', '2', 'b', 'a', '__proto__']);
@@ -146,18 +168,18 @@ describe('decodeJson against lossless-json', () => {
 
   it('keeps "__proto__" an own member and leaves prototypes alone', () => {
     const text =
-      '[{"__proto__": 1.5, "a": {"__proto__": {"polluted": 2.5}}}, {"__proto__": [0.5]}]';
+      '[{"__proto__": 1.0, "a": {"__proto__": {"polluted": 2.0}}}, {"__proto__": [3.0]}]';
     const [first, second] = decodeJson(text) as Record<string, unknown>[];
     expect(Object.getPrototypeOf(first)).toBe(Object.prototype);
     expect(Object.getPrototypeOf(second)).toBe(Object.prototype);
-    expect(Object.getOwnPropertyDescriptor(first, '__proto__')?.value).toEqual(new JsonDouble(1.5));
+    expect(Object.getOwnPropertyDescriptor(first, '__proto__')?.value).toEqual(new JsonDouble(1));
     const inner = first.a as Record<string, unknown>;
     expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
     expect(Object.getOwnPropertyDescriptor(inner, '__proto__')?.value).toEqual({
-      polluted: new JsonDouble(2.5),
+      polluted: new JsonDouble(2),
     });
     expect(Object.getOwnPropertyDescriptor(second, '__proto__')?.value).toEqual([
-      new JsonDouble(0.5),
+      new JsonDouble(3),
     ]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(decodeJson(text)).toEqual(reference(text));
@@ -184,7 +206,17 @@ describe('decodeJson against lossless-json', () => {
       '-3e+8',
       '0.0',
     ];
-    const strings = ['""', '"x"', '"1.5"', '"a\\"b"', '"\\\\"', '"\\u0000"', '"é – ü"'];
+    const strings = [
+      '""',
+      '"x"',
+      '"1.5"',
+      '"a\\"b"',
+      '"\\\\"',
+      '"\\u0000"',
+      '"é – ü"',
+      '"at: 12.0 mm"',
+      '"[1e3, 2.00]"',
+    ];
     const keys = ['"a"', '"b"', '"1"', '"10"', '"__proto__"', '"k\\"y"', '"a"'];
     const value = (depth: number, texts: string[]): string => {
       const kind = random(depth > 3 ? 3 : 5);
@@ -206,7 +238,7 @@ describe('decodeJson against lossless-json', () => {
 
     const withMarks = [...strings, `"${DEL}"`, `"${DEL}1.5"`, '"\\u007f"'];
     for (let i = 0; i < 100; i++) {
-      const text = `[${value(1, withMarks)}, ${value(1, withMarks)}, 1.5]`;
+      const text = `[${value(1, withMarks)}, ${value(1, withMarks)}, 1.0]`;
       expect(decodeJson(text)).toEqual(reference(text));
     }
   });

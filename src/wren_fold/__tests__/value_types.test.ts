@@ -52,6 +52,8 @@ describe('WFUploadedFile', () => {
     expect(file.height).toBe(100);
     expect(file.width).toBe(150);
     expect(file.blurHash).toBe('LK');
+    // A fractional size decodes as a plain number and still counts as a double.
+    expect(WFUploadedFile.deserialize('{"height": 12.5, "width": 2.5e-1}').width).toBe(0.25);
   });
 
   it('reads an empty object as a file named "" with no bytes, size or blur hash', () => {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen } from '@testing-library/react-native';
 
 import { setup } from '../../../../jest/test_utils';
+import glyphMap from '../../../wren_fold/icon_glyphs.json';
 import { EmptyModel } from '../empty_model';
 import { EmptyWidget } from '../empty_widget';
 
@@ -12,9 +12,7 @@ describe('EmptyWidget', () => {
     await setup(<EmptyWidget />);
 
     const icon = screen.getByTestId('empty-placeholder-icon');
-    expect(icon).toHaveTextContent(
-      String.fromCodePoint(Number(MaterialIcons.glyphMap['saved-search'])),
-    );
+    expect(icon).toHaveTextContent(String.fromCodePoint(glyphMap.saved_search));
     expect(icon).toHaveStyle({ fontSize: 90, color: '#8B97A2' });
     expect(screen.getByText('Please type above to search')).toHaveStyle({
       fontFamily: 'LexendDeca_500Medium',

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text, View } from 'react-native';
 
 import { setup } from '../../../../jest/test_utils';
+import glyphMap from '../../../wren_fold/icon_glyphs.json';
 import type { RouteProps } from '../../../routes';
 import {
   createModel,
@@ -76,15 +76,19 @@ describe('NavbarcustomWidget', () => {
       backgroundColor: '#1DA89F',
     });
     const labels = ['Home', 'Category', 'Search', 'Checkout', 'Account'];
-    const glyphs = ['dashboard', 'sensor-window', 'search', 'shopping-cart', 'person'] as const;
+    const glyphs = [
+      'dashboard',
+      'sensor_window_outlined',
+      'search_rounded',
+      'shopping_cart_outlined',
+      'person',
+    ] as const;
     const items = ['Home', 'categories', 'Search', 'mycartScreen', 'settings'].map((tab) =>
       screen.getByTestId(`navbarcustom-${tab}`),
     );
     items.forEach((item, i) => {
       const [icon, label] = within(item).getAllByText(/./);
-      expect(icon).toHaveTextContent(
-        String.fromCodePoint(Number(MaterialIcons.glyphMap[glyphs[i]])),
-      );
+      expect(icon).toHaveTextContent(String.fromCodePoint(glyphMap[glyphs[i]]));
       expect(icon).toHaveStyle({ fontSize: 24, color: '#000000' });
       expect(label).toHaveTextContent(labels[i]);
       expect(label).toHaveStyle({ fontFamily: 'Poppins_500Medium', fontSize: 12 });

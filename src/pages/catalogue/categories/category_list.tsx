@@ -1,10 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { CategoryRow } from '../../../components/catalogue/category_row';
 import type { BuildReply } from '../../../wren_fold/build_request';
-import { getJsonField } from '../../../wren_fold/json_path';
-import { jsonTextForm } from '../../../wren_fold/json_text';
+import { replyList } from '../../../wren_fold/reply';
+import { ReplyList } from '../../../wren_fold/reply_list';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 
 export type CategoryListProps = {
@@ -28,14 +28,12 @@ export function CategoryList({ categories, limit = Infinity, onOpen }: CategoryL
       </View>
     );
   }
-  const body = categories.reply.jsonBody;
-  const items = Array.isArray(body) ? body.slice(0, limit) : [];
   return (
-    <FlatList
+    <ReplyList
       testID="category-list"
-      data={items}
-      keyExtractor={(item, index) => `${jsonTextForm(getJsonField(item, '$.id'))}-${index}`}
-      renderItem={({ item }) => <CategoryRow item={item} onOpen={onOpen} />}
+      reply={replyList(categories.reply.jsonBody).slice(0, limit)}
+      itemKey="$.id"
+      renderItem={(item) => <CategoryRow item={item} onOpen={onOpen} />}
       contentContainerStyle={styles.content}
     />
   );

@@ -1,8 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useWFAppState } from '../../../app_state';
 import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import {
   NRNewArrivalsCall,
@@ -24,13 +22,15 @@ import {
 } from '../../../wren_fold/animations';
 import { useBuildRequest, type BuildReply } from '../../../wren_fold/build_request';
 import { Completer } from '../../../wren_fold/completer';
-import { getJsonField } from '../../../wren_fold/json_path';
-import { jsonTextForm } from '../../../wren_fold/json_text';
+import { WFIcon } from '../../../wren_fold/icons';
 import { wrapWithModel } from '../../../wren_fold/model';
-import { useWFContext } from '../../../wren_fold/navigation';
-import { useAfterFirstFrame, usePageModel, useRebuild } from '../../../wren_fold/page';
-import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { replyList, replyText, replyValue } from '../../../wren_fold/reply';
+import { ReplyList } from '../../../wren_fold/reply_list';
+import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
 import { HomeModel } from './home_model';
 
@@ -85,46 +85,33 @@ function useKeptRequest(
   return shown;
 }
 
-/** The items of a list reply, the first `limit` of them; a reply that is no list has none. */
-export function itemsOf(reply: ApiCallResponse, limit = Infinity): unknown[] {
-  const body = reply.jsonBody;
-  return Array.isArray(body) ? body.slice(0, limit) : [];
-}
-
 /**
  * The "Home" tab: the greeting, the root categories and four product strips. Three strips keep
  * their requests in the model; "Promo Items" and "New Arrivals" are requested at every build.
  */
 export function HomeWidget() {
-  const model = usePageModel(HomeModel);
-  const appState = useWFAppState();
-  const context = useWFContext();
-  const { buildNumber, rebuild } = useRebuild();
-  const theme = WrenFoldTheme.of();
-
+  const { model, appState, context, rebuild, buildNumber } = usePage(HomeModel);
   const categories = useKeptRequest(
     model,
     'categoriesRequestCompleter',
-    NRwooRootCategoriesCall.call,
+    () => NRwooRootCategoriesCall.call(),
     buildNumber,
   );
   const handTools = useKeptRequest(
     model,
     'handToolsRequestCompleter',
-    NRRecentHandToolsListCall.call,
+    () => NRRecentHandToolsListCall.call(),
     buildNumber,
   );
   const powerTools = useKeptRequest(
     model,
     'powerToolsRequestCompleter',
-    NRRecentPowerToolsListCall.call,
+    () => NRRecentPowerToolsListCall.call(),
     buildNumber,
   );
   const promoItems = useBuildRequest((signal) => NRSalesCall.call({ signal }), buildNumber);
   const newArrivals = useBuildRequest((signal) => NRNewArrivalsCall.call({ signal }), buildNumber);
-
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;
-  const titleStyle = TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Lexend Deca' });
 
   // The start sequence: the three kept requests once more, then the guard once they are made.
   useAfterFirstFrame(async (page) => {
@@ -139,63 +126,57 @@ export function HomeWidget() {
     context.replaceStack('NavBarPage', { initialPage: 'Search' });
   }
 
-  const productStrip = (
-    title: string,
-    reply: BuildReply<ApiCallResponse>,
-    limit: number,
-    fade: AnimationInfo,
-    testID: string,
-  ) => (
-    <>
-      <Text style={[titleStyle, styles.title]}>{title}</Text>
-      <View style={styles.productStrip} testID={testID}>
-        {reply.hasReply ? (
-          <AnimateOnPageLoad info={fade}>
-            <FlatList
-              horizontal
-              data={itemsOf(reply.reply, limit)}
-              keyExtractor={keyOf}
-              renderItem={({ item }) => (
-                <ProductCard item={item} variant="strip" showsPrices={showsPrices} />
-              )}
-              getItemLayout={stripLayout}
-              ItemSeparatorComponent={Gap}
-              contentContainerStyle={styles.stripContent}
-              showsHorizontalScrollIndicator={false}
-            />
-          </AnimateOnPageLoad>
-        ) : (
-          <ThreeDotLoader />
-        )}
-      </View>
-    </>
-  );
+  function onCategoryTap(item: unknown) {
+    openCategory(appState, context, item);
+  }
+
+  function productStrip(strip: ProductStrip, reply: BuildReply<ApiCallResponse>) {
+    return (
+      <>
+        <Text style={styles.title}>{strip.title}</Text>
+        <View style={styles.productStrip} testID={strip.testID}>
+          {reply.hasReply ? (
+            <AnimateOnPageLoad info={strip.fade}>
+              <ReplyList
+                horizontal
+                reply={replyList(reply.reply.jsonBody).slice(0, strip.limit)}
+                itemKey="$.id"
+                renderItem={(item) => (
+                  <ProductCard item={item} variant="strip" showsPrices={showsPrices} />
+                )}
+                getItemLayout={stripLayout}
+                ItemSeparatorComponent={Gap}
+                contentContainerStyle={styles.stripContent}
+                showsHorizontalScrollIndicator={false}
+              />
+            </AnimateOnPageLoad>
+          ) : (
+            <ThreeDotLoader />
+          )}
+        </View>
+      </>
+    );
+  }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.primaryBackground }]} testID="home-page">
+    <PageScaffold backgroundColor={theme.primaryBackground} testID="home-page">
       <ScrollView contentContainerStyle={styles.content}>
         <LogoPicture style={styles.logo} />
         <View style={styles.greetingRow}>
-          <Text
-            style={theme.headlineSmall}
-            testID="home-greeting"
-          >{`Hello ${appState.LoggedFirstName}!`}</Text>
+          <Text style={theme.headlineSmall} testID="home-greeting">
+            {`Hello ${appState.LoggedFirstName}!`}
+          </Text>
           <Pressable role="button" aria-label="Search" testID="home-search" onPress={onSearchTap}>
-            <MaterialIcons name="search" size={28} color={theme.primaryText} />
+            <WFIcon name="search" size={28} color={theme.primaryText} />
           </Pressable>
         </View>
         <View style={styles.categoryStrip} testID="home-categories">
           {categories.hasReply ? (
-            <FlatList
+            <ReplyList
               horizontal
-              data={itemsOf(categories.reply, 50)}
-              keyExtractor={keyOf}
-              renderItem={({ item }) => (
-                <CategoryTile
-                  item={item}
-                  onOpen={(category) => openCategory(appState, context, category)}
-                />
-              )}
+              reply={replyList(categories.reply.jsonBody).slice(0, 50)}
+              itemKey="$.id"
+              renderItem={(item) => <CategoryTile item={item} onOpen={onCategoryTap} />}
               ItemSeparatorComponent={Gap}
               contentContainerStyle={styles.stripContent}
               showsHorizontalScrollIndicator={false}
@@ -204,34 +185,10 @@ export function HomeWidget() {
             <ThreeDotLoader />
           )}
         </View>
-        {productStrip(
-          'Recently added Hand Tools',
-          handTools,
-          10,
-          animationsMap.rowOnPageLoadAnimation1,
-          'home-hand-tools',
-        )}
-        {productStrip(
-          'Recently added Power Tools',
-          powerTools,
-          10,
-          animationsMap.rowOnPageLoadAnimation2,
-          'home-power-tools',
-        )}
-        {productStrip(
-          'Promo Items',
-          promoItems,
-          Infinity,
-          animationsMap.rowOnPageLoadAnimation3,
-          'home-promo-items',
-        )}
-        {productStrip(
-          'New Arrivals',
-          newArrivals,
-          Infinity,
-          animationsMap.rowOnPageLoadAnimation4,
-          'home-new-arrivals',
-        )}
+        {productStrip(strips.handTools, handTools)}
+        {productStrip(strips.powerTools, powerTools)}
+        {productStrip(strips.promoItems, promoItems)}
+        {productStrip(strips.newArrivals, newArrivals)}
       </ScrollView>
       {appState.addToCartPanelVisible && (
         <View style={styles.panel}>
@@ -242,17 +199,41 @@ export function HomeWidget() {
           })}
         </View>
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
+type ProductStrip = { title: string; limit: number; fade: AnimationInfo; testID: string };
+
+const strips: Record<'handTools' | 'powerTools' | 'promoItems' | 'newArrivals', ProductStrip> = {
+  handTools: {
+    title: 'Recently added Hand Tools',
+    limit: 10,
+    fade: animationsMap.rowOnPageLoadAnimation1,
+    testID: 'home-hand-tools',
+  },
+  powerTools: {
+    title: 'Recently added Power Tools',
+    limit: 10,
+    fade: animationsMap.rowOnPageLoadAnimation2,
+    testID: 'home-power-tools',
+  },
+  promoItems: {
+    title: 'Promo Items',
+    limit: Infinity,
+    fade: animationsMap.rowOnPageLoadAnimation3,
+    testID: 'home-promo-items',
+  },
+  newArrivals: {
+    title: 'New Arrivals',
+    limit: Infinity,
+    fade: animationsMap.rowOnPageLoadAnimation4,
+    testID: 'home-new-arrivals',
+  },
+};
+
 /** A root category in the home strip: its picture (the logo without one) over a dark name bar. */
 function CategoryTile({ item, onOpen }: { item: unknown; onOpen: (item: unknown) => void }) {
-  const theme = WrenFoldTheme.of();
-  const nameStyle = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-  });
   return (
     <Pressable
       role="button"
@@ -261,23 +242,20 @@ function CategoryTile({ item, onOpen }: { item: unknown; onOpen: (item: unknown)
       onPress={() => onOpen(item)}
     >
       <ProductPicture
-        source={getJsonField(item, '$.image')}
+        source={replyValue(item, '$.image')}
         fallback="logo"
         contentFit="cover"
         style={styles.tilePicture}
       />
       <View style={styles.tileBar}>
-        <MaterialIcons name="remove-red-eye" size={18} color="#FFFFFF" />
-        <Text style={nameStyle} numberOfLines={1}>
-          {maybeHandleOverflow(jsonTextForm(getJsonField(item, '$.name')), 24)}
+        <WFIcon name="remove_red_eye" size={18} color="#FFFFFF" />
+        <Text style={styles.tileName} numberOfLines={1}>
+          {maybeHandleOverflow(replyText(item, '$.name'), 24)}
         </Text>
       </View>
     </Pressable>
   );
 }
-
-const keyOf = (item: unknown, index: number) =>
-  `${jsonTextForm(getJsonField(item, '$.id'))}-${index}`;
 
 const STRIP_GAP = 12;
 const stripLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
@@ -291,8 +269,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 8 },
-  content: { paddingBottom: 24 },
+  content: { paddingTop: 8, paddingBottom: 24 },
   logo: { width: 220, height: 70, alignSelf: 'center' },
   greetingRow: {
     flexDirection: 'row',
@@ -301,7 +278,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  title: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  title: {
+    ...TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Lexend Deca' }),
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   categoryStrip: { height: 150, justifyContent: 'center' },
   productStrip: { height: stripCardSize.height + 8, justifyContent: 'center' },
   stripContent: { paddingHorizontal: 16, paddingVertical: 4 },
@@ -316,5 +298,6 @@ const styles = StyleSheet.create({
     columnGap: 8,
     paddingHorizontal: 10,
   },
+  tileName: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', color: '#FFFFFF' }),
   panel: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
 });

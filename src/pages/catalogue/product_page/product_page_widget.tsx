@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useWFAppState } from '../../../app_state';
 import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import { NRaddToCartCall, NRgetProductByIDCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
@@ -10,40 +9,37 @@ import { PricePair } from '../../../components/catalogue/price_pair';
 import { ProductDescription } from '../../../components/catalogue/product_description';
 import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { RecommendedPrice } from '../../../components/catalogue/product_rrp';
+import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
-import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
+import { WFButtonWidget } from '../../../wren_fold/button';
 import { FormFieldController } from '../../../wren_fold/drop_down';
-import { getJsonField } from '../../../wren_fold/json_path';
-import { jsonTextForm } from '../../../wren_fold/json_text';
-import { useWFContext } from '../../../wren_fold/navigation';
-import { useAfterFirstFrame, usePageModel, useRebuild } from '../../../wren_fold/page';
-import { WrenFoldTheme } from '../../../wren_fold/theme';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { replyText, replyValue } from '../../../wren_fold/reply';
+import { theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
-import { CatalogueAppBar, CatalogueBottomBar } from '../catalogue_bars';
+import { AppBarIcon, CatalogueBottomBar } from '../catalogue_bars';
 import { ProductPageModel } from './product_page_model';
-
-/** The page's product id when it is a whole number; a page opened without one shows nothing. */
-function productIdOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
-}
 
 export type ProductPageWidgetProps = {
   /** The product's id; a message may leave it out. */
   paramProductId?: number;
 };
 
+/** The page's product id when it is a whole number; a page opened without one shows nothing. */
+function productIdOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
 /**
  * One product in full ("productPage"): picture, name, SKU, prices with the recommended selling
  * price, the description, and "Add to Cart", which goes back after a successful add.
  */
 export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
-  const model = usePageModel(ProductPageModel);
-  const appState = useWFAppState();
-  const context = useWFContext();
-  const { buildNumber, rebuild } = useRebuild();
+  const { model, appState, context, rebuild, buildNumber } = usePage(ProductPageModel);
   const { width } = useWindowDimensions();
-  const theme = WrenFoldTheme.of();
   const productId = productIdOf(paramProductId);
   const product = useBuildRequest(
     (signal) =>
@@ -53,10 +49,10 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
     buildNumber,
   );
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;
+
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   async function onAddToCart(reply: ApiCallResponse) {
-    const item = reply.jsonBody;
     if (productId === undefined || !reply.succeeded) {
       await context.messenger.showRefusalDialog({
         title: 'Error',
@@ -64,11 +60,12 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
       });
       return;
     }
+    const item = reply.jsonBody;
     const response = await NRaddToCartCall.call({
       productId: String(productId),
-      productImage: jsonTextForm(getJsonField(item, '$.images[0].src')),
-      productName: jsonTextForm(getJsonField(item, '$.name')),
-      productPrice: jsonTextForm(getJsonField(item, '$.price')),
+      productImage: replyText(item, '$.images[0].src'),
+      productName: replyText(item, '$.name'),
+      productPrice: replyText(item, '$.price'),
       qty: model.dropDownValue || '1',
       userId: String(appState.userid),
     });
@@ -86,25 +83,29 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
     if (context.isOnTop()) context.pop();
   }
 
+  function onQtyChanged(value: string | null) {
+    model.dropDownValue = value;
+    rebuild();
+  }
+
   function productArea(reply: ApiCallResponse) {
     const item = reply.jsonBody;
-    const text = (path: string) => jsonTextForm(getJsonField(item, path));
     model.dropDownValue ??= '1';
     model.dropDownValueController ??= new FormFieldController(model.dropDownValue);
     return (
       <ScrollView contentContainerStyle={styles.content} testID="product-page-content">
         <ProductPicture
-          source={getJsonField(item, '$.images[0].src')}
+          source={replyValue(item, '$.images[0].src')}
           fallback="logo"
           contentFit="contain"
-          style={{ width, height: 300 }}
+          style={[styles.picture, { width }]}
           testID="product-page-picture"
         />
         <View style={styles.block}>
-          <Text style={[theme.titleMedium, styles.name]} testID="product-page-name">
-            {text('$.name')}
+          <Text style={styles.name} testID="product-page-name">
+            {replyText(item, '$.name')}
           </Text>
-          <Text style={[theme.bodyMedium, styles.sku]}>{`Product ID:${text('$.sku')}`}</Text>
+          <Text style={styles.sku}>{`Product ID:${replyText(item, '$.sku')}`}</Text>
           {showsPrices && (
             <>
               <PricePair item={item} layout="row" fontSize={18} />
@@ -119,7 +120,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
           )}
         </View>
         <View style={styles.description} testID="product-page-description">
-          <ProductDescription html={text('$.description')} contentWidth={width - 32} />
+          <ProductDescription html={replyText(item, '$.description')} contentWidth={width - 32} />
         </View>
         <View style={styles.addRow}>
           <QtyDropDown
@@ -127,16 +128,13 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
             controller={model.dropDownValueController}
             hintText="QTY"
             outline="line"
-            onChanged={(value) => {
-              model.dropDownValue = value;
-              rebuild();
-            }}
+            onChanged={onQtyChanged}
           />
           <WFButtonWidget
             testID="product-page-add"
             text="Add to Cart"
+            options={addOptions}
             onPressed={() => onAddToCart(reply)}
-            options={addOptions(theme)}
           />
         </View>
       </ScrollView>
@@ -144,49 +142,48 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.secondaryBackground }]}
+    <PageScaffold
+      backgroundColor={theme.secondaryBackground}
+      appBar={
+        <WFAppBar
+          title=""
+          leading={
+            <AppBarIcon
+              name="arrow_back"
+              label="Back"
+              onPressed={() => context.pop()}
+              testID="app-bar-back"
+            />
+          }
+          testID="app-bar"
+        />
+      }
       testID="product-page"
     >
-      <CatalogueAppBar onBack={() => context.pop()} />
-      <View style={styles.body}>
-        {!product.hasReply ? (
-          <View style={styles.loader}>
-            <ThreeDotLoader />
-          </View>
-        ) : product.reply === undefined ? (
-          <View style={styles.body} testID="product-page-empty" />
-        ) : (
-          productArea(product.reply)
-        )}
-        <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
-      </View>
-    </View>
+      {!product.hasReply ? (
+        <View style={styles.loader}>
+          <ThreeDotLoader />
+        </View>
+      ) : product.reply === undefined ? (
+        <View style={styles.empty} testID="product-page-empty" />
+      ) : (
+        productArea(product.reply)
+      )}
+      <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
+    </PageScaffold>
   );
 }
 
-function addOptions(theme: WrenFoldTheme): WFButtonOptions {
-  return {
-    textStyle: [theme.titleSmall, { color: theme.primaryBtnText }],
-    elevation: 2,
-    height: 54,
-    width: 200,
-    padding: {},
-    color: theme.primary,
-    iconPadding: {},
-    borderRadius: 8,
-    borderSide: { color: 'transparent', width: 1 },
-  };
-}
+const addOptions = { width: 200, height: 54, borderRadius: 8 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1 },
   content: { paddingBottom: 100, alignItems: 'center' },
+  picture: { height: 300 },
   block: { width: '90%', rowGap: 6, paddingTop: 12 },
-  name: { fontSize: 18 },
-  sku: { fontSize: 16 },
+  name: { ...theme.titleMedium, fontSize: 18 },
+  sku: { ...theme.bodyMedium, fontSize: 16 },
   rrpRow: { columnGap: 6 },
   description: { alignSelf: 'stretch', paddingHorizontal: 16, paddingTop: 12 },
   addRow: { flexDirection: 'row', alignItems: 'center', columnGap: 16, paddingVertical: 16 },

@@ -18,7 +18,7 @@ export function SearchAppBar({ title, onBack, testID }: SearchAppBarProps) {
       testID={testID}
       leading={
         <WrenFoldIconButton
-          icon={{ name: 'arrow-back', size: 30, color: argb(0xfff1f4f8) }}
+          icon={{ name: 'arrow_back', size: 30, color: argb(0xfff1f4f8) }}
           borderRadius={30}
           buttonSize={60}
           borderColor="transparent"

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWFAppState } from '../../../app_state';
 import { NRwooSubCategoriesListCall } from '../../../backend/api_requests/api_calls';
 import { openCategory } from '../../../components/catalogue/product_actions';
+import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
-import { useWFContext } from '../../../wren_fold/navigation';
-import { PageBackgroundTap, usePageModel, useRebuild } from '../../../wren_fold/page';
-import { CatalogueAppBar, CatalogueBottomBar } from '../catalogue_bars';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { argb } from '../../../wren_fold/theme';
+import { usePage } from '../../../wren_fold/use_page';
+import { CatalogueBottomBar } from '../catalogue_bars';
 import { CategoryList } from '../categories/category_list';
 import { SubCategoriesDisabledModel } from './sub_categories_disabled_model';
 
@@ -15,35 +16,33 @@ import { SubCategoriesDisabledModel } from './sub_categories_disabled_model';
  * opens that sub-category's product list. No guard.
  */
 export function SubCategoriesDisabledWidget() {
-  const model = usePageModel(SubCategoriesDisabledModel);
-  const appState = useWFAppState();
-  const context = useWFContext();
-  const { buildNumber, rebuild } = useRebuild();
+  const { model, appState, context, rebuild, buildNumber } = usePage(SubCategoriesDisabledModel);
   const subCategories = useBuildRequest(
     (signal) => NRwooSubCategoriesListCall.call({ signal }),
     buildNumber,
   );
 
+  function onOpen(item: unknown) {
+    openCategory(appState, context, item);
+  }
+
   return (
-    <PageBackgroundTap unfocusNode={model.unfocusNode}>
-      <View style={styles.page} testID="sub-categories-page">
-        <CatalogueAppBar title="" onBack={() => context.pop()} />
-        <View style={styles.body}>
-          <View style={styles.listArea}>
-            <CategoryList
-              categories={subCategories}
-              onOpen={(item) => openCategory(appState, context, item)}
-            />
-          </View>
-          <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
-        </View>
+    <PageScaffold
+      backgroundColor={background}
+      unfocusNode={model.unfocusNode}
+      appBar={<WFAppBar title="" onBack={() => context.pop()} testID="app-bar" />}
+      testID="sub-categories-page"
+    >
+      <View style={styles.listArea}>
+        <CategoryList categories={subCategories} onOpen={onOpen} />
       </View>
-    </PageBackgroundTap>
+      <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
+    </PageScaffold>
   );
 }
 
+const background = argb(0xffeeeeee);
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  listArea: { flex: 1, backgroundColor: '#EEEEEE', marginBottom: 50 },
+  listArea: { flex: 1, marginBottom: 50 },
 });

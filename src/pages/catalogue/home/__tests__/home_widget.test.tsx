@@ -14,7 +14,7 @@ import {
   settle,
   spies,
 } from '../../__tests__/catalogue_harness';
-import { HomeWidget, itemsOf } from '../home_widget';
+import { HomeWidget } from '../home_widget';
 
 function Stub({ route }: { route: string }) {
   return <Text>{`stand-in ${route}`}</Text>;
@@ -113,15 +113,6 @@ describe('HomeWidget start sequence', () => {
 });
 
 describe('HomeWidget strips', () => {
-  it('keeps the first 50 categories and 10 of each recent list; all others; nothing of a non-list', () => {
-    const many = (n: number) => reply(Array.from({ length: n }, (_, i) => product(i + 1)));
-    expect(itemsOf(many(60), 50)).toHaveLength(50);
-    expect((itemsOf(many(12), 10)[9] as { id: number }).id).toBe(10);
-    expect(itemsOf(many(30))).toHaveLength(30);
-    expect(itemsOf(reply({ error: 'no list' }, 500))).toEqual([]);
-    expect(itemsOf(reply(undefined, -1))).toEqual([]);
-  });
-
   it('shows 10 of 12 hand tools and an empty strip for a reply that is no list', async () => {
     spies.handTools.mockResolvedValue(
       reply(Array.from({ length: 12 }, (_, i) => product(100 + i))),

@@ -64,9 +64,9 @@ describe('PlpWidget', () => {
       categoryProduct(2, { sku: 'OST-2' }),
     ]);
     expect(spies.productsOfCategory.mock.lastCall?.[0]).toEqual({ categoryId: '15' });
-    expect(screen.getByTestId('app-bar-title')).toHaveTextContent(
-      'Power Tools & Accessories for the Trade',
-    );
+    expect(
+      within(screen.getByTestId('app-bar')).getByText('Power Tools & Accessories for the Trade'),
+    ).toBeTruthy();
     expect(screen.getAllByTestId('product-card')).toHaveLength(2);
     expect(screen.getByText('ID:OST-2')).toBeTruthy();
     expect(screen.getByText('Rs. 120.00')).toHaveStyle({ textDecorationLine: 'line-through' });
@@ -102,7 +102,7 @@ describe('PlpWidget', () => {
     await setup(<PlpWidget />, { screens });
     await settle();
     expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
-    expect(screen.getByTestId('plp-grid')).toBeTruthy();
+    expect(screen.queryByTestId('three-dot-loader')).toBeNull();
   });
 
   it('picks a card for the panel with its list picture and keeps the list while it refetches', async () => {

@@ -1,0 +1,38 @@
+/** The web bundle's size, minified as exported, and what weighs most in it. */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { bundleWeights, largestItems } from '../lib/bundle_analysis';
+import { atMost, info, kilobytes, megabytes, type Figure, type Row } from '../lib/report';
+
+const LIMIT_BYTES = 2.4e6;
+const LARGEST = 12;
+
+export const webBundle: Figure = {
+  id: 'bundle',
+  name: 'web bundle',
+  async run(resources) {
+    const dir = path.join(await resources.webExport(), '_expo/static/js/web');
+    const chunks = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
+    const html = fs.readFileSync(path.join(dir, '../../../../index.html'), 'utf8');
+    const sizes = chunks.map((name) => fs.statSync(path.join(dir, name)).size);
+    const total = sizes.reduce((a, b) => a + b, 0);
+    const atStart = chunks
+      .filter((name) => html.includes(name))
+      .reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+    const weights = chunks
+      .filter((name) => fs.existsSync(path.join(dir, `${name}.map`)))
+      .map((name) => bundleWeights(path.join(dir, name), path.join(dir, `${name}.map`)));
+    const modules = weights.reduce((sum, w) => sum + w.modules, 0);
+
+    const rows: Row[] = [
+      atMost('minified JavaScript, all chunks', total, LIMIT_BYTES, megabytes),
+      info('loaded by the page itself', megabytes(atStart)),
+      info('chunks, modules', `${chunks.length}, ${modules}`),
+    ];
+    for (const [item, bytes] of largestItems(weights, LARGEST)) {
+      rows.push(info(`largest: ${item}`, kilobytes(bytes)));
+    }
+    return rows;
+  },
+};

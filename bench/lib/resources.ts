@@ -1,0 +1,123 @@
+/**
+ * What the figures need, each started once on first use and stopped by `close()`: the web and
+ * Android exports, the demo stack, a static server of the web export and Chromium. Everything runs
+ * on loopback with the ports of KELMO_DEMO_PORT_OFFSET.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { demoEnv } from '../../demo/demo_env';
+import { HOST, PORTS } from '../../demo/ports';
+import { startStack, type DemoStack } from '../../demo/stack';
+import { launchBrowser } from '../../e2e/browser';
+import { serveStatic } from '../../e2e/static_server';
+import { EXPO_OFFLINE_ENV } from '../../scripts/expo';
+
+const ROOT = path.resolve(__dirname, '../..');
+/** Exports, bundles and logs of a bench run; rebuilt on every run. */
+export const OUT_DIR = path.join(ROOT, 'dist-bench');
+const LOG_DIR = path.join(OUT_DIR, 'logs');
+
+/** Runs a command with its output in a log file; rejects with the log's tail when it fails. */
+export function runLogged(
+  name: string,
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<string> {
+  fs.mkdirSync(LOG_DIR, { recursive: true });
+  const logPath = path.join(LOG_DIR, `${name}.log`);
+  const fd = fs.openSync(logPath, 'w');
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', fd, fd] });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      fs.closeSync(fd);
+      if (code === 0) {
+        resolve(fs.readFileSync(logPath, 'utf8'));
+        return;
+      }
+      const tail = fs.readFileSync(logPath, 'utf8').trimEnd().split('\n').slice(-20).join('\n');
+      reject(new Error(`${name} failed (${code ?? signal}); log ${logPath}:\n${tail}`));
+    });
+  });
+}
+
+export class BenchResources {
+  private readonly started = new Map<string, Promise<unknown>>();
+  private readonly stops: (() => Promise<void> | void)[] = [];
+
+  private once<T>(key: string, make: () => Promise<T>): Promise<T> {
+    let value = this.started.get(key) as Promise<T> | undefined;
+    if (!value) {
+      value = make();
+      this.started.set(key, value);
+    }
+    return value;
+  }
+
+  /** Runs an Expo export of one platform with the demo stack's settings; resolves with its folder. */
+  private expoExport(platform: 'web' | 'android', extra: string[] = []): Promise<string> {
+    return this.once(`export-${platform}`, async () => {
+      const dir = path.join(OUT_DIR, platform);
+      fs.rmSync(dir, { recursive: true, force: true });
+      const env = { ...process.env, ...demoEnv(), ...EXPO_OFFLINE_ENV };
+      // --clear: Metro's cache would otherwise keep the settings of an earlier export.
+      const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'];
+      await runLogged(`export-${platform}`, 'npx', [...args, ...extra], env);
+      return dir;
+    });
+  }
+
+  /** The exported web build, with source maps. */
+  webExport(): Promise<string> {
+    return this.expoExport('web', ['--source-maps']);
+  }
+
+  /** The exported Android bundle (Hermes bytecode). */
+  androidExport(): Promise<string> {
+    return this.expoExport('android');
+  }
+
+  stack(): Promise<DemoStack> {
+    return this.once('stack', async () => {
+      const stack = await startStack({ log: () => {} });
+      this.stops.push(() => stack.stop());
+      return stack;
+    });
+  }
+
+  /** The web export served on loopback, with the demo stack behind it; resolves with its URL. */
+  webApp(): Promise<string> {
+    return this.once('web-app', async () => {
+      const [dir] = await Promise.all([this.webExport(), this.stack()]);
+      const server: Server = await serveStatic(dir, HOST, PORTS.webExport);
+      this.stops.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
+      return `http://${HOST}:${PORTS.webExport}/`;
+    });
+  }
+
+  browser(): Promise<Browser> {
+    return this.once('browser', async () => {
+      const browser = await launchBrowser();
+      this.stops.push(() => browser.close());
+      return browser;
+    });
+  }
+
+  /** Stops everything started, the latest first. */
+  async close(): Promise<void> {
+    for (const stop of this.stops.reverse()) {
+      try {
+        await stop();
+      } catch (error) {
+        console.error('bench: stopping failed:', error);
+      }
+    }
+    this.stops.length = 0;
+  }
+}

@@ -1,0 +1,39 @@
+// Metro: Expo's defaults, less weight that buys the app nothing (see the speed report).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// The icon modules Paper tries in turn; Expo maps the last one onto @expo/vector-icons.
+const PAPER_ICON_MODULES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const PAPER_ICONS = path.join(__dirname, 'src', 'wren_fold', 'paper_icons.tsx');
+
+const FIRESTORE = `${path.sep}node_modules${path.sep}@firebase${path.sep}firestore${path.sep}`;
+const RE2JS_STUB = path.join(__dirname, 'src', 'backend', 'firebase', 're2js_stub.ts');
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Paper would otherwise bundle a whole second icon font and its glyph map for these few.
+  if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  // The document store's regex engine (150 kB) serves only pipeline queries the app never runs.
+  if (moduleName === 're2js' && context.originModulePath.includes(FIRESTORE)) {
+    return { type: 'sourceFile', filePath: RE2JS_STUB };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Comments are dropped from the minified web bundle, license headers included, as the Hermes
+// bytecode of the Android build drops them.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, comments: false },
+};
+
+module.exports = config;
