@@ -102,16 +102,15 @@ describe('the sign-in road', () => {
     await page.getByTestId('home-page').waitFor();
     expect(await stored()).toEqual(beforeReload);
 
-    const tabPages = {
+    const pageOfTab: Record<string, string> = {
+      Home: 'home-page',
       categories: 'categories-page',
       Search: 'search-page',
       mycartScreen: 'mycart-screen',
-      settings: 'placeholder-settings',
-      Home: 'home-page',
     };
-    for (const [key, pageTestId] of Object.entries(tabPages)) {
+    for (const key of ['categories', 'Search', 'mycartScreen', 'settings', 'Home']) {
       await page.getByTestId(`tab-${key}`).click();
-      await page.getByTestId(pageTestId).waitFor();
+      await page.getByTestId(pageOfTab[key] ?? `placeholder-${key}`).waitFor();
       expect(await page.getByTestId(`tab-${key}`).getAttribute('aria-selected')).toBe('true');
     }
     expect(pageErrors).toEqual([]);

@@ -14,14 +14,24 @@ export type WFAppBarProps = {
   /** After the title. */
   actions?: ReactNode;
   titleStyle?: StyleProp<TextStyle>;
+  /** Casts its shadow on the page (the default); false for a flat bar. */
+  isElevated?: boolean;
   /** For tests and the web build's data-testid; the back arrow gets `${testID}-back`. */
   testID?: string;
 };
 
 /** The pages' app bar: the primary colour, raised, the title in white; for `PageScaffold`'s `appBar`. */
-export function WFAppBar({ title, onBack, leading, actions, titleStyle, testID }: WFAppBarProps) {
+export function WFAppBar({
+  title,
+  onBack,
+  leading,
+  actions,
+  titleStyle,
+  isElevated = true,
+  testID,
+}: WFAppBarProps) {
   return (
-    <Appbar.Header elevated style={styles.bar} testID={testID}>
+    <Appbar.Header elevated={isElevated} style={styles.bar} testID={testID}>
       {onBack && (
         <Appbar.BackAction testID={testID && `${testID}-back`} color="#FFFFFF" onPress={onBack} />
       )}

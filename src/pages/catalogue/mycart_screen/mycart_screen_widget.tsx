@@ -1,8 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Checkbox } from 'react-native-paper';
 
-import { useWFAppState, type WFAppState } from '../../../app_state';
+import type { WFAppState } from '../../../app_state';
 import { UserGroup, loggedGroupGuard } from '../../../auth/user_group';
 import {
   NRclearCartCall,
@@ -11,91 +9,23 @@ import {
   NRgetCartTotalCall,
 } from '../../../backend/api_requests/api_calls';
 import { ProductPicture } from '../../../components/catalogue/product_picture';
+import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
-import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
+import { WFButtonWidget } from '../../../wren_fold/button';
+import { WFCheckboxTile } from '../../../wren_fold/checkbox_tile';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
-import { getJsonField } from '../../../wren_fold/json_path';
 import { jsonTextForm } from '../../../wren_fold/json_text';
-import { useWFContext, type WFContext } from '../../../wren_fold/navigation';
-import { useAfterFirstFrame, usePageModel, useRebuild } from '../../../wren_fold/page';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { replyList, replyText, replyValue } from '../../../wren_fold/reply';
+import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
-import { argb, TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
 import { MycartScreenModel } from './mycart_screen_model';
 import { submitOrder, submitOrderForClient } from './order_submission';
 
-const theme = WrenFoldTheme.of();
 const termsText = 'By submitting, I agree to the terms and conditions of KelmoDravin Co. Ltd';
-
-const titleStyle = TextStyleHelper.override(theme.headlineMedium, {
-  fontFamily: 'Poppins',
-  color: '#FFFFFF',
-  fontSize: 22,
-});
-const lineNameStyle = TextStyleHelper.override(theme.bodyMedium, {
-  fontFamily: 'Poppins',
-  fontWeight: 600,
-});
-const lineTextStyle = TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Poppins' });
-const totalStyle = TextStyleHelper.override(theme.titleSmall, {
-  fontFamily: 'Poppins',
-  color: theme.primaryText,
-  fontSize: 16,
-  fontWeight: 600,
-});
-const chooseCompanyStyle = TextStyleHelper.override(theme.bodyMedium, {
-  fontFamily: 'Poppins',
-  color: argb(0xfff1f4f8),
-  fontWeight: 500,
-});
-const dropDownTextStyle = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' });
-const termsStyle = TextStyleHelper.override(theme.bodyMedium, {
-  fontFamily: 'Poppins',
-  fontSize: 13,
-});
-
-const buttonLabel = TextStyleHelper.override(theme.titleSmall, {
-  fontFamily: 'Poppins',
-  color: '#FFFFFF',
-});
-const clearCartOptions: WFButtonOptions = {
-  textStyle: buttonLabel,
-  elevation: 2,
-  height: 40,
-  width: 130,
-  padding: {},
-  color: argb(0xffee6060),
-  iconPadding: {},
-  borderRadius: 8,
-  borderSide: { color: 'transparent', width: 1 },
-};
-const submitOptions: WFButtonOptions = {
-  textStyle: buttonLabel,
-  elevation: 3,
-  height: 60,
-  width: 320,
-  padding: {},
-  color: argb(0xff1da89f),
-  iconPadding: {},
-  borderRadius: 8,
-  borderSide: { color: 'transparent', width: 1 },
-};
-
-/** The elements of the top-level list of a reply; a reply of another kind has none. */
-function listOf(body: unknown): unknown[] {
-  return Array.isArray(body) ? body : [];
-}
-
-function textAt(item: unknown, path: string): string {
-  return jsonTextForm(getJsonField(item, path));
-}
-
-/** Every "$..company" of the customers reply, in order; none unless the reply is a list. */
-function companyOptions(body: unknown): string[] {
-  if (!Array.isArray(body)) return [];
-  const found = getJsonField(body, '$..company', true);
-  return Array.isArray(found) ? found.map(jsonTextForm) : [];
-}
 
 function isStaffGroup(group: string): boolean {
   return group === UserGroup.management || group === UserGroup.staff;
@@ -107,10 +37,7 @@ function isStaffGroup(group: string): boolean {
  * fetches the lines and the total again (and, for staff with items, the customers).
  */
 export function MycartScreenWidget() {
-  const model = usePageModel(MycartScreenModel);
-  const appState = useWFAppState();
-  const { buildNumber, rebuild } = useRebuild();
-  const context = useWFContext();
+  const { model, appState, context, rebuild, buildNumber } = usePage(MycartScreenModel);
   const userId = String(appState.userid);
   const lines = useBuildRequest(
     (signal) => NRgetCartInfoCall.call({ userId }, { signal }),
@@ -127,11 +54,11 @@ export function MycartScreenWidget() {
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
-  async function onClearCart(page: WFContext) {
+  async function onClearCart() {
     const reply = await NRclearCartCall.call({ userId });
     if (!reply.succeeded) {
       await showWriteFailure(
-        page.messenger,
+        context.messenger,
         reply,
         'Your cart could not be cleared. Please try again.',
       );
@@ -140,16 +67,16 @@ export function MycartScreenWidget() {
     appState.update(() => {
       appState.iteminCart = false;
     });
-    page.replaceStack('NavBarPage', { initialPage: 'Home' });
+    context.replaceStack('NavBarPage', { initialPage: 'Home' });
   }
 
   function onLineTap(line: unknown) {
-    const image = getJsonField(line, '$.product_image');
+    const image = replyValue(line, '$.product_image');
     context.push('cartUpdate', {
       paramProductImage: typeof image === 'string' ? image : undefined,
-      paramProductName: textAt(line, '$.product_name'),
-      paramProductId: textAt(line, '$.product_id'),
-      paramQty: textAt(line, '$.qty'),
+      paramProductName: replyText(line, '$.product_name'),
+      paramProductId: replyText(line, '$.product_id'),
+      paramQty: replyText(line, '$.qty'),
     });
   }
 
@@ -157,30 +84,36 @@ export function MycartScreenWidget() {
     context.replaceStack('customerSearch', undefined, 'fade0');
   }
 
-  function onTermsTap() {
-    model.checkboxListTileValue = !model.checkboxListTileValue;
+  function onTermsChange(value: boolean) {
+    model.checkboxListTileValue = value;
     rebuild();
   }
 
+  async function onSubmit() {
+    if (isStaff) await submitOrderForClient(context, appState, model);
+    else await submitOrder(context, appState, model);
+  }
+
   return (
-    <View style={styles.page} testID="mycart-screen">
-      <Appbar.Header elevated={false} style={styles.appBar}>
-        <Appbar.Content title="My Cart" titleStyle={titleStyle} />
-      </Appbar.Header>
+    <PageScaffold
+      backgroundColor={theme.secondaryBackground}
+      appBar={<WFAppBar title="My Cart" isElevated={false} />}
+      testID="mycart-screen"
+    >
       <ScrollView contentContainerStyle={styles.column}>
         {appState.iteminCart && (
           <View style={styles.clearRow}>
             <WFButtonWidget
               testID="cart-clear"
               text="Clear Cart"
-              icon={<MaterialIcons name="clear" size={15} color="#FFFFFF" />}
-              onPressed={() => onClearCart(context)}
-              options={clearCartOptions}
+              preset="danger"
+              icon={{ name: 'clear', size: 15 }}
+              onPressed={onClearCart}
             />
           </View>
         )}
         {lines.hasReply ? (
-          listOf(lines.reply.jsonBody).map((line, index) => (
+          replyList(lines.reply.jsonBody).map((line, index) => (
             <CartLine
               key={index}
               line={line}
@@ -196,8 +129,8 @@ export function MycartScreenWidget() {
           <View style={styles.totalRow}>
             <View style={styles.totalBox}>
               {total.hasReply ? (
-                <Text style={totalStyle} testID="cart-total">
-                  Total: Rs. {textAt(total.reply.jsonBody, '$..total')}
+                <Text style={styles.total} testID="cart-total">
+                  Total: Rs. {replyText(total.reply.jsonBody, '$..total')}
                 </Text>
               ) : (
                 <Loader />
@@ -211,10 +144,11 @@ export function MycartScreenWidget() {
               <View style={styles.companyRow}>
                 <Pressable
                   testID="cart-choose-company"
+                  role="button"
                   style={styles.chooseCompany}
                   onPress={onChooseCompany}
                 >
-                  <Text style={chooseCompanyStyle}>Choose Company: </Text>
+                  <Text style={styles.chooseCompanyText}>Choose Company: </Text>
                 </Pressable>
                 <CompanyDropDown
                   model={model}
@@ -224,32 +158,26 @@ export function MycartScreenWidget() {
                 />
               </View>
             )}
-            <Checkbox.Item
+            <WFCheckboxTile
               testID="cart-terms"
+              value={model.checkboxListTileValue}
+              onChange={onTermsChange}
               label={termsText}
-              labelStyle={termsStyle}
-              status={model.checkboxListTileValue ? 'checked' : 'unchecked'}
-              onPress={onTermsTap}
-              color={argb(0xff1da89f)}
+              labelStyle={styles.terms}
+              checkedColor={theme.primary}
               uncheckedColor="#000000"
-              mode="android"
-              position="trailing"
-              style={styles.termsTile}
+              tileColor={argb(0xfff5f5f5)}
             />
             <WFButtonWidget
               testID={isStaff ? 'cart-submit-order-for-client' : 'cart-submit-order'}
               text={isStaff ? 'Submit Order for Client' : 'Submit Order'}
-              onPressed={() =>
-                isStaff
-                  ? submitOrderForClient(context, appState, model)
-                  : submitOrder(context, appState, model)
-              }
               options={submitOptions}
+              onPressed={onSubmit}
             />
           </View>
         )}
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -277,17 +205,19 @@ function CartLine({
     <Pressable testID={`cart-line-${index}`} style={styles.line} onPress={() => onTap(line)}>
       <ProductPicture
         testID={`cart-line-${index}-picture`}
-        source={getJsonField(line, '$.product_image')}
+        source={replyValue(line, '$.product_image')}
         fallback="logo"
         contentFit="contain"
         style={styles.linePicture}
       />
       <View style={styles.lineCard}>
-        <Text style={lineNameStyle}>{textAt(line, '$.product_name')}</Text>
-        <Text style={lineTextStyle}>{textAt(line, '$.sku')}</Text>
+        <Text style={styles.lineName}>{replyText(line, '$.product_name')}</Text>
+        <Text style={styles.lineText}>{replyText(line, '$.sku')}</Text>
         <View style={styles.lineFooter}>
-          <Text style={lineTextStyle}>Qty: {textAt(line, '$.qty')}</Text>
-          {showsPrice && <Text style={lineTextStyle}>Rs. {textAt(line, '$.product_price')}</Text>}
+          <Text style={styles.lineText}>Qty: {replyText(line, '$.qty')}</Text>
+          {showsPrice && (
+            <Text style={styles.lineText}>Rs. {replyText(line, '$.product_price')}</Text>
+          )}
         </View>
       </View>
     </Pressable>
@@ -296,7 +226,8 @@ function CartLine({
 
 /**
  * Staff's company drop-down over all customers, fetched at every build of the page. Its first
- * value is the company chosen on the customer search; a pick changes the page model only.
+ * value is the company chosen on the customer search; a pick changes the page model only. A name
+ * that two shop ids carry is listed twice (the menu keys its items by position).
  */
 function CompanyDropDown({
   model,
@@ -317,18 +248,21 @@ function CompanyDropDown({
 
   model.dropDownValue ??= appState.selectedCustomerCompany;
   model.dropDownValueController ??= new FormFieldController<string>(model.dropDownValue);
+  // Only a list of customers has companies: an error object's fields are none of them.
+  const body = customers.reply.jsonBody;
+  const companies = Array.isArray(body) ? replyList(body, '$..company').map(jsonTextForm) : [];
   return (
     <WrenFoldDropDown
       testID="cart-company"
       controller={model.dropDownValueController}
-      options={companyOptions(customers.reply.jsonBody)}
+      options={companies}
       onChanged={(value) => {
         model.dropDownValue = value;
         rebuild();
       }}
       width={180}
       height={50}
-      textStyle={dropDownTextStyle}
+      textStyle={styles.dropDownText}
       hintText="Please select..."
       fillColor="#FFFFFF"
       elevation={2}
@@ -340,9 +274,9 @@ function CompanyDropDown({
   );
 }
 
+const submitOptions = { width: 320, height: 60, elevation: 3, borderRadius: 8 };
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: argb(0xff1da89f) },
   column: { paddingVertical: 12, paddingHorizontal: 12, gap: 10 },
   clearRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   loader: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
@@ -355,9 +289,17 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 2,
   },
+  lineName: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 600 }),
+  lineText: TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Poppins' }),
   lineFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   totalRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   totalBox: { width: '80%', backgroundColor: '#FFFFFF', alignItems: 'flex-end', padding: 8 },
+  total: TextStyleHelper.override(theme.titleSmall, {
+    fontFamily: 'Poppins',
+    color: theme.primaryText,
+    fontSize: 16,
+    fontWeight: 600,
+  }),
   submitColumn: { alignItems: 'center', gap: 12, paddingTop: 8 },
   companyRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   chooseCompany: {
@@ -368,5 +310,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  termsTile: { backgroundColor: argb(0xfff5f5f5), alignSelf: 'stretch' },
+  chooseCompanyText: TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'Poppins',
+    color: argb(0xfff1f4f8),
+    fontWeight: 500,
+  }),
+  dropDownText: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
+  terms: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 13 }),
 });

@@ -1,9 +1,8 @@
 import type { WFAppState } from '../../../app_state';
 import { NRgetWooIDCall, NRsubmitOrderCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_response';
-import { getJsonField } from '../../../wren_fold/json_path';
-import { jsonTextForm } from '../../../wren_fold/json_text';
 import type { WFContext } from '../../../wren_fold/navigation';
+import { replyText, replyValue } from '../../../wren_fold/reply';
 import { serverMessageOf, showWriteFailure } from '../../../wren_fold/write_failure';
 import type { MycartScreenModel } from './mycart_screen_model';
 
@@ -39,7 +38,7 @@ export function clientOfLookup(reply: ApiCallResponse): LookupClient {
         'The company could not be looked up, so the order was not submitted. Please try again.',
     };
   }
-  const wooid = getJsonField(reply.jsonBody, '$..wooid');
+  const wooid = replyValue(reply.jsonBody, '$..wooid');
   if (Array.isArray(wooid)) {
     return {
       ok: false,
@@ -56,8 +55,8 @@ export function clientOfLookup(reply: ApiCallResponse): LookupClient {
   return {
     ok: true,
     behalfId,
-    address1: jsonTextForm(getJsonField(reply.jsonBody, '$..address_1')),
-    city: jsonTextForm(getJsonField(reply.jsonBody, '$..city')),
+    address1: replyText(reply.jsonBody, '$..address_1'),
+    city: replyText(reply.jsonBody, '$..city'),
   };
 }
 
