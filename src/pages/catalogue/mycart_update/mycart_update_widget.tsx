@@ -36,7 +36,14 @@ export function MycartUpdateWidget({
   return (
     <PageScaffold
       backgroundColor={theme.primary}
-      appBar={<WFAppBar title="My Cart" onBack={() => context.pop()} testID="mycart-update" />}
+      appBar={
+        <WFAppBar
+          title="My Cart"
+          onBack={() => context.pop()}
+          isElevated={false}
+          testID="mycart-update"
+        />
+      }
       testID="mycart-update-page"
     >
       <CartLineEditor
