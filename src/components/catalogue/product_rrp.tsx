@@ -18,39 +18,66 @@ import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
 // A long list builds many cards at once; this many requests go out together, the rest wait.
 const MAX_IN_FLIGHT = 6;
 
-const inFlight = new Map<string, Promise<ApiCallResponse>>();
-const waiting: (() => void)[] = [];
+/** One product's request: waiting for a free slot or under way, and the cards that want it. */
+type Load = { reply: Promise<ApiCallResponse>; start: () => void; wanted: number };
+
+const loads = new Map<string, Load>();
+const waiting: Load[] = [];
 let running = 0;
 
 function startNext(): void {
-  while (running < MAX_IN_FLIGHT && waiting.length > 0) waiting.shift()!();
+  while (running < MAX_IN_FLIGHT && waiting.length > 0) waiting.shift()!.start();
 }
 
 /**
- * A product's recommended-price reply. The call keeps its successful replies for the run, so a
- * product is fetched once; a request already under way for the same product is shared.
+ * A product's recommended-price reply, with a release for when it is no longer wanted. The call
+ * keeps its successful replies for the run, so a product is fetched once; a request for the same
+ * product is shared while it runs, and one still waiting when nobody wants it any more (its
+ * cards scrolled away) is dropped.
  */
-export function loadProductRrp(productId: string): Promise<ApiCallResponse> {
-  const shared = inFlight.get(productId);
-  if (shared) return shared;
-  const request = new Promise<ApiCallResponse>((resolve) => {
-    waiting.push(() => {
-      running++;
-      NRgetProductRRPCall.call({ productId })
-        .then(resolve)
-        .finally(() => {
-          running--;
-          inFlight.delete(productId);
-          startNext();
-        });
-    });
+export function loadProductRrp(productId: string): {
+  reply: Promise<ApiCallResponse>;
+  release: () => void;
+} {
+  let load = loads.get(productId);
+  if (load === undefined) {
+    let resolve!: (reply: ApiCallResponse) => void;
+    const reply = new Promise<ApiCallResponse>((r) => (resolve = r));
+    const started: Load = {
+      reply,
+      wanted: 0,
+      start: () => {
+        running++;
+        NRgetProductRRPCall.call({ productId })
+          .then(resolve)
+          .finally(() => {
+            running--;
+            loads.delete(productId);
+            startNext();
+          });
+      },
+    };
+    load = started;
+    loads.set(productId, load);
+    waiting.push(load);
     startNext();
-  });
-  inFlight.set(productId, request);
-  return request;
+  }
+  const current = load;
+  current.wanted++;
+  return {
+    reply: current.reply,
+    release: () => {
+      current.wanted--;
+      const at = waiting.indexOf(current);
+      if (current.wanted === 0 && at >= 0) {
+        waiting.splice(at, 1);
+        loads.delete(productId);
+      }
+    },
+  };
 }
 
-/** The recommended price of a card's product, requested when the card is built. */
+/** The recommended price of a card's product, requested while the card is built. */
 export function useProductRrp(productId: string): BuildReply<ApiCallResponse> {
   const [shown, setShown] = useState<BuildReply<ApiCallResponse>>({
     hasReply: false,
@@ -58,11 +85,13 @@ export function useProductRrp(productId: string): BuildReply<ApiCallResponse> {
   });
   useEffect(() => {
     let isReplaced = false;
-    loadProductRrp(productId).then((reply) => {
-      if (!isReplaced) setShown({ hasReply: true, reply });
+    const { reply, release } = loadProductRrp(productId);
+    reply.then((answer) => {
+      if (!isReplaced) setShown({ hasReply: true, reply: answer });
     });
     return () => {
       isReplaced = true;
+      release();
     };
   }, [productId]);
   return shown;

@@ -4,6 +4,8 @@ import decodeWithLoader from 'expo-image/src/utils/blurhash/decode';
 
 import { setup } from '../../../../jest/test_utils';
 import { getWFAppState } from '../../../app_state';
+import { NRgetProductRRPCall } from '../../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { RouteProps } from '../../../routes';
 import { decodeJson } from '../../../wren_fold/json_text';
 import { useWFContext } from '../../../wren_fold/navigation';
@@ -14,6 +16,7 @@ import { descriptionAddressOf, openDescriptionLink } from '../product_descriptio
 import { pricePair } from '../price_pair';
 import { openCategory, openProductPage, selectProductForPanel } from '../product_actions';
 import { pictureAddressOf, ProductPicture, productImageBlurHash } from '../product_picture';
+import { loadProductRrp } from '../product_rrp';
 
 const item = (json: string) => decodeJson(json);
 
@@ -227,5 +230,35 @@ describe('description addresses', () => {
     openDescriptionLink('/terms');
     expect(openURL.mock.calls).toEqual([[`${apiBaseUrl()}/terms`]]);
     openURL.mockRestore();
+  });
+});
+
+describe('loadProductRrp', () => {
+  it('shares a running request, sends six at a time, and drops one nobody wants any more', async () => {
+    const answers: ((reply: ApiCallResponse) => void)[] = [];
+    const call = jest
+      .spyOn(NRgetProductRRPCall, 'call')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const loads = ['1', '2', '3', '4', '5', '6', '7', '8'].map((id) => loadProductRrp(`rrp-${id}`));
+    const again = loadProductRrp('rrp-1');
+    expect(again.reply).toBe(loads[0].reply);
+    expect(call).toHaveBeenCalledTimes(6);
+
+    // The seventh card scrolled away before its turn: its request is never sent.
+    loads[6].release();
+    answers[0](new ApiCallResponse({ rrp: '10.00' }, 200));
+    await loads[0].reply;
+    await Promise.resolve();
+    expect(call.mock.calls.map(([args]) => args.productId)).toEqual([
+      'rrp-1',
+      'rrp-2',
+      'rrp-3',
+      'rrp-4',
+      'rrp-5',
+      'rrp-6',
+      'rrp-8',
+    ]);
+    for (const answer of answers.slice(1)) answer(new ApiCallResponse({}, 200));
+    call.mockRestore();
   });
 });
