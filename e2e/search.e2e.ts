@@ -130,6 +130,7 @@ describe('searching and cart lines', () => {
     await page.getByTestId('mycart-screen').waitFor();
     await waitForOneTabShell(page);
     await page.getByText('Qty: 5').waitFor();
+    await page.getByTestId('cart-update-page').waitFor({ state: 'detached' });
     // 5 × 1250.00 + 1 × 1250.00, the price the lines were put in at.
     await page.getByText('Total: Rs. 7500.00').waitFor();
     expect(await cartTotal(page)).not.toBe(totalBefore);
@@ -141,6 +142,7 @@ describe('searching and cart lines', () => {
     await page.getByTestId('mycart-screen').waitFor();
     await waitForOneTabShell(page);
     await page.getByText('Total: Rs. 6250.00').waitFor();
+    await page.getByTestId('cart-update-page').waitFor({ state: 'detached' });
     expect(await page.getByTestId(/^cart-line-\d+$/).count()).toBe(1);
     expect((await cartLinesOf(customer.wooid)).map((l) => [l.product_id, l.qty])).toEqual([
       ['1204', '5'],
