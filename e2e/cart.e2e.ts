@@ -2,7 +2,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { addFromPanel, signIn } from './session';
-import { getBusiness } from './stack_clients';
+import {
+  cartLinesOf,
+  customer,
+  noPrices,
+  openCart,
+  ordersOf,
+  staff,
+  waitForOneTabShell,
+} from './shop';
 
 let browser: Browser;
 
@@ -14,29 +22,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const customer = { email: 'customer@kelmo-demo.test', password: 'Customer-demo-1', wooid: 59 };
-const noPrices = { email: 'noprices@kelmo-demo.test', password: 'Noprices-demo-1', wooid: 58 };
-const staff = { email: 'staff@kelmo-demo.test', password: 'Staff-demo-1', wooid: 12 };
-
 /** Adds the first hand tool through the panel on "Home", which also sets the device's flag. */
 async function addThroughThePanel(page: Page) {
   await page.getByTestId('home-hand-tools').getByTestId('product-card-add').first().click();
   await page.getByTestId('addtocart-panel').waitFor();
   await addFromPanel(page);
-}
-
-async function openCart(page: Page) {
-  await page.getByTestId('tab-mycartScreen').click();
-  await page.getByTestId('mycart-screen').waitFor();
-  await page.getByTestId('cart-line-0').waitFor();
-  await page.getByTestId('cart-total').or(page.getByTestId('cart-terms')).first().waitFor();
-}
-
-/** Waits until the stack's transition has removed the pages a replaced stack left behind. */
-async function waitForOneTabShell(page: Page) {
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="nav-bar-page"]').length === 1,
-  );
 }
 
 /** Opens the company drop-down and scrolls its menu until `company` is built and shown. */
@@ -49,18 +39,6 @@ async function openCompanyMenuAt(page: Page, company: string) {
     await page.waitForTimeout(100);
   }
   await item.first().scrollIntoViewIfNeeded();
-}
-
-async function cartLinesOf(userId: number): Promise<unknown[]> {
-  const { body } = await getBusiness(`/kelmo/cartget/${userId}`);
-  return body as unknown[];
-}
-
-async function ordersOf(
-  customerId: number,
-): Promise<{ id: number; billing: { company: string } }[]> {
-  const { body } = await getBusiness(`/kelmo/orders/bycustomer/${customerId}`);
-  return body as { id: number; billing: { company: string } }[];
 }
 
 describe('the cart', () => {

@@ -78,6 +78,7 @@ describe('the catalogue road', () => {
     // A category, from the Category tab.
     await page.getByTestId('tab-categories').click();
     await page.getByTestId('categories-page').getByTestId('category-row').first().waitFor();
+    await page.waitForTimeout(600); // the stack's transition
     await screenshot(page, 'catalogue-categories');
     await page.getByTestId('category-row-name').filter({ hasText: 'Power Tools' }).click();
     await page.getByTestId('plp-page').getByTestId('product-card').first().waitFor();
@@ -161,12 +162,14 @@ describe('the catalogue road', () => {
     await page.getByTestId('plp-page').getByTestId('product-card').first().waitFor();
     await noPrice();
     expect(await page.getByText('RRP: ').count()).toBe(0);
+    await page.waitForTimeout(600); // the stack's transition
     await screenshot(page, 'catalogue-no-prices-list');
 
     await page.getByTestId('product-card-details').first().click();
     await page.getByTestId('product-page-name').waitFor();
     await noPrice();
     expect(await page.getByText('Recommended Selling Price:').count()).toBe(0);
+    await page.waitForTimeout(600); // the stack's transition
     await screenshot(page, 'catalogue-no-prices-product');
     expect(rrpRequests).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -105,6 +105,7 @@ describe('the sign-in road', () => {
     const pageOfTab: Record<string, string> = {
       Home: 'home-page',
       categories: 'categories-page',
+      Search: 'search-page',
       mycartScreen: 'mycart-screen',
     };
     for (const key of ['categories', 'Search', 'mycartScreen', 'settings', 'Home']) {

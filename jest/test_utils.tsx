@@ -32,6 +32,8 @@ const metrics = {
 export type SetupOptions = {
   /** Pages for routes, over the app's own (stand-ins for pages a test does not exercise). */
   screens?: RouteScreens;
+  /** Values of the fresh app state before the first render (the signed-in user's, say). */
+  appState?: Partial<WFAppState>;
 };
 
 /** Renders `ui` as the first page of the stack; the app's registered routes are pushable. */
@@ -43,6 +45,7 @@ export async function setup(ui: ReactElement, options: SetupOptions = {}) {
   >;
   const TestHost = () => ui;
   const appState = WFAppState.resetInstanceForTesting();
+  Object.assign(appState, options.appState);
 
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>

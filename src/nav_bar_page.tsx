@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MycartScreenWidget } from './pages/catalogue/mycart_screen/mycart_screen_widget';
 import { CategoriesWidget } from './pages/catalogue/categories/categories_widget';
 import { HomeWidget } from './pages/catalogue/home/home_widget';
+import { SearchWidget } from './pages/catalogue/search/search_widget';
 import { placeholderFor } from './pages/placeholder_page';
 import { DEFAULT_ICON_SIZE, WFIcon } from './wren_fold/icons';
 import { ShellRebuild } from './wren_fold/page';
@@ -36,7 +37,7 @@ export const tabs: Record<NavBarTabKey, Tab> = {
     label: 'Search',
     // The bar's default size: the item names none.
     icon: (color) => <WFIcon name="search_sharp" size={DEFAULT_ICON_SIZE} color={color} />,
-    page: placeholderFor('Search'),
+    page: SearchWidget,
   },
   mycartScreen: {
     label: 'Checkout',

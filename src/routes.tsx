@@ -14,6 +14,7 @@ import {
   dropped,
   int,
   nobody,
+  onlyGroups,
   readPageRoute,
   text,
   type DroppedReader,
@@ -28,10 +29,15 @@ import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
 import { SplashWidget } from './pages/accounts/splash/splash_widget';
 import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
+import { CartUpdateWidget } from './pages/catalogue/cart_update/cart_update_widget';
+import { CustomerSearchWidget } from './pages/catalogue/customer_search/customer_search_widget';
+import { MycartUpdateWidget } from './pages/catalogue/mycart_update/mycart_update_widget';
 import { OrderPlacedWidget } from './pages/catalogue/order_placed/order_placed_widget';
 import { PlpWidget } from './pages/catalogue/plp/plp_widget';
 import { ProductPageWidget } from './pages/catalogue/product_page/product_page_widget';
+import { SearchCategoryWidget } from './pages/catalogue/search_category/search_category_widget';
 import { SubCategoriesDisabledWidget } from './pages/catalogue/sub_categories_disabled/sub_categories_disabled_widget';
+import { UserGroup } from './auth/user_group';
 import { placeholderFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
@@ -131,11 +137,13 @@ export const routeTable = {
   mycartScreen: tab('mycartScreen'),
   Login: page(LoginWidget),
   resetPasswordAdmin: notBuilt({ paymentCompany: dropped(text) }),
-  mycartUpdate: notBuilt({
-    paramProductName: text,
-    paramProductId: text,
-    paramProductQty: int,
-    paramProductImage: text,
+  mycartUpdate: page(MycartUpdateWidget, {
+    params: {
+      paramProductName: text,
+      paramProductId: text,
+      paramProductQty: int,
+      paramProductImage: text,
+    },
   }),
   categories: tab('categories'),
   settings: tab('settings'),
@@ -161,12 +169,13 @@ export const routeTable = {
   termsandconditions: page(TermsandconditionsWidget),
   Search: tab('Search'),
   productPage: page(ProductPageWidget, { params: { paramProductId: int } }),
-  // The cart's line tap opens it.
-  cartUpdate: placeholder('cartUpdate', 'Update item', {
-    paramProductImage: text,
-    paramProductName: text,
-    paramProductId: text,
-    paramQty: text,
+  cartUpdate: page(CartUpdateWidget, {
+    params: {
+      paramProductImage: text,
+      paramProductName: text,
+      paramProductId: text,
+      paramQty: text,
+    },
   }),
   mgtOrderReview: notBuilt(),
   statementOfAccount: notBuilt(),
@@ -205,7 +214,7 @@ export const routeTable = {
   soaDetail: notBuilt({ companyid: text }),
   soaCompanyList: notBuilt(),
   paymentCompanyList: notBuilt(),
-  SearchCategory: placeholder('SearchCategory', 'Product Search', { categoryId: text }),
+  SearchCategory: page(SearchCategoryWidget, { params: { categoryId: text } }),
   AccountApproval: notBuilt({
     companyname: text,
     address: text,
@@ -215,8 +224,10 @@ export const routeTable = {
     contactName: text,
   }),
   CreateAccountbyStaff: notBuilt(),
-  // The cart's "Choose Company: " opens it; a placeholder until it is built.
-  customerSearch: placeholder('customerSearch', 'Customer Search'),
+  // Staff's road to an order for a client: the cart shows it to staff and management only.
+  customerSearch: page(CustomerSearchWidget, {
+    openableBy: onlyGroups(UserGroup.management, UserGroup.staff),
+  }),
   deletionRequest: notBuilt(),
   paymentCompanySearch: notBuilt(),
   creditNoteCompanySearch: notBuilt(),

@@ -7,6 +7,14 @@ import { androidBundle } from './android_bundle';
 import { catalogue } from './catalogue';
 import { jsonDecoding } from './json_decoding';
 import { launch } from './launch';
+import { search } from './search';
 import { webBundle } from './web_bundle';
 
-export const figures: Figure[] = [webBundle, launch, androidBundle, jsonDecoding, catalogue];
+export const figures: Figure[] = [
+  webBundle,
+  launch,
+  androidBundle,
+  jsonDecoding,
+  catalogue,
+  search,
+];

@@ -161,3 +161,12 @@ export function AnimateOnPageLoad({
 export function animateOnPageLoad(content: ReactNode, info: AnimationInfo): ReactElement {
   return <AnimateOnPageLoad info={info}>{content}</AnimateOnPageLoad>;
 }
+
+/**
+ * The pages' usual entrance: the opacity from 0 to 1 over 600 ms, ease-in-out, no delay, played
+ * once when the content first shows.
+ */
+export const pageLoadFade = new AnimationInfo({
+  trigger: AnimationTrigger.onPageLoad,
+  effects: [{ type: 'fade', delay: 0, duration: 600, curve: Curves.easeInOut, begin: 0, end: 1 }],
+});

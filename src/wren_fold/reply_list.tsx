@@ -17,6 +17,8 @@ export type ReplyListProps = {
   renderItem: (item: unknown, index: number) => ReactElement;
   /** Shown instead of the list when it is empty (the search pages' `EmptyWidget`); nothing when absent. */
   empty?: ReactElement;
+  /** Builds every row at once and keeps them (the search results), not only those near the screen. */
+  buildsAllRows?: boolean;
 } & Pick<
   FlatListProps<unknown>,
   | 'horizontal'
@@ -56,7 +58,9 @@ export function replyItemKeys(
 
 /**
  * The rows of a list in a reply, in the reply's order, in a virtualised list: rows are built as
- * they come near the screen, so a row's page-load fade plays when its row is built.
+ * they come near the screen, so a row's page-load fade plays when its row is built. With
+ * `buildsAllRows` every row is built with the first frame of the list, and none is dropped while
+ * scrolling.
  */
 export function ReplyList({
   reply,
@@ -64,6 +68,7 @@ export function ReplyList({
   itemKey,
   renderItem,
   empty,
+  buildsAllRows = false,
   ...list
 }: ReplyListProps) {
   const items = replyList(reply, path);
@@ -73,6 +78,7 @@ export function ReplyList({
     <FlatList
       {...list}
       data={items}
+      initialNumToRender={buildsAllRows ? items.length : undefined}
       keyExtractor={(_item, index) => keys[index]}
       renderItem={({ item, index }) => renderItem(item, index)}
     />

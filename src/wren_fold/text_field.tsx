@@ -99,6 +99,8 @@ export type WFTextFieldProps = {
   prefixIcon?: ReactNode;
   /** After each change the user makes (a page's debounce starts here). */
   onChangeText?: (text: string) => void;
+  /** The keyboard's submit key. */
+  onSubmit?: () => void;
   /** Takes the focus when it comes onto the page, which opens the keyboard. */
   autoFocus?: boolean;
   /** Lines it grows to; one when absent. */
@@ -155,6 +157,7 @@ export function WFTextField({
   clear,
   prefixIcon,
   onChangeText,
+  onSubmit,
   autoFocus,
   maxLines = 1,
   accessibilityLabel,
@@ -198,6 +201,7 @@ export function WFTextField({
           autoCorrect={isPlain}
           autoComplete={autoCompleteOf(keyboard, obscured)}
           autoFocus={autoFocus}
+          onSubmitEditing={onSubmit}
           multiline={isMultiline}
           numberOfLines={isMultiline ? maxLines : undefined}
           style={[

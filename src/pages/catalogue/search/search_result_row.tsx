@@ -1,0 +1,110 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getWFAppState } from '../../../app_state';
+import { PricePair } from '../../../components/catalogue/price_pair';
+import {
+  openProductPage,
+  selectProductForPanel,
+} from '../../../components/catalogue/product_actions';
+import { ProductPicture } from '../../../components/catalogue/product_picture';
+import { AnimateOnPageLoad, pageLoadFade } from '../../../wren_fold/animations';
+import { WFButtonWidget } from '../../../wren_fold/button';
+import { elevationStyle } from '../../../wren_fold/geometry';
+import { jsonValuesEqual } from '../../../wren_fold/json_text';
+import { useWFContext } from '../../../wren_fold/navigation';
+import { replyText, replyValue } from '../../../wren_fold/reply';
+import { ShrinkText } from '../../../wren_fold/shrink_text';
+import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+
+/**
+ * How a page sets out a row's texts: 12 points in a block as high as it needs (all products), or
+ * 14 points shrinking to 12 in a block 90 high (within a category).
+ */
+export type SearchRowLook = 'compact' | 'category';
+
+export type SearchResultRowProps = {
+  /** One product of the search reply. */
+  item: unknown;
+  look: SearchRowLook;
+  /** False for the group that sees no prices. */
+  showsPrices: boolean;
+};
+
+/** The name or the SKU in the row's size: 12 points, or 14 shrinking to 12 within a category. */
+function RowText({ look, children }: { look: SearchRowLook; children: string }): ReactNode {
+  if (look === 'compact') return <Text style={styles.compactText}>{children}</Text>;
+  return (
+    <ShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={2}>
+      {children}
+    </ShrinkText>
+  );
+}
+
+/**
+ * One product found: the picture (which opens the product page), the name and SKU, the prices and
+ * "Add to cart", which picks the product for the panel. It fades in when first built. Memoised on
+ * the item's JSON value, so a rebuild over an unchanged reply redraws no row.
+ */
+export const SearchResultRow = memo(
+  function SearchResultRow({ item, look, showsPrices }: SearchResultRowProps) {
+    const context = useWFContext();
+    return (
+      <AnimateOnPageLoad info={pageLoadFade} style={styles.card} testID="search-row">
+        <ProductPicture
+          source={replyValue(item, '$.images[0].src')}
+          fallback="logo"
+          contentFit="contain"
+          style={styles.picture}
+          onPress={() => openProductPage(context, item)}
+          testID="search-row-picture"
+        />
+        <View style={[styles.details, look === 'category' && styles.categoryDetails]}>
+          <RowText look={look}>{replyText(item, '$.name')}</RowText>
+          <RowText look={look}>{replyText(item, '$.sku')}</RowText>
+          {showsPrices && <PricePair item={item} layout="stacked" fontSize={14} />}
+          <WFButtonWidget
+            text="Add to cart"
+            onPressed={() => selectProductForPanel(getWFAppState(), item, '$.images[0].src')}
+            options={addButton}
+            testID="search-row-add"
+          />
+        </View>
+      </AnimateOnPageLoad>
+    );
+  },
+  (before, after) =>
+    before.look === after.look &&
+    before.showsPrices === after.showsPrices &&
+    jsonValuesEqual(before.item, after.item),
+);
+
+const addButton = {
+  width: 100,
+  textStyle: TextStyleHelper.override(theme.titleSmall, {
+    fontFamily: 'Poppins',
+    color: '#FFFFFF',
+    fontSize: 12,
+  }),
+};
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    height: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    columnGap: 8,
+    marginBottom: 12,
+    paddingEnd: 8,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+    ...elevationStyle(1),
+  },
+  picture: { width: 140, height: 140 },
+  details: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', rowGap: 2 },
+  categoryDetails: { height: 90 },
+  compactText: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 12 }),
+  categoryText: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 14 }),
+});
