@@ -71,6 +71,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo/**/__tests__/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The heavy pictures are drawn on first use; under a full worker pool that takes seconds.
+      setupFilesAfterEnv: ['<rootDir>/jest/integration_after_env.ts'],
     },
     {
       // Tests of the demo stack against its running servers.
