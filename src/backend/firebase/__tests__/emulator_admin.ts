@@ -8,8 +8,8 @@
  * XMLHttpRequest, which Node lacks: each test file mocks "firebase/firestore" with the SDK's Node
  * build (gRPC).
  */
-import { deleteApp, getApp } from 'firebase/app';
-import { terminate } from 'firebase/firestore';
+import { deleteApp, getApp, getApps } from 'firebase/app';
+import { getFirestore, terminate } from 'firebase/firestore';
 
 import { HOST, PORTS, PROJECT_ID } from '../../../../demo/ports';
 import { firestoreDb } from '../firebase_config';
@@ -78,8 +78,12 @@ export function recordingMessenger() {
   };
 }
 
-/** Ends the default app's services so that Jest can exit. */
+/** Ends the services of every app instance (the default one last) so that Jest can exit. */
 export async function shutdownFirebase(): Promise<void> {
+  for (const app of getApps().filter((app) => app.name !== getApp().name)) {
+    await terminate(getFirestore(app));
+    await deleteApp(app);
+  }
   await terminate(firestoreDb());
   await deleteApp(getApp());
 }
