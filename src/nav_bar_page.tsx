@@ -4,6 +4,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SettingsWidget } from './pages/accounts/settings/settings_widget';
 import { placeholderFor } from './pages/placeholder_page';
 import { navBarTabKeys, type NavBarTabKey } from './routes';
 import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
@@ -42,7 +43,7 @@ export const tabs: Record<NavBarTabKey, Tab> = {
   settings: {
     label: 'Account',
     icon: (color) => <MaterialIcons name="person" size={24} color={color} />,
-    page: placeholderFor('settings'),
+    page: SettingsWidget,
   },
 };
 

@@ -9,6 +9,7 @@ import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
 import { SplashWidget } from './pages/accounts/splash/splash_widget';
 import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
+import { placeholderPageFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
 export const routeScreens: RouteScreens = {
@@ -19,4 +20,15 @@ export const routeScreens: RouteScreens = {
   accountCreated: AccountCreatedWidget,
   LoginProcess: LoginProcessWidget,
   termsandconditions: TermsandconditionsWidget,
+  // Pages that the account menu opens and other issues build; until then, titled stand-ins.
+  orderHistory: placeholderPageFor('orderHistory', 'Order History'),
+  statementOfAccount: placeholderPageFor('statementOfAccount', 'Statement of Account'),
+  mgtOrderReview: placeholderPageFor('mgtOrderReview', 'Order Review'),
+  deliveryOrderHistory: placeholderPageFor('deliveryOrderHistory', 'Orders to deliver'),
+  creditNoteCompanyList: placeholderPageFor('creditNoteCompanyList', 'Select Company'),
+  paymentCompanyList: placeholderPageFor('paymentCompanyList', 'Select Company'),
+  soaCompanyList: placeholderPageFor('soaCompanyList', 'Select Company'),
+  deletionRequest: placeholderPageFor('deletionRequest', 'Deletion request'),
+  AccountReview: placeholderPageFor('AccountReview', 'Account Review'),
+  CreateAccountbyStaff: placeholderPageFor('CreateAccountbyStaff', 'Create Account'),
 };

@@ -1,0 +1,272 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWFAppState } from '../../../app_state';
+import { authManager } from '../../../auth/firebase_auth_manager';
+import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
+import type { RouteName } from '../../../routes';
+import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
+import { useWFContext, type WFContext, type WFTransition } from '../../../wren_fold/navigation';
+import { PageBackgroundTap, useAfterFirstFrame, usePageModel } from '../../../wren_fold/page';
+import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { launchURL } from '../../../wren_fold/utils';
+import { SettingsModel } from './settings_model';
+
+const VERSION_TEXT = ' | v3.3.2';
+
+/** A row's action: open a page, or the terms page outside the app. */
+type RowAction =
+  | { kind: 'push'; route: RouteName; transition?: WFTransition }
+  | { kind: 'terms' }
+  | { kind: 'none' };
+
+type MenuRow = { label: string; testID: string; action: RowAction; hasDivider?: boolean };
+
+const push = (route: RouteName, transition?: WFTransition): RowAction => ({
+  kind: 'push',
+  route,
+  transition,
+});
+
+/** The "Account Settings" rows for `group`, in display order (exact comparisons). */
+function accountRows(group: string): MenuRow[] {
+  const isStaffOrManagement = group === UserGroup.management || group === UserGroup.staff;
+  const rows: MenuRow[] = [
+    { label: 'Privacy and Term', testID: 'settings-terms', action: { kind: 'terms' } },
+  ];
+  if (!isStaffOrManagement) {
+    rows.push({
+      label: 'Order History',
+      testID: 'settings-order-history',
+      action: push('orderHistory', 'slideRight300'),
+    });
+  }
+  if (group === UserGroup.statementCustomer) {
+    rows.push({
+      label: 'Statement of Account',
+      testID: 'settings-statement',
+      action: push('statementOfAccount'),
+    });
+  }
+  rows.push({
+    label: 'Account removal request',
+    testID: 'settings-deletion-request',
+    action: push('deletionRequest'),
+  });
+  return rows;
+}
+
+/** The "Staff Options" rows for `group`; none for a customer. */
+function staffRows(group: string): MenuRow[] {
+  const isManagement = group === UserGroup.management;
+  if (!isManagement && group !== UserGroup.staff) return [];
+  return [
+    isManagement
+      ? {
+          label: 'Order Review',
+          testID: 'settings-order-review',
+          action: push('mgtOrderReview', 'slideRight300'),
+        }
+      : {
+          label: 'Get Notification',
+          testID: 'settings-get-notification',
+          action: { kind: 'none' },
+          hasDivider: false,
+        },
+    {
+      label: 'Order Delivery',
+      testID: 'settings-order-delivery',
+      action: push('deliveryOrderHistory'),
+    },
+    { label: 'Credit Note', testID: 'settings-credit-note', action: push('creditNoteCompanyList') },
+    {
+      label: 'Payment Management',
+      testID: 'settings-payment-management',
+      action: push('paymentCompanyList', 'slideRight300'),
+    },
+    ...(isManagement
+      ? [
+          {
+            label: 'Customer Account Review',
+            testID: 'settings-account-review',
+            action: push('AccountReview', 'slideRight300'),
+          },
+        ]
+      : []),
+    {
+      label: 'Customer Statement of Account',
+      testID: 'settings-customer-statement',
+      action: push('soaCompanyList'),
+    },
+    {
+      label: 'Create customer account',
+      testID: 'settings-create-account',
+      action: push('CreateAccountbyStaff'),
+    },
+  ];
+}
+
+/**
+ * The account tab: who is signed in, the menu of their group and "Log Out". The rows follow
+ * `LoggedGroup` at every build; the page writes nothing to the app state.
+ */
+export function SettingsWidget() {
+  const model = usePageModel(SettingsModel);
+  const appState = useWFAppState();
+  const context = useWFContext();
+  useAfterFirstFrame(() => loggedGroupGuard(context));
+
+  const group = appState.LoggedGroup;
+  const rows = accountRows(group);
+  const staffOptions = staffRows(group);
+  const theme = WrenFoldTheme.of();
+
+  async function onRowTap(action: RowAction) {
+    if (action.kind === 'terms') {
+      // A launcher that cannot open the page ends the action; the page stays as it is.
+      await launchURL().catch(() => undefined);
+    } else if (action.kind === 'push') {
+      context.push(action.route, undefined as never, action.transition);
+    }
+  }
+
+  // The app state keeps the last user's values: the next login overwrites them.
+  async function onLogOut(page: WFContext) {
+    await authManager.signOut();
+    if (!page.isMounted()) return;
+    page.replaceStack('Login');
+  }
+
+  return (
+    <PageBackgroundTap unfocusNode={model.unfocusNode}>
+      <View style={[styles.page, { backgroundColor: theme.secondaryBackground }]}>
+        <Appbar.Header elevated style={{ backgroundColor: theme.primary }}>
+          {context.canPop() && <Appbar.BackAction color="#FFFFFF" onPress={() => context.pop()} />}
+          <Appbar.Content title="My Account" titleStyle={appBarTitleStyle(theme)} />
+        </Appbar.Header>
+        <SafeAreaView edges={['left', 'right']} style={styles.body}>
+          <ScrollView testID="settings-page">
+            <View style={[styles.header, { backgroundColor: theme.primaryBackground }]}>
+              <Text style={nameStyle(theme)} testID="settings-first-name">
+                {appState.LoggedFirstName}
+              </Text>
+              <Text style={theme.bodySmall} testID="settings-group">
+                {group + VERSION_TEXT}
+              </Text>
+            </View>
+            <Text style={[headingStyle(theme), styles.heading]}>Account Settings</Text>
+            {rows.map((row) => (
+              <MenuRowView key={row.testID} row={row} onTap={onRowTap} />
+            ))}
+            {staffOptions.length > 0 && (
+              <>
+                <Text style={[headingStyle(theme), styles.heading]} testID="settings-staff-options">
+                  Staff Options
+                </Text>
+                {staffOptions.map((row) => (
+                  <MenuRowView key={row.testID} row={row} onTap={onRowTap} />
+                ))}
+              </>
+            )}
+            <View style={styles.logOutRow}>
+              <WFButtonWidget
+                text="Log Out"
+                onPressed={() => onLogOut(context)}
+                options={logOutOptions(theme)}
+                testID="settings-log-out"
+              />
+            </View>
+          </ScrollView>
+        </SafeAreaView>
+      </View>
+    </PageBackgroundTap>
+  );
+}
+
+/** One 50-high strip: label, forward arrow; a tap shows no feedback. An inert row takes no tap. */
+function MenuRowView({ row, onTap }: { row: MenuRow; onTap: (action: RowAction) => unknown }) {
+  const theme = WrenFoldTheme.of();
+  const content = (
+    <>
+      <Text style={rowLabelStyle(theme)}>{row.label}</Text>
+      <MaterialIcons name="arrow-forward-ios" size={18} color={theme.secondaryText} />
+    </>
+  );
+  const style = [
+    styles.row,
+    row.hasDivider !== false && { borderTopWidth: 1, borderTopColor: theme.lineColor },
+  ];
+  if (row.action.kind === 'none') {
+    return (
+      <View style={style} testID={row.testID}>
+        {content}
+      </View>
+    );
+  }
+  const action = row.action;
+  return (
+    <Pressable role="button" style={style} testID={row.testID} onPress={() => void onTap(action)}>
+      {content}
+    </Pressable>
+  );
+}
+
+function appBarTitleStyle(theme: WrenFoldTheme) {
+  return TextStyleHelper.override(theme.headlineMedium, {
+    fontFamily: 'Poppins',
+    color: '#FFFFFF',
+    fontSize: 22,
+  });
+}
+
+function nameStyle(theme: WrenFoldTheme) {
+  return TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Poppins', fontSize: 24 });
+}
+
+function headingStyle(theme: WrenFoldTheme) {
+  return TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Poppins', fontSize: 16 });
+}
+
+function rowLabelStyle(theme: WrenFoldTheme) {
+  return TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'Poppins',
+    fontSize: 14,
+    fontWeight: 400,
+  });
+}
+
+function logOutOptions(theme: WrenFoldTheme): WFButtonOptions {
+  return {
+    textStyle: TextStyleHelper.override(theme.titleSmall, {
+      fontFamily: 'Poppins',
+      color: '#FFFFFF',
+      fontSize: 14,
+    }),
+    elevation: 2,
+    height: 40,
+    width: 90,
+    padding: {},
+    color: theme.primary,
+    iconPadding: {},
+    borderRadius: 8,
+    borderSide: { color: 'transparent', width: 1 },
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  header: { paddingHorizontal: 24, paddingVertical: 20, gap: 4 },
+  heading: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 24,
+    paddingEnd: 24,
+  },
+  logOutRow: { alignItems: 'center', paddingVertical: 32 },
+});
