@@ -148,12 +148,9 @@ describe('the account page’s menu', () => {
   it('with no group draws the customer’s rows once, then signs out and opens the login page over it', async () => {
     const { navigation } = await openAccountPage('', '');
     // Beneath the login page now.
-    expect(screen.getByTestId('settings-group', { includeHiddenElements: true })).toHaveTextContent(
-      ' | v3.3.2',
-      {
-        normalizeWhitespace: false,
-      },
-    );
+    expect(
+      screen.getByTestId('settings-group', { includeHiddenElements: true }).props.children,
+    ).toBe(' | v3.3.2');
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(navigation.routeNames()).toEqual(['NavBarPage', 'Login']);
   });
