@@ -4,7 +4,7 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -103,4 +103,15 @@ export function runAnimationsOnJsDriver(): void {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
+}
+
+/** The texts of the open alert dialog: its title, its text, then its buttons' labels. */
+export function shownDialog(): string[] {
+  const dialog = within(screen.getByTestId('alert-dialog'));
+  return dialog.getAllByText(/./).map((node) => String(node.props.children));
+}
+
+/** Closes the open alert dialog with the button labelled `label`. */
+export async function closeDialogWith(label: string): Promise<void> {
+  await fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText(label));
 }

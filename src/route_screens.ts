@@ -5,6 +5,7 @@
 import { AppHome } from './app_home';
 import { NavBarPage } from './nav_bar_page';
 import { AccountCreatedWidget } from './pages/accounts/account_created/account_created_widget';
+import { DeletionRequestWidget } from './pages/accounts/deletion_request/deletion_request_widget';
 import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
 import { SplashWidget } from './pages/accounts/splash/splash_widget';
@@ -20,6 +21,7 @@ export const routeScreens: RouteScreens = {
   accountCreated: AccountCreatedWidget,
   LoginProcess: LoginProcessWidget,
   termsandconditions: TermsandconditionsWidget,
+  deletionRequest: DeletionRequestWidget,
   // Pages that the account menu opens and other issues build; until then, titled stand-ins.
   orderHistory: placeholderPageFor('orderHistory', 'Order History'),
   statementOfAccount: placeholderPageFor('statementOfAccount', 'Statement of Account'),
@@ -28,7 +30,6 @@ export const routeScreens: RouteScreens = {
   creditNoteCompanyList: placeholderPageFor('creditNoteCompanyList', 'Select Company'),
   paymentCompanyList: placeholderPageFor('paymentCompanyList', 'Select Company'),
   soaCompanyList: placeholderPageFor('soaCompanyList', 'Select Company'),
-  deletionRequest: placeholderPageFor('deletionRequest', 'Deletion request'),
   AccountReview: placeholderPageFor('AccountReview', 'Account Review'),
   CreateAccountbyStaff: placeholderPageFor('CreateAccountbyStaff', 'Create Account'),
 };
