@@ -102,7 +102,7 @@ export function DeletionRequestWidget() {
             <Text style={paragraphStyle(theme)}>{explanation}</Text>
             <ReasonField
               controller={model.textController!}
-              focusNode={model.textFieldFocusNode!}
+              focusNode={model.textFieldFocusNode}
               hasClearIcon={hasReason}
               onChanged={onReasonChanged}
               onClear={onClearReason}
@@ -131,7 +131,7 @@ function ReasonField({
   onClear,
 }: {
   controller: TextEditingController;
-  focusNode: FocusNode;
+  focusNode: FocusNode | null;
   hasClearIcon: boolean;
   onChanged: () => void;
   onClear: () => void;
@@ -143,7 +143,7 @@ function ReasonField({
       <Text style={theme.bodySmall}>Reason for account removal</Text>
       <View style={styles.fieldRow}>
         <TextInput
-          ref={focusNode.ref}
+          ref={focusNode?.ref}
           value={text}
           onChangeText={(next) => {
             controller.text = next;
