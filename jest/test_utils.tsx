@@ -33,6 +33,8 @@ const metrics = {
 export type SetupOptions = {
   /** Pages for routes, over the app's own (stand-ins for pages a test does not exercise). */
   screens?: RouteScreens;
+  /** Sets app-state values before the first render (a guarded page needs a group). */
+  appState?: (appState: WFAppState) => void;
 };
 
 /** Renders `ui` as the first page of the stack; the app's registered routes are pushable. */
@@ -44,6 +46,7 @@ export async function setup(ui: ReactElement, options: SetupOptions = {}) {
   >;
   const TestHost = () => ui;
   const appState = WFAppState.resetInstanceForTesting();
+  options.appState?.(appState);
 
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -5,6 +5,8 @@
 import { AppHome } from './app_home';
 import { NavBarPage } from './nav_bar_page';
 import { AccountCreatedWidget } from './pages/accounts/account_created/account_created_widget';
+import { AccountApprovalWidget } from './pages/accounts/account_approval/account_approval_widget';
+import { AccountReviewWidget } from './pages/accounts/account_review/account_review_widget';
 import { DeletionRequestWidget } from './pages/accounts/deletion_request/deletion_request_widget';
 import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
@@ -22,6 +24,8 @@ export const routeScreens: RouteScreens = {
   LoginProcess: LoginProcessWidget,
   termsandconditions: TermsandconditionsWidget,
   deletionRequest: DeletionRequestWidget,
+  AccountReview: AccountReviewWidget,
+  AccountApproval: AccountApprovalWidget,
   // Pages that the account menu opens and other issues build; until then, titled stand-ins.
   orderHistory: placeholderPageFor('orderHistory', 'Order History'),
   statementOfAccount: placeholderPageFor('statementOfAccount', 'Statement of Account'),
@@ -30,6 +34,5 @@ export const routeScreens: RouteScreens = {
   creditNoteCompanyList: placeholderPageFor('creditNoteCompanyList', 'Select Company'),
   paymentCompanyList: placeholderPageFor('paymentCompanyList', 'Select Company'),
   soaCompanyList: placeholderPageFor('soaCompanyList', 'Select Company'),
-  AccountReview: placeholderPageFor('AccountReview', 'Account Review'),
   CreateAccountbyStaff: placeholderPageFor('CreateAccountbyStaff', 'Create Account'),
 };
