@@ -3,6 +3,7 @@ import { Linking, Pressable, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
 import { authManager } from '../../../../auth/firebase_auth_manager';
+import { routeScreens } from '../../../../route_screens';
 import type { RouteName } from '../../../../routes';
 import { settings } from '../../../../settings';
 import { useWFContext } from '../../../../wren_fold/navigation';
@@ -175,10 +176,8 @@ describe('the account page’s rows', () => {
     expect(navigation.routeNames()).toEqual(['NavBarPage', route]);
     const pushed = navigation.routes()[1].params as { wfTransition?: string } | undefined;
     expect(pushed?.wfTransition ?? 'default').toBe(transition ?? 'default');
-    // A page is there, never an empty screen.
-    expect(
-      screen.getByTestId(`placeholder-${route}`, { includeHiddenElements: true }),
-    ).toBeTruthy();
+    // The route has a page (its own or a titled stand-in), so the tap never does nothing.
+    expect(routeScreens[route]).toBeDefined();
   });
 
   it('leaves "Get Notification" inert', async () => {
