@@ -11,8 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WFAppState, WFAppStateProvider } from '../src/app_state';
-import { routeScreens } from '../src/route_screens';
-import type { RouteName } from '../src/routes';
+import { routeScreens, type RouteName } from '../src/routes';
 import { WFMessengerHost } from '../src/wren_fold/messenger';
 import {
   navigationRef,

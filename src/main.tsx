@@ -11,8 +11,7 @@ import { loggedIn } from './auth/auth_state';
 import type { BaseAuthUser } from './auth/base_auth_user';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { fcmTokenUserStream } from './backend/push_notifications/push_notifications_util';
-import { routeScreens } from './route_screens';
-import type { RouteName } from './routes';
+import { routeScreens, type RouteName } from './routes';
 import { appFonts } from './wren_fold/fonts';
 import { WFMessengerHost } from './wren_fold/messenger';
 import { WFNavigationContainer, WFStack } from './wren_fold/navigation';
@@ -56,7 +55,7 @@ export function MyApp() {
     // The home is chosen by the user signed in when the splash ends, not by the first event's.
     function onSplashStateChange() {
       if (initialUser !== null && !displaySplashImage) {
-        setHome((chosen) => chosen ?? (loggedIn() ? 'AppHome' : 'Login'));
+        setHome((chosen) => chosen ?? (loggedIn() ? 'NavBarPage' : 'Login'));
       }
     }
     // Subscribing keeps the user document and the token registration current; no handler needed.

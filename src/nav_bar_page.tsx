@@ -6,8 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingsWidget } from './pages/accounts/settings/settings_widget';
 import { placeholderFor } from './pages/placeholder_page';
-import { navBarTabKeys, type NavBarTabKey } from './routes';
 import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
+
+/** Keys of the tab shell's tabs, in the order of the bar's items. */
+export const navBarTabKeys = ['Home', 'categories', 'Search', 'mycartScreen', 'settings'] as const;
+
+/** The key of one tab of the tab shell. */
+export type NavBarTabKey = (typeof navBarTabKeys)[number];
 
 type TabIcon = (color: string, isSelected: boolean) => ReactElement;
 
@@ -52,8 +57,8 @@ function isTabKey(key: string | undefined): key is NavBarTabKey {
 }
 
 export type NavBarPageProps = {
-  /** The tab to open on; "Home" when absent (or not a tab's key). */
-  initialPage?: string;
+  /** The tab to open on; "Home" when absent (or, from outside input, not a tab's key). */
+  initialPage?: NavBarTabKey;
 };
 
 /**

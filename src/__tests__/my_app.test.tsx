@@ -42,12 +42,12 @@ jest.mock('../backend/firebase/firebase_config', () => ({
     }),
 }));
 jest.mock('../auth/auth_state', () => ({ loggedIn: () => mockSignedIn }));
-jest.mock('../route_screens', () => {
+jest.mock('../routes', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     routeScreens: {
       Login: () => <Text>login page</Text>,
-      AppHome: () => <Text>tab shell</Text>,
+      NavBarPage: () => <Text>tab shell</Text>,
     },
   };
 });

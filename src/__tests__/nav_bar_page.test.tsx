@@ -4,7 +4,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { setup } from '../../jest/test_utils';
 import { NavBarPage, tabs } from '../nav_bar_page';
-import type { NavBarTabKey } from '../routes';
+import type { NavBarTabKey } from '../nav_bar_page';
 
 jest.useFakeTimers();
 

@@ -1,21 +1,68 @@
-import { navBarTabKeys, pushPageRouteNames, RouteNames } from '../routes';
+import { navBarTabKeys } from '../nav_bar_page';
+import { pageBuilderMap, pushPageRouteNames, routeScreens, routeTable } from '../routes';
 
-describe('routes', () => {
-  it('the push page map knows 43 distinct routes, "Home" not among them', () => {
+describe('the route table', () => {
+  it('names the 43 distinct routes of the push page map, "Home" not among them', () => {
     expect(pushPageRouteNames).toHaveLength(43);
     expect(new Set(pushPageRouteNames).size).toBe(43);
     expect(pushPageRouteNames).not.toContain('Home');
+    expect(Object.keys(routeTable)).toEqual([...pushPageRouteNames, 'NavBarPage']);
   });
 
-  it('has a constant for every route: those of the map, the tab shell and the home', () => {
-    expect(new Set(Object.values(RouteNames))).toEqual(
-      new Set([...pushPageRouteNames, 'NavBarPage', 'AppHome']),
-    );
-  });
-
-  it('the tab keys other than "Home" are route names of the map', () => {
+  it('the tab keys other than "Home" are route names of the map that open the tab shell', async () => {
     for (const key of navBarTabKeys.filter((k) => k !== 'Home')) {
-      expect(pushPageRouteNames).toContain(key);
+      await expect(pageBuilderMap.get(key)!.build({})).resolves.toEqual({
+        name: 'NavBarPage',
+        params: { initialPage: key },
+      });
+    }
+  });
+
+  // Pages that the account menu opens before their own issues build them.
+  const standIns = [
+    'orderHistory',
+    'statementOfAccount',
+    'mgtOrderReview',
+    'deliveryOrderHistory',
+    'creditNoteCompanyList',
+    'soaCompanyList',
+    'paymentCompanyList',
+    'CreateAccountbyStaff',
+  ];
+  const builtPages = [
+    'Login',
+    'LoginProcess',
+    'Splash',
+    'accountCreated',
+    'termsandconditions',
+    'AccountReview',
+    'AccountApproval',
+    'deletionRequest',
+  ];
+
+  it('gives the stack a screen for each built page and stand-in, and the map an entry for each', () => {
+    expect(Object.keys(routeScreens).sort()).toEqual(
+      [...builtPages, ...standIns, 'NavBarPage'].sort(),
+    );
+    expect([...pageBuilderMap.keys()].sort()).toEqual(
+      [...builtPages, ...standIns, 'Search', 'categories', 'mycartScreen', 'settings'].sort(),
+    );
+    // Lookups are exact: no prototype member or other case is a route.
+    for (const name of ['constructor', 'toString', 'login', 'NavBarPage', 'Home']) {
+      expect(pageBuilderMap.get(name)).toBeUndefined();
+    }
+  });
+
+  const groups = ['1357', '1363', '336', '7643', '2', 'null', '', ' 1357', '01357'];
+  it.each([
+    ['AccountReview', ['1357']],
+    ['AccountApproval', ['1357']],
+    ['deletionRequest', groups],
+    ...standIns.map((name) => [name, []] as [string, string[]]),
+  ])('lets a message open %s for the groups %j only', (name, allowed) => {
+    const rule = pageBuilderMap.get(name)!.openableBy ?? (() => true);
+    for (const group of groups) {
+      expect([group, rule(group)]).toEqual([group, allowed.includes(group)]);
     }
   });
 });

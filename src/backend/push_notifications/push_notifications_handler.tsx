@@ -2,10 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 
+import { getWFAppState } from '../../app_state';
 import { useWFContext, type WFContext } from '../../wren_fold/navigation';
 import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
 import { messagingSource, type OpenedMessage } from './messaging_source';
-import { pageBuilderMap } from './push_page_map';
+import type { PushPage } from './push_page_map';
 import { getInitialParameterData } from './serialization_util';
 
 /** Ids of the messages handled in this run of the app, by any handler; only ever added to. */
@@ -16,13 +17,18 @@ type HandlerPage = {
   setLoading(loading: boolean): void;
 };
 
+/** The push page map: the pages a message can open, by route name. */
+export type PushPages = ReadonlyMap<string, PushPage>;
+
 /**
  * Opens the page that an opened message names, with its parameters, and waits until that page is
- * closed. A message id is handled once; a route the map does not know opens nothing.
+ * closed. A message id is handled once; a route the map does not know, or one the signed-in
+ * user's group may not open, opens nothing.
  */
 export async function handlePushNotification(
   message: OpenedMessage,
   page: HandlerPage,
+  pages: PushPages,
 ): Promise<void> {
   if (handledMessageIds.has(message.messageId)) return;
   handledMessageIds.add(message.messageId);
@@ -33,9 +39,10 @@ export async function handlePushNotification(
       throw new TypeError(`"initialPageName" is not a text: ${String(initialPageName)}`);
     }
     const parameterData = getInitialParameterData(message.data);
-    const builder = pageBuilderMap.get(initialPageName);
-    if (builder) {
-      const route = await builder(parameterData);
+    const pushPage = pages.get(initialPageName);
+    // The group as the message is handled: the rule follows the user signed in now.
+    if (pushPage && (pushPage.openableBy?.(getWFAppState().LoggedGroup) ?? true)) {
+      const route = await pushPage.build(parameterData);
       if (!page.context.isMounted()) throw new Error('the page that handles the message is gone');
       await page.context.pushAndWait(route.name, route.params as never);
     }
@@ -51,7 +58,14 @@ export async function handlePushNotification(
  * then every message opened later while it is shown. While a page is being opened, the loader
  * stands in the child's place, so the child starts afresh when that page is closed.
  */
-export function PushNotificationsHandler({ children }: { children: ReactNode }) {
+export function PushNotificationsHandler({
+  pages,
+  children,
+}: {
+  /** The push page map. */
+  pages: PushPages;
+  children: ReactNode;
+}) {
   const [loading, setLoading] = useState(false);
   const context = useWFContext();
   // The page's context keeps working for the page's whole life, so the first one serves.
@@ -63,11 +77,11 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }) 
     const source = messagingSource();
     async function handleOpenedPushNotification() {
       const initialMessage = await source.getInitialMessage();
-      if (initialMessage) await handlePushNotification(initialMessage, page);
+      if (initialMessage) await handlePushNotification(initialMessage, page, pages);
       if (!isActive) return;
       subscription = source
         .openedMessages()
-        .subscribe((message) => void handlePushNotification(message, page));
+        .subscribe((message) => void handlePushNotification(message, page, pages));
     }
     void handleOpenedPushNotification().catch((error: unknown) =>
       console.info(`Error: ${error instanceof Error ? error.message : String(error)}`),
@@ -76,7 +90,7 @@ export function PushNotificationsHandler({ children }: { children: ReactNode }) 
       isActive = false;
       subscription?.unsubscribe();
     };
-  }, [page]);
+  }, [page, pages]);
 
   if (loading) {
     return (

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWFAppState } from '../../app_state';
-import type { NavBarTabKey } from '../../routes';
+import type { NavBarTabKey } from '../../nav_bar_page';
 import { useWFContext } from '../../wren_fold/navigation';
 import { useComponentModel } from '../../wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from '../../wren_fold/theme';

@@ -3,11 +3,17 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setup } from '../../../../jest/test_utils';
-import type { RouteProps } from '../../../routes';
-import { navigationRef } from '../../../wren_fold/navigation';
+import { UserGroup } from '../../../auth/user_group';
+import { pageBuilderMap, type RouteProps } from '../../../routes';
+import { navigationRef, useWFContext } from '../../../wren_fold/navigation';
 import { FakeMessagingSource } from './fake_messaging_source';
 import { setMessagingSource, type OpenedMessage } from '../messaging_source';
-import { handledMessageIds, PushNotificationsHandler } from '../push_notifications_handler';
+import {
+  handledMessageIds,
+  PushNotificationsHandler,
+  type PushPages,
+} from '../push_notifications_handler';
+import { onlyGroups } from '../push_page_map';
 
 jest.useFakeTimers();
 
@@ -29,9 +35,9 @@ function message(messageId: string | null, data: Record<string, unknown>): Opene
   return { messageId, data };
 }
 
-async function renderHandler() {
+async function renderHandler(pages: PushPages = pageBuilderMap) {
   const result = await setup(
-    <PushNotificationsHandler>
+    <PushNotificationsHandler pages={pages}>
       <TabShell />
     </PushNotificationsHandler>,
     { screens: { NavBarPage: OpenedShell } },
@@ -115,5 +121,57 @@ describe('PushNotificationsHandler', () => {
     expect(screen.getByText('tab shell')).toBeOnTheScreen();
     if (printed) expect(console.info).toHaveBeenCalledWith(expect.stringMatching(printed));
     else expect(console.info).not.toHaveBeenCalled();
+  });
+
+  it('opens a route only for the groups its rule allows, by the group signed in as it is handled', async () => {
+    const staffOnly: PushPages = new Map([
+      ['settings', { ...pageBuilderMap.get('settings')!, openableBy: onlyGroups(UserGroup.staff) }],
+    ]);
+    const { navigation, appState } = await renderHandler(staffOnly);
+    appState.update(() => (appState.LoggedGroup = UserGroup.management));
+    await act(async () => messaging.openMessage(message('a', { initialPageName: 'settings' })));
+    expect(navigation.routeNames()).toEqual(['TestHost']);
+    expect(console.info).not.toHaveBeenCalled();
+
+    appState.update(() => (appState.LoggedGroup = UserGroup.staff));
+    await act(async () => messaging.openMessage(message('b', { initialPageName: 'settings' })));
+    expect(navigation.routeNames()).toEqual(['TestHost', 'NavBarPage']);
+  });
+
+  it('never opens the login processing: a message cannot change who is signed in or their role', async () => {
+    const { navigation, appState } = await renderHandler();
+    appState.update(() => {
+      appState.LoggedGroup = UserGroup.noPrices;
+      appState.LoggedId = '41';
+    });
+    const crafted = { loginResponseData: { b2bgroup: '1357', wooid: 1, id: 1, email: 'x@y.test' } };
+    await act(async () =>
+      messaging.openMessage(
+        message('m', { initialPageName: 'LoginProcess', parameterData: JSON.stringify(crafted) }),
+      ),
+    );
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(navigation.routeNames()).toEqual(['TestHost']);
+    expect([appState.LoggedGroup, appState.LoggedId, appState.userid]).toEqual(['7643', '41', 0]);
+  });
+});
+
+describe('the tab shell route', () => {
+  /** Replaces the stack with a bare tab shell, as "Get Started" does after a sign-in. */
+  function GetStarted() {
+    const context = useWFContext();
+    return <Text onPress={() => context.replaceStack('NavBarPage')}>get started</Text>;
+  }
+
+  it('carries the handler wherever it is shown: a shell that replaced the stack opens messages', async () => {
+    const { navigation, user } = await setup(<GetStarted />);
+    await user.press(screen.getByText('get started'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(navigation.routeNames()).toEqual(['NavBarPage']);
+
+    await act(async () =>
+      messaging.openMessage(message('t', { initialPageName: 'termsandconditions' })),
+    );
+    expect(navigation.routeNames()).toEqual(['NavBarPage', 'termsandconditions']);
   });
 });

@@ -9,7 +9,6 @@ import {
   NRgetAllCompaniesCall,
 } from '../../../backend/api_requests/api_calls';
 import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
-import type { RouteProps } from '../../../routes';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
 import {
@@ -43,6 +42,17 @@ function textsAt(reply: unknown, path: string): string[] {
   return Array.isArray(values) ? values.map(jsonTextForm) : [];
 }
 
+/** The registration under review, as the review page or a message gives it. */
+export type AccountApprovalWidgetProps = {
+  companyname?: string;
+  address?: string;
+  brn?: string;
+  contactno?: string;
+  /** The registration's user name: the address that "Approve" and "Reject" send. */
+  email?: string;
+  contactName?: string;
+};
+
 /**
  * Management's decision on one pending registration: a new customer number or an existing
  * company, and the role. Approve and Reject both end on a fresh review page.
@@ -54,7 +64,7 @@ export function AccountApprovalWidget({
   contactno,
   email,
   contactName,
-}: RouteProps<'AccountApproval'>) {
+}: AccountApprovalWidgetProps) {
   const model = usePageModel(AccountApprovalModel, (m) => {
     m.customerNoController ??= new TextEditingController();
     m.customerNoFocusNode ??= new FocusNode();

@@ -3,7 +3,6 @@ import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWFAppState, type WFAppState } from '../../../app_state';
-import type { RouteProps } from '../../../routes';
 import { settings } from '../../../settings';
 import {
   AnimateOnPageLoad,
@@ -115,7 +114,12 @@ function getStartedCopy(appState: WFAppState, reply: unknown): void {
  * The page after a successful sign-in: copies the customer's details from the login reply into
  * the persisted app state while greeting the user, then opens the tab shell.
  */
-export function LoginProcessWidget({ loginResponseData }: RouteProps<'LoginProcess'>) {
+export type LoginProcessWidgetProps = {
+  /** The login reply as the login page received it: its decoded JSON body, or "" without one. */
+  loginResponseData?: unknown;
+};
+
+export function LoginProcessWidget({ loginResponseData }: LoginProcessWidgetProps) {
   usePageModel(LoginProcessModel, () =>
     setupAnimations(
       Object.values(animationsMap).filter(

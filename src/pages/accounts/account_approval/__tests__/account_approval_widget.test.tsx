@@ -8,7 +8,7 @@ import {
   NRgetAllCompaniesCall,
 } from '../../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
-import type { RouteProps } from '../../../../routes';
+import { pageBuilderMap, type RouteProps } from '../../../../routes';
 import { AccountApprovalWidget } from '../account_approval_widget';
 
 jest.useFakeTimers();
@@ -253,5 +253,27 @@ describe('the account approval page', () => {
     await act(async () => jest.advanceTimersByTime(100));
     await press('approval-customer-no-clear');
     expect(screen.getByTestId('approval-customer-no').props.value).toBe('');
+  });
+});
+
+describe('the approval page from a message', () => {
+  it('reads the six texts; a badly typed or missing one is absent', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    const route = await pageBuilderMap.get('AccountApproval')!.build({
+      companyname: 'Baksh Marine Supplies',
+      email: 42,
+      contactName: 'Noor Baksh',
+    });
+    expect(route).toEqual({
+      name: 'AccountApproval',
+      params: {
+        companyname: 'Baksh Marine Supplies',
+        address: undefined,
+        brn: undefined,
+        contactno: undefined,
+        email: undefined,
+        contactName: 'Noor Baksh',
+      },
+    });
   });
 });

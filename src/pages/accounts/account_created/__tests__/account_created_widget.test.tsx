@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
 import { authManager } from '../../../../auth/firebase_auth_manager';
-import { pageBuilderMap } from '../../../../backend/push_notifications/push_page_map';
+import { pageBuilderMap } from '../../../../routes';
 import { AccountCreatedWidget } from '../account_created_widget';
 
 jest.useFakeTimers();
@@ -45,7 +45,7 @@ describe('AccountCreatedWidget', () => {
   });
 
   it('is opened by the push page map without parameters', async () => {
-    await expect(pageBuilderMap.get('accountCreated')!({ any: 1 })).resolves.toEqual({
+    await expect(pageBuilderMap.get('accountCreated')!.build({ any: 1 })).resolves.toEqual({
       name: 'accountCreated',
       params: undefined,
     });

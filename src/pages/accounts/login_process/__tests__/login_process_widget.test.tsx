@@ -6,8 +6,8 @@ import { StyleSheet, Text } from 'react-native';
 import { runAnimationsOnJsDriver, setup } from '../../../../../jest/test_utils';
 import { WFAppState } from '../../../../app_state';
 import { firestoreDb } from '../../../../backend/firebase/firebase_config';
-import { pageBuilderMap } from '../../../../backend/push_notifications/push_page_map';
-import type { RouteProps } from '../../../../routes';
+import { UserGroup } from '../../../../auth/user_group';
+import { pageBuilderMap, type RouteProps } from '../../../../routes';
 import { decodeJson } from '../../../../wren_fold/json_text';
 import { LoginProcessWidget } from '../login_process_widget';
 
@@ -291,16 +291,23 @@ describe('LoginProcessWidget: the look', () => {
 });
 
 describe('push page map: "LoginProcess"', () => {
+  it('is a route no group may open from a message', () => {
+    const { openableBy } = pageBuilderMap.get('LoginProcess')!;
+    for (const group of [...Object.values(UserGroup), 'null', '2']) {
+      expect(openableBy!(group)).toBe(false);
+    }
+  });
+
   it('passes an object as the reply and drops "deviceUID"', async () => {
     const data = { loginResponseData: { wooid: 42 }, deviceUID: 'abc' };
-    await expect(pageBuilderMap.get('LoginProcess')!(data)).resolves.toEqual({
+    await expect(pageBuilderMap.get('LoginProcess')!.build(data)).resolves.toEqual({
       name: 'LoginProcess',
       params: { loginResponseData: { wooid: 42 } },
     });
   });
 
   it('passes nothing when the message carries no reply', async () => {
-    await expect(pageBuilderMap.get('LoginProcess')!({ deviceUID: 7 })).resolves.toEqual({
+    await expect(pageBuilderMap.get('LoginProcess')!.build({ deviceUID: 7 })).resolves.toEqual({
       name: 'LoginProcess',
       params: { loginResponseData: undefined },
     });

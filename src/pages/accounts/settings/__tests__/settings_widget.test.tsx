@@ -3,8 +3,8 @@ import { Linking, Pressable, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
 import { authManager } from '../../../../auth/firebase_auth_manager';
-import { routeScreens } from '../../../../route_screens';
-import type { RouteName } from '../../../../routes';
+import { NavBarPage } from '../../../../nav_bar_page';
+import { routeScreens, type RouteName } from '../../../../routes';
 import { settings } from '../../../../settings';
 import { useWFContext } from '../../../../wren_fold/navigation';
 
@@ -30,7 +30,8 @@ function LoginStub() {
 }
 
 async function openAccountPage(group: string, firstName = 'Maya') {
-  const rendered = await setup(<HostPage />, { screens: { Login: LoginStub } });
+  // The tab shell alone: the opened-notification handler around it is not under test here.
+  const rendered = await setup(<HostPage />, { screens: { Login: LoginStub, NavBarPage } });
   rendered.appState.LoggedGroup = group;
   rendered.appState.LoggedFirstName = firstName;
   await fireEvent.press(screen.getByTestId('open-account'));

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { runAnimationsOnJsDriver, setup } from '../../../../../jest/test_utils';
-import { pageBuilderMap } from '../../../../backend/push_notifications/push_page_map';
+import { pageBuilderMap } from '../../../../routes';
 import { navigationRef, useWFContext } from '../../../../wren_fold/navigation';
 import { SplashWidget } from '../splash_widget';
 
@@ -73,7 +73,7 @@ describe('SplashWidget', () => {
   });
 
   it('is opened by the push page map without parameters', async () => {
-    await expect(pageBuilderMap.get('Splash')!({})).resolves.toEqual({
+    await expect(pageBuilderMap.get('Splash')!.build({})).resolves.toEqual({
       name: 'Splash',
       params: undefined,
     });

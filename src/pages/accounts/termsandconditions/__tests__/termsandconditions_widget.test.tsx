@@ -3,8 +3,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
 import { NavbarcustomModel } from '../../../../components/navbarcustom/navbarcustom_model';
-import { pageBuilderMap } from '../../../../backend/push_notifications/push_page_map';
-import type { RouteProps } from '../../../../routes';
+import { pageBuilderMap, type RouteProps } from '../../../../routes';
 import { settings } from '../../../../settings';
 import { navigationRef, useWFContext } from '../../../../wren_fold/navigation';
 import { TermsandconditionsModel } from '../termsandconditions_model';
@@ -76,7 +75,7 @@ describe('TermsandconditionsWidget', () => {
   });
 
   it('is opened by the push page map without parameters', async () => {
-    await expect(pageBuilderMap.get('termsandconditions')!({})).resolves.toEqual({
+    await expect(pageBuilderMap.get('termsandconditions')!.build({})).resolves.toEqual({
       name: 'termsandconditions',
       params: undefined,
     });

@@ -1,0 +1,295 @@
+/**
+ * The table of routes: for every route its page, the parameters a push message gives it (name and
+ * type, in the order the message is read) and who may open it from a message. The stack's screens,
+ * the route names with their parameter types and the push page map all come from this table.
+ *
+ * A page takes its route parameters as props; they travel in the navigation state and in push
+ * messages, so they are JSON values, all optional (a message may leave any of them out).
+ */
+import type { ComponentType, ReactElement } from 'react';
+
+import { UserGroup } from './auth/user_group';
+import {
+  any,
+  bool,
+  dropped,
+  int,
+  nobody,
+  onlyGroups,
+  readPageRoute,
+  text,
+  type DroppedReader,
+  type OpenRule,
+  type ParamReader,
+  type PushPage,
+} from './backend/push_notifications/push_page_map';
+import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
+import { NavBarPage, type NavBarPageProps, type NavBarTabKey } from './nav_bar_page';
+import { AccountApprovalWidget } from './pages/accounts/account_approval/account_approval_widget';
+import { AccountCreatedWidget } from './pages/accounts/account_created/account_created_widget';
+import { AccountReviewWidget } from './pages/accounts/account_review/account_review_widget';
+import { DeletionRequestWidget } from './pages/accounts/deletion_request/deletion_request_widget';
+import { LoginWidget } from './pages/accounts/login/login_widget';
+import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
+import { SplashWidget } from './pages/accounts/splash/splash_widget';
+import { TermsandconditionsWidget } from './pages/accounts/termsandconditions/termsandconditions_widget';
+import { placeholderPageFor } from './pages/placeholder_page';
+import type { RouteScreens } from './wren_fold/navigation';
+
+type Readers = Readonly<Record<string, ParamReader<unknown>>>;
+
+/** A reader for each of the page's parameters, plus any read only to be dropped. */
+type ReadersOf<P> = { readonly [K in keyof P]-?: ParamReader<Exclude<P[K], undefined>> } & Readers;
+
+/** The parameters that readers give a page (the dropped ones left out). */
+type ParamsOf<R extends Readers> = {
+  [K in keyof R as R[K] extends DroppedReader ? never : K]?: R[K] extends ParamReader<infer T>
+    ? T
+    : never;
+};
+
+/** A route of the stack; `P` is its parameters (its page's props). */
+type PageEntry<P> = {
+  readonly kind: 'page';
+  /** The page; absent while it is not built. */
+  readonly screen: ComponentType<P> | undefined;
+  /** How a message gives the parameters; absent when no message opens the route. */
+  readonly readers: Readers | undefined;
+  readonly openableBy?: OpenRule;
+  /** Its parameters' type, for the compiler only. */
+  readonly props?: P;
+};
+
+/** A route name of the push page map that opens the tab shell on one of its tabs. */
+type TabEntry = {
+  readonly kind: 'tab';
+  readonly tab: NavBarTabKey;
+  readonly openableBy?: OpenRule;
+};
+
+type MessageOptions<P> = {
+  /** Who may open it from a message (the groups the account menu shows the page to); anyone when absent. */
+  openableBy?: OpenRule;
+} & ([keyof P] extends [never] ? { params?: Readers } : { params: ReadersOf<P> });
+
+/** A built page, with what a message may give it. `{ fromMessage: false }`: no message opens it. */
+function page<P extends object>(
+  screen: ComponentType<P>,
+  options: MessageOptions<P> | { fromMessage: false } = {} as MessageOptions<P>,
+): PageEntry<P> & { readonly screen: ComponentType<P> } {
+  if ('fromMessage' in options) return { kind: 'page', screen, readers: undefined };
+  return { kind: 'page', screen, readers: options.params ?? {}, openableBy: options.openableBy };
+}
+
+/** A page still to build: the stack has no such screen and no message opens it yet. */
+function notBuilt<R extends Readers = Record<never, never>>(
+  params?: R,
+): PageEntry<ParamsOf<R>> & { readonly screen: undefined } {
+  return { kind: 'page', screen: undefined, readers: params ?? {} };
+}
+
+/**
+ * A page still to build that built pages already open (the account menu's rows): the stack shows
+ * a stand-in with the page's title meanwhile; no message opens it.
+ */
+function standIn<R extends Readers = Record<never, never>>(
+  name: string,
+  title: string,
+  params?: R,
+): PageEntry<ParamsOf<R>> & { readonly screen: ComponentType<ParamsOf<R>> } {
+  return {
+    kind: 'page',
+    screen: placeholderPageFor(name, title),
+    readers: params ?? {},
+    openableBy: nobody,
+  };
+}
+
+/** Management only, as the account menu shows its rows. */
+const management = onlyGroups(UserGroup.management);
+/** Staff and management, as the account menu's "Staff Options". */
+const staffOrManagement = onlyGroups(UserGroup.management, UserGroup.staff);
+
+/** The tab shell opened on `key`, for a message; who may open it as with `page`. */
+function tab(key: NavBarTabKey, openableBy?: OpenRule): TabEntry {
+  return { kind: 'tab', tab: key, openableBy };
+}
+
+/** The tab shell carries the opened-notification handler wherever it is shown. */
+function NavBarPageWithHandler(props: NavBarPageProps): ReactElement {
+  return (
+    <PushNotificationsHandler pages={pageBuilderMap}>
+      <NavBarPage {...props} />
+    </PushNotificationsHandler>
+  );
+}
+
+/** Every route, in the order of the push page map; the tab shell's own route last. */
+export const routeTable = {
+  Splash: page(SplashWidget),
+  mycartScreen: tab('mycartScreen'),
+  Login: page(LoginWidget),
+  resetPasswordAdmin: notBuilt({ paymentCompany: dropped(text) }),
+  mycartUpdate: notBuilt({
+    paramProductName: text,
+    paramProductId: text,
+    paramProductQty: int,
+    paramProductImage: text,
+  }),
+  categories: tab('categories'),
+  settings: tab('settings'),
+  orderPlaced: notBuilt(),
+  orderHistory: standIn('orderHistory', 'Order History'),
+  'subCategories-disabled': notBuilt(),
+  PLP: notBuilt(),
+  AdminOrderReview: notBuilt(),
+  orderDetail: notBuilt({
+    isAdmin: dropped(bool),
+    isStaff: dropped(bool),
+    isCustomer: dropped(bool),
+  }),
+  StaffOrderDelivery: notBuilt(),
+  accountCreated: page(AccountCreatedWidget),
+  // A message must never change who is signed in or their role: this page copies its reply into
+  // the persisted identity, so it opens only after a login made on the device.
+  LoginProcess: page(LoginProcessWidget, {
+    params: { loginResponseData: any, deviceUID: dropped(text) },
+    openableBy: nobody,
+  }),
+  AccountReview: page(AccountReviewWidget, { openableBy: management }),
+  termsandconditions: page(TermsandconditionsWidget),
+  Search: tab('Search'),
+  productPage: notBuilt({ paramProductId: int }),
+  cartUpdate: notBuilt({
+    paramProductImage: text,
+    paramProductName: text,
+    paramProductId: text,
+    paramQty: text,
+  }),
+  mgtOrderReview: standIn('mgtOrderReview', 'Order Review'),
+  statementOfAccount: standIn('statementOfAccount', 'Statement of Account'),
+  mgtOrderReviewDetail: notBuilt(),
+  deliveryOrderDetail: notBuilt({
+    isAdmin: dropped(bool),
+    isStaff: dropped(bool),
+    isCustomer: dropped(bool),
+  }),
+  paymentRegister: notBuilt({ paymentCompany: text }),
+  deliveryOrderHistory: standIn('deliveryOrderHistory', 'Orders to deliver'),
+  soaCompanySearch: notBuilt(),
+  mgtOrderReviewUpdate: notBuilt({
+    paramProductName: text,
+    paramProductId: text,
+    paramProductQty: int,
+    paramProductImage: text,
+    paramProductUnitPrice: text,
+    paramTotal: dropped(text),
+    paramSubTotal: dropped(text),
+    paramOrderID: text,
+  }),
+  mgtOrderReviewDiscount: notBuilt({
+    paramProductName: text,
+    paramProductId: text,
+    paramProductQty: int,
+    paramProductImage: text,
+    paramProductUnitPrice: dropped(text),
+    paramTotal: dropped(text),
+    paramSubTotal: text,
+    paramOrderID: text,
+  }),
+  creditNoteCompanyList: standIn('creditNoteCompanyList', 'Select Company'),
+  creditNoteCompanyOrders: notBuilt({ userId: text }),
+  creditNoteSelectedOrder: notBuilt({ companyid: text }),
+  soaDetail: notBuilt({ companyid: text }),
+  soaCompanyList: standIn('soaCompanyList', 'Select Company'),
+  paymentCompanyList: standIn('paymentCompanyList', 'Select Company'),
+  SearchCategory: notBuilt({ categoryId: text }),
+  AccountApproval: page(AccountApprovalWidget, {
+    params: {
+      companyname: text,
+      address: text,
+      brn: text,
+      contactno: text,
+      email: text,
+      contactName: text,
+    },
+    openableBy: management,
+  }),
+  CreateAccountbyStaff: standIn('CreateAccountbyStaff', 'Create Account'),
+  customerSearch: notBuilt(),
+  deletionRequest: page(DeletionRequestWidget),
+  paymentCompanySearch: notBuilt(),
+  creditNoteCompanySearch: notBuilt(),
+  /** The tab shell; absent `initialPage` opens "Home". Messages reach it through the tab routes. */
+  NavBarPage: page(NavBarPageWithHandler, { fromMessage: false }),
+};
+
+type Table = typeof routeTable;
+
+/** A route of the stack (a page not built yet has no screen there; tests give it a stand-in). */
+export type RouteName = {
+  [N in keyof Table]: Table[N] extends { kind: 'page' } ? N : never;
+}[keyof Table];
+
+type PropsOf<E> = E extends PageEntry<infer P> ? P : never;
+
+/** Parameters of every route; `undefined` allowed where the page needs none. */
+export type RootParamList = {
+  [N in RouteName]: Record<never, never> extends PropsOf<Table[N]>
+    ? PropsOf<Table[N]> | undefined
+    : PropsOf<Table[N]>;
+};
+
+/** The props a route's page receives: its parameters. */
+export type RouteProps<N extends RouteName> = PropsOf<Table[N]>;
+
+/** The route names a push message can name (built or not), in the order of the map. */
+export type PushPageRouteName = {
+  [N in keyof Table]: Table[N] extends TabEntry
+    ? N
+    : Table[N] extends { readers: Readers }
+      ? N
+      : never;
+}[keyof Table];
+
+type AnyEntry = PageEntry<never> | TabEntry;
+const entries = Object.entries(routeTable) as [string, AnyEntry][];
+
+/** The page of every built route; the stack holds exactly these. */
+export const routeScreens: RouteScreens = Object.fromEntries(
+  entries.flatMap(([name, entry]) =>
+    entry.kind === 'page' && entry.screen ? [[name, entry.screen]] : [],
+  ),
+);
+
+function pushPageOf(name: string, entry: AnyEntry): PushPage | undefined {
+  if (entry.kind === 'tab') {
+    const initialPage = entry.tab;
+    return {
+      build: async () => ({ name: 'NavBarPage', params: { initialPage } }),
+      openableBy: entry.openableBy,
+    };
+  }
+  const { screen, readers, openableBy } = entry;
+  if (!screen || !readers) return undefined;
+  return {
+    build: async (data) => readPageRoute(name as RouteName, readers, data),
+    openableBy,
+  };
+}
+
+/**
+ * The pages a push message can open, by route name (exact, case-sensitive). A Map, so that a name
+ * such as "constructor" finds nothing. "Home" is a tab key, not a route of the map.
+ */
+export const pageBuilderMap: ReadonlyMap<string, PushPage> = new Map(
+  entries.flatMap(([name, entry]) => {
+    const pushPage = pushPageOf(name, entry);
+    return pushPage ? [[name, pushPage] as const] : [];
+  }),
+);
+
+/** Every route name of the push page map, built or not, in map order. */
+export const pushPageRouteNames = entries
+  .filter(([, entry]) => entry.kind === 'tab' || entry.readers !== undefined)
+  .map(([name]) => name as PushPageRouteName);
