@@ -86,12 +86,30 @@ export function settingsFromEnv(env: Env) {
       messagingSenderId: optional(env, v.firebaseMessagingSenderId),
       appId: required(env, v.firebaseAppId),
     },
-    emulators: {
-      authUrl: optional(env, v.authEmulatorUrl),
-      firestoreHost: optional(env, v.firestoreEmulatorHost),
-      functionsHost: optional(env, v.functionsEmulatorHost),
-    },
+    emulators: emulatorsFor(env, apiHost),
   };
+}
+
+/**
+ * The local emulators to use instead of the hosted services. Only a build against a loopback API
+ * host (the demo stack) may name them: a release build never talks to an emulator.
+ */
+function emulatorsFor(env: Env, apiHost: string) {
+  const v = SETTING_VARIABLES;
+  const emulators = {
+    authUrl: optional(env, v.authEmulatorUrl),
+    firestoreHost: optional(env, v.firestoreEmulatorHost),
+    functionsHost: optional(env, v.functionsEmulatorHost),
+  };
+  const named = [v.authEmulatorUrl, v.firestoreEmulatorHost, v.functionsEmulatorHost].filter(
+    (name) => optional(env, name) !== null,
+  );
+  if (named.length > 0 && !LOOPBACK_HOST.test(apiHost)) {
+    throw new Error(
+      `Build settings ${named.join(', ')} are allowed only for a loopback ${v.apiHost}.`,
+    );
+  }
+  return emulators;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -1,5 +1,5 @@
-import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,8 @@ import type { BaseAuthUser } from './auth/base_auth_user';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { fcmTokenUserStream } from './backend/push_notifications/push_notifications_util';
 import { routeScreens, type RouteName } from './routes';
+import { reportError } from './wren_fold/error_report';
+import { WFErrorBoundary, WFErrorScreen } from './wren_fold/error_screen';
 import { appFonts } from './wren_fold/fonts';
 import { WFMessengerHost } from './wren_fold/messenger';
 import { WFNavigationContainer, WFStack } from './wren_fold/navigation';
@@ -22,7 +24,8 @@ export const splashMs = 1000;
 
 /**
  * Start-up: the hosted backend, then the app state with its persisted values restored, so that
- * the first page built sees them. Errors are not caught: the app does not start without both.
+ * the first page built sees them. An error ends it: the app does not start without both (the
+ * root shows the error screen).
  */
 export async function main(): Promise<WFAppState> {
   await initFirebase();
@@ -87,24 +90,64 @@ export function MyApp() {
   );
 }
 
-/** The registered root component: runs `main`, loads the bundled fonts, then shows `MyApp`. */
+/** Start-up and the bundled fonts: what the first page needs. */
+async function startApp(): Promise<WFAppState> {
+  const [appState] = await Promise.all([main(), loadAsync(appFonts)]);
+  return appState;
+}
+
+type StartUp =
+  | { phase: 'starting' }
+  | { phase: 'ready'; appState: WFAppState }
+  | { phase: 'failed'; error: unknown };
+
+/**
+ * The registered root component: runs `main` and loads the bundled fonts, then shows `MyApp`.
+ * A failure of either shows the error screen, whose "Retry" starts again; an error while drawing
+ * the app outside its pages shows the same screen.
+ */
 export function Root() {
-  const [appState, setAppState] = useState<WFAppState | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [attempt, setAttempt] = useState(0);
+  const [startUp, setStartUp] = useState<StartUp>({ phase: 'starting' });
   useEffect(() => {
-    void main().then(setAppState);
-  }, []);
-  if (fontError) throw fontError;
-  if (!appState || !fontsLoaded) return null;
-  return (
-    <SafeAreaProvider>
-      <WFAppStateProvider appState={appState}>
+    let isCurrent = true;
+    startApp().then(
+      (appState) => {
+        if (isCurrent) setStartUp({ phase: 'ready', appState });
+      },
+      (error: unknown) => {
+        reportError(error);
+        if (isCurrent) setStartUp({ phase: 'failed', error });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [attempt]);
+
+  function onRetry() {
+    setStartUp({ phase: 'starting' });
+    setAttempt((n) => n + 1);
+  }
+
+  let content: ReactNode;
+  if (startUp.phase === 'starting') content = <Splash />;
+  else if (startUp.phase === 'failed')
+    content = <WFErrorScreen error={startUp.error} onRetry={onRetry} />;
+  else {
+    content = (
+      <WFAppStateProvider appState={startUp.appState}>
         <PaperProvider theme={MD3LightTheme}>
           <WFMessengerHost>
             <MyApp />
           </WFMessengerHost>
         </PaperProvider>
       </WFAppStateProvider>
+    );
+  }
+  return (
+    <SafeAreaProvider>
+      <WFErrorBoundary>{content}</WFErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingsWidget } from './pages/accounts/settings/settings_widget';
 import { placeholderFor } from './pages/placeholder_page';
+import { ShellRebuild } from './wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
 
 /** Keys of the tab shell's tabs, in the order of the bar's items. */
@@ -63,14 +64,15 @@ export type NavBarPageProps = {
 
 /**
  * The tab shell: the selected tab's page above a bar of five tabs. The page is keyed by its tab,
- * so a switch ends the page left and starts the chosen one afresh; a tap on the selected tab only
- * rebuilds it. The shell itself does not watch the app state.
+ * so a switch ends the page left and starts the chosen one afresh; a tap on the selected tab
+ * rebuilds it, keeping its state, with a new build number (so its build requests go again). The
+ * shell itself does not watch the app state.
  */
 export function NavBarPage({ initialPage }: NavBarPageProps) {
   const [currentPageName, setCurrentPageName] = useState<NavBarTabKey>(() =>
     isTabKey(initialPage) ? initialPage : 'Home',
   );
-  const [, setTapCount] = useState(0);
+  const [reselections, setReselections] = useState(0);
   const insets = useSafeAreaInsets();
   const theme = WrenFoldTheme.of();
   const labelStyle = TextStyleHelper.override(theme.bodySmall, {
@@ -81,14 +83,16 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
   const Page = tabs[currentPageName].page;
 
   function onTabTap(key: NavBarTabKey) {
-    setCurrentPageName(key);
-    setTapCount((n) => n + 1);
+    if (key === currentPageName) setReselections((n) => n + 1);
+    else setCurrentPageName(key);
   }
 
   return (
     <View style={styles.shell} testID="nav-bar-page">
       <View style={styles.body}>
-        <Page key={currentPageName} />
+        <ShellRebuild count={reselections}>
+          <Page key={currentPageName} />
+        </ShellRebuild>
       </View>
       <View
         role="tablist"

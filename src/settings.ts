@@ -36,14 +36,30 @@ export type Settings = {
   emulators: EmulatorSettings;
 };
 
-function readSettings(): Settings {
-  const raw = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings;
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/** Whether the settings name a local emulator for any service. */
+function namesEmulators({ emulators }: Pick<Settings, 'emulators'>): boolean {
+  return Object.values(emulators).some((value) => value !== null && value !== undefined);
+}
+
+/** Checks what app.config.ts embedded; a build against a hosted API never uses an emulator. */
+export function checkedSettings(raw: Settings | undefined): Settings {
   if (!raw || typeof raw.apiHost !== 'string') {
     throw new Error(
       'The build carries no settings: app.config.ts must be evaluated at build time.',
     );
   }
+  if (namesEmulators(raw) && !LOOPBACK_HOST.test(raw.apiHost)) {
+    throw new Error('Emulator settings are refused for an API host that is not loopback.');
+  }
   return raw;
+}
+
+function readSettings(): Settings {
+  return checkedSettings(
+    (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings,
+  );
 }
 
 /** The build settings, read once. */

@@ -21,6 +21,8 @@ import {
   setDoc,
   setLogLevel,
   terminate,
+  Timestamp,
+  updateDoc,
   type Firestore,
 } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
@@ -144,6 +146,47 @@ describe('Firestore rules', () => {
   });
 });
 
+describe('Firestore rules on the fields of the user document', () => {
+  const ownDoc = () => doc(owner.db, 'users', ownerUid);
+
+  it('take every field of the user document with its type, and empty ones', async () => {
+    await setDoc(ownDoc(), {
+      email: 'owner@example.test',
+      display_name: 'Owner',
+      photo_url: 'https://example.test/p.png',
+      uid: ownerUid,
+      created_time: Timestamp.fromDate(new Date('2024-05-01T10:00:00Z')),
+      phone_number: '+230 5555 0100',
+      username: 'owner',
+    });
+    await updateDoc(ownDoc(), { display_name: null, username: 'owner-2' });
+    expect((await getDoc(ownDoc())).data()).toMatchObject({
+      display_name: null,
+      username: 'owner-2',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a field of no user document', { uid: 'x', LoggedGroup: '1357' }],
+    ['an e-mail that is not text', { email: 42 }],
+    ['a creation time that is not a timestamp', { created_time: '2024-05-01' }],
+    ['a display name that is a map', { display_name: { first: 'A' } }],
+    ['a phone number that is a list', { phone_number: ['1', '2'] }],
+  ])('refuse %s', async (_case, data) => {
+    await expect(setDoc(ownDoc(), data)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(setDoc(ownDoc(), data, { merge: true })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('refuse an update that adds a field of no user document', async () => {
+    await setDoc(ownDoc(), { uid: ownerUid, email: 'owner@example.test' });
+    await expect(updateDoc(ownDoc(), { role: 'management' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
 describe('callable "addFcmToken"', () => {
   it("records the token under the caller's own document, once per token", async () => {
     const payload = {
@@ -204,6 +247,36 @@ describe('callable "addFcmToken"', () => {
       code: `functions/${code}`,
     });
   });
+
+  it('takes a token of 4,096 characters and refuses a longer one', async () => {
+    const payload = { userDocPath: `users/${ownerUid}`, deviceType: 'Android' };
+    await expect(owner.call({ ...payload, fcmToken: 'a'.repeat(4096) })).resolves.toBeDefined();
+    await expect(owner.call({ ...payload, fcmToken: 'b'.repeat(4097) })).rejects.toMatchObject({
+      code: 'functions/invalid-argument',
+    });
+    const tokens = await recordedTokens(ownerUid);
+    expect(tokens.map((t) => (t.fcm_token as { stringValue: string }).stringValue)).not.toContain(
+      'b'.repeat(4097),
+    );
+  });
+
+  it('keeps the 20 newest tokens of a user, the oldest going first', async () => {
+    const device = client();
+    const uid = (
+      await createUserWithEmailAndPassword(device.auth, uniqueEmail('devices'), 'Dev-pw-1')
+    ).user.uid;
+    for (let i = 1; i <= 22; i++) {
+      await device.call({
+        userDocPath: `users/${uid}`,
+        fcmToken: `tok-${i}`,
+        deviceType: 'Android',
+      });
+    }
+    const kept = (await recordedTokens(uid))
+      .map((t) => (t.fcm_token as { stringValue: string }).stringValue)
+      .sort((a, b) => Number(a.slice(4)) - Number(b.slice(4)));
+    expect(kept).toEqual(Array.from({ length: 20 }, (_, i) => `tok-${i + 3}`));
+  }, 60_000);
 
   it('writes nothing under another user after a refused call', async () => {
     await expect(

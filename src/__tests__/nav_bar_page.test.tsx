@@ -5,6 +5,8 @@ import { Text, TextInput, View } from 'react-native';
 import { setup } from '../../jest/test_utils';
 import { NavBarPage, tabs } from '../nav_bar_page';
 import type { NavBarTabKey } from '../nav_bar_page';
+import { useBuildRequest } from '../wren_fold/build_request';
+import { useRebuild } from '../wren_fold/page';
 
 jest.useFakeTimers();
 
@@ -75,5 +77,54 @@ describe('NavBarPage', () => {
     await act(() => appState.update(() => (appState.addToCartPanelVisible = true)));
     expect(drawIcon).not.toHaveBeenCalled();
     expect(starts).toEqual(['Home']);
+  });
+});
+
+describe('the build requests of a tab page', () => {
+  const request = jest.fn(async () => 'cart lines');
+  function CartPage() {
+    const [text, setText] = useState('');
+    const { buildNumber } = useRebuild();
+    const lines = useBuildRequest(request, buildNumber);
+    return (
+      <View>
+        <Text testID="build">{buildNumber}</Text>
+        <Text>{lines.hasReply ? lines.reply : 'loading'}</Text>
+        <TextInput testID="cart-note" value={text} onChangeText={setText} />
+      </View>
+    );
+  }
+  let pageBefore: typeof tabs.mycartScreen.page;
+  beforeEach(() => {
+    pageBefore = tabs.mycartScreen.page;
+    tabs.mycartScreen.page = CartPage;
+    request.mockClear();
+  });
+  afterEach(() => {
+    tabs.mycartScreen.page = pageBefore;
+  });
+
+  it("go again on a tap of the selected tab, which keeps the page's state and changes its build number", async () => {
+    await setup(<NavBarPage initialPage="mycartScreen" />);
+    await act(async () => {});
+    const build = () => screen.getByTestId('build').props.children as number;
+    const first = build();
+    await fireEvent.changeText(screen.getByTestId('cart-note'), 'deliver Monday');
+    expect(request).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('tab-mycartScreen'));
+    await act(async () => {});
+    expect(build()).not.toBe(first);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('cart-note')).toHaveDisplayValue('deliver Monday');
+  });
+
+  it('go once when a switch starts the page afresh', async () => {
+    await setup(<NavBarPage initialPage="mycartScreen" />);
+    await fireEvent.press(screen.getByTestId('tab-Home'));
+    await fireEvent.press(screen.getByTestId('tab-mycartScreen'));
+    await act(async () => {});
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('cart-note')).toHaveDisplayValue('');
   });
 });

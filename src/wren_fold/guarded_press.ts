@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { reportError } from './error_report';
+import { useShowUnexpectedError } from './error_report';
 
 /** A button's action; a returned promise keeps the button loading until it settles. */
 export type PressAction = () => unknown;
@@ -8,14 +8,15 @@ export type PressAction = () => unknown;
 /**
  * The loading guard of the kit's buttons: a press while the action of an earlier press still runs
  * is ignored; the loading state ends when the action ends, also when it fails, unless the button
- * has left the screen meanwhile. A failure then goes on to the error report, uncaught by the
- * button (nobody awaits a press).
+ * has left the screen meanwhile. A failure (an error the action did not turn into a message of its
+ * own) then goes to the kit's error path, so the user sees it in a snack bar.
  */
 export function useGuardedPress(action: PressAction): { loading: boolean; onPress: () => void } {
   const [loading, setLoading] = useState(false);
   // The state only shows on the next render; two taps in one frame must already see the first.
   const running = useRef(false);
   const mounted = useRef(false);
+  const showUnexpectedError = useShowUnexpectedError();
 
   useEffect(() => {
     mounted.current = true;
@@ -33,7 +34,7 @@ export function useGuardedPress(action: PressAction): { loading: boolean; onPres
     }
     running.current = false;
     if (mounted.current) setLoading(false);
-    if (failure) reportError(failure.error);
+    if (failure) showUnexpectedError(failure.error);
   }
 
   function onPress() {

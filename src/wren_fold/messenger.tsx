@@ -174,7 +174,8 @@ class MessengerStore implements WFMessenger {
   }
 }
 
-const MessengerContext = createContext<WFMessenger | null>(null);
+/** The app's messenger, or null outside `WFMessengerHost`; pages use `useWFMessenger`. */
+export const MessengerContext = createContext<WFMessenger | null>(null);
 
 /** The app's messenger; only inside `WFMessengerHost`. */
 export function useWFMessenger(): WFMessenger {

@@ -16,6 +16,7 @@ import {
 import { useEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import type { RootParamList, RouteName, RouteProps } from '../routes';
+import { WFErrorBoundary } from './error_screen';
 import { useWFMessenger, type WFMessenger } from './messenger';
 
 /**
@@ -88,7 +89,11 @@ type RouteScreen = (props: { route: { params?: object } }) => ReactElement;
 
 const routeComponents = new WeakMap<ComponentType<never>, RouteScreen>();
 
-/** The screen of a page: the route's params become the page's props. Made once per page. */
+/**
+ * The screen of a page: the route's params become the page's props, and an error while drawing the
+ * page shows the error screen in its place (the stack and the pages beneath stay). Made once per
+ * page.
+ */
 export function routeComponent(page: ComponentType<never>): RouteScreen {
   let screen = routeComponents.get(page);
   if (!screen) {
@@ -98,7 +103,11 @@ export function routeComponent(page: ComponentType<never>): RouteScreen {
         string,
         unknown
       >;
-      return <Page {...props} />;
+      return (
+        <WFErrorBoundary>
+          <Page {...props} />
+        </WFErrorBoundary>
+      );
     };
     routeComponents.set(page, screen);
   }

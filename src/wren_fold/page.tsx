@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Keyboard,
   Platform,
@@ -11,7 +19,7 @@ import {
 
 import { useWFAppStateVersion } from '../app_state';
 import { FocusNode } from './controllers';
-import { reportError } from './error_report';
+import { reportError, useShowUnexpectedError } from './error_report';
 import { useCreateModel, type ModelType, type WrenFoldModel } from './model';
 
 /**
@@ -67,18 +75,19 @@ export type PageHandle = {
 
 /**
  * Runs `callback` once after the page's first frame (the page guard or its start-up action),
- * not again on rebuilds nor on StrictMode's effect replay. A failure goes to the error report.
+ * not again on rebuilds nor on StrictMode's effect replay. A failure goes to the kit's error path.
  */
 export function useAfterFirstFrame(callback: (page: PageHandle) => unknown): void {
   const mounted = useRef(false);
   const hasRun = useRef(false);
+  const showUnexpectedError = useShowUnexpectedError();
   useEffect(() => {
     mounted.current = true;
     if (!hasRun.current) {
       hasRun.current = true;
-      // An async step runs unawaited, so its failure is caught here and reported, as a sync one is.
+      // An async step runs unawaited, so its failure is caught here and shown, as a sync one is.
       new Promise((resolve) => resolve(callback({ isMounted: () => mounted.current }))).catch(
-        reportError,
+        showUnexpectedError,
       );
     }
     return () => {
@@ -91,20 +100,34 @@ export function useAfterFirstFrame(callback: (page: PageHandle) => unknown): voi
 
 /** A page's own rebuild and its build number. */
 export type Rebuild = {
-  /** Changes on every own rebuild and every app-state notification: the build-request key. */
+  /**
+   * Changes on every own rebuild, every app-state notification and every rebuild by the shell
+   * that holds the page: the build-request key.
+   */
   buildNumber: number;
   /** Rebuilds the page; a stable function, safe to hand to debounces and effects. */
   rebuild: () => void;
 };
 
+const ShellRebuildContext = createContext(0);
+
+/**
+ * Lets a shell (the tab shell) rebuild the page it holds without starting it afresh: every raise
+ * of `count` rebuilds the pages below, with a new build number. `count` must only grow.
+ */
+export function ShellRebuild({ count, children }: { count: number; children: ReactNode }) {
+  return <ShellRebuildContext.Provider value={count}>{children}</ShellRebuildContext.Provider>;
+}
+
 /** The page's own rebuild (a state bump), counted together with the app state's version. */
 export function useRebuild(): Rebuild {
   const [ownBuilds, setOwnBuilds] = useState(0);
   const appStateVersion = useWFAppStateVersion();
+  const shellRebuilds = useContext(ShellRebuildContext);
   // Stable identity: debounced and delayed callers keep the function across rebuilds.
   const rebuild = useCallback(() => setOwnBuilds((n) => n + 1), []);
-  // Both counters only grow, so their sum changes whenever either does.
-  return { buildNumber: ownBuilds + appStateVersion, rebuild };
+  // The counters only grow, so their sum changes whenever one does.
+  return { buildNumber: ownBuilds + appStateVersion + shellRebuilds, rebuild };
 }
 
 /**

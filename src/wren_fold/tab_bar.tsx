@@ -9,6 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { PageShownProvider } from './page_shown';
+
 type Listener = () => void;
 
 /**
@@ -132,8 +134,8 @@ const SWIPE_DISTANCE = 60;
 
 /**
  * The panels of the tabs, one child per tab, filling the space given. Only the selected panel
- * shows; the others stay mounted, keeping their scroll positions. A horizontal swipe selects the
- * neighbouring tab.
+ * shows; the others stay mounted, keeping their scroll positions, and count as not on screen (their
+ * build requests wait). A horizontal swipe selects the neighbouring tab.
  */
 export function WFTabView({
   controller,
@@ -160,7 +162,7 @@ export function WFTabView({
     <View style={styles.view} {...swipe.panHandlers}>
       {Children.toArray(children).map((panel, index) => (
         <View key={index} style={[styles.view, index !== selected && styles.hidden]}>
-          {panel}
+          <PageShownProvider isShown={index === selected}>{panel}</PageShownProvider>
         </View>
       ))}
     </View>

@@ -11,7 +11,9 @@ import {
 
 /*
  * The business API, one class per operation. Every argument may be any value and is sent as its
- * text form ("null" for an absent one); a path argument is one percent-encoded path segment.
+ * text form ("null" for an absent one); a path argument is one percent-encoded path segment, and
+ * one made only of dots is not sent (the call ends as a failed response). The GET calls take
+ * `CallOptions` last: the abort signal of a request made while a page is built.
  */
 
 /** The gateway's two service-token pairs. Their id headers differ in the case of one letter. */
@@ -35,11 +37,18 @@ function segment(value: unknown): string {
   return encodeComponent(jsonTextForm(value));
 }
 
+/** What a GET call takes after its arguments. */
+export type CallOptions = {
+  /** Aborts the request (a build request that a later build replaced): a failed response. */
+  signal?: AbortSignal;
+};
+
 /** A GET sends no body but still names a JSON content type, except where it is turned off. */
 function getRequest(
   callName: string,
   path: string,
   pair: TokenPair,
+  { signal }: CallOptions = {},
   { contentType = true, cache = false } = {},
 ): Promise<ApiCallResponse> {
   const headers = tokenHeaders(pair);
@@ -51,6 +60,8 @@ function getRequest(
     ApiCallType.GET,
     headers,
     {},
+    undefined,
+    { signal },
   );
 }
 
@@ -124,8 +135,8 @@ export class NRcustomerRegistrationCall {
 }
 
 export class NRaccountReviewCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRaccountReview', '/kelmo/b2b/get/register', 'A');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRaccountReview', '/kelmo/b2b/get/register', 'A', options);
   }
 }
 
@@ -154,8 +165,8 @@ export class NRcustomerRejectCall {
 }
 
 export class NRgetAllCompaniesCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRgetAllCompanies', '/kelmo/b2b/getcompanies', 'A');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRgetAllCompanies', '/kelmo/b2b/getcompanies', 'A', options);
   }
 }
 
@@ -171,100 +182,141 @@ export class NRaccountRemovalCall {
 // Customers, catalogue and cart.
 
 export class NRgetAllCustomersCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRgetAllCustomers', '/kelmo/getallcustomers', 'A');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRgetAllCustomers', '/kelmo/getallcustomers', 'A', options);
   }
 }
 
 export class NRsearchAllCustomersCall {
-  static call({ searchTerm }: { searchTerm?: unknown } = {}): Promise<ApiCallResponse> {
+  static call(
+    { searchTerm }: { searchTerm?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
     return getRequest(
       'NRsearchAllCustomers',
       `/kelmo/searchallcustomers/${segment(searchTerm)}`,
       'A',
+      options,
     );
   }
 }
 
 export class NRgetWooIDCall {
-  static call({ company }: { company?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRgetWooID', `/kelmo/getwooid/${segment(company)}`, 'A');
+  static call(
+    { company }: { company?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest('NRgetWooID', `/kelmo/getwooid/${segment(company)}`, 'A', options);
   }
 }
 
 export class NRwooRootCategoriesCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRwooRootCategories', '/kelmo/cached/rootcategories', 'A');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRwooRootCategories', '/kelmo/cached/rootcategories', 'A', options);
   }
 }
 
 export class NRwooSubCategoriesListCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRwooSubCategoriesList', '/kelmo/cached/subcategories/', 'A');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRwooSubCategoriesList', '/kelmo/cached/subcategories/', 'A', options);
   }
 }
 
 export class NRgetProducstFromCatCall {
-  static call({ categoryId }: { categoryId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRgetProducstFromCat', `/kelmo/cached/products/${segment(categoryId)}`, 'A');
+  static call(
+    { categoryId }: { categoryId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRgetProducstFromCat',
+      `/kelmo/cached/products/${segment(categoryId)}`,
+      'A',
+      options,
+    );
   }
 }
 
 export class NRgetProductByIDCall {
-  static call({ productId }: { productId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRgetProductByID', `/kelmo/cached/getproduct/${segment(productId)}`, 'A');
+  static call(
+    { productId }: { productId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRgetProductByID',
+      `/kelmo/cached/getproduct/${segment(productId)}`,
+      'A',
+      options,
+    );
   }
 }
 
 export class NRgetProductRRPCall {
-  static call({ productId }: { productId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRgetProductRRP', `/kelmo/cached/getrrp/${segment(productId)}`, 'A', {
-      contentType: false,
-      cache: true,
-    });
+  static call(
+    { productId }: { productId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRgetProductRRP',
+      `/kelmo/cached/getrrp/${segment(productId)}`,
+      'A',
+      options,
+      {
+        contentType: false,
+        cache: true,
+      },
+    );
   }
 }
 
 export class NRproductSearchCall {
-  static call({ searchTerm }: { searchTerm?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRproductSearch', `/kelmo/search/product/${segment(searchTerm)}`, 'A');
+  static call(
+    { searchTerm }: { searchTerm?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRproductSearch',
+      `/kelmo/search/product/${segment(searchTerm)}`,
+      'A',
+      options,
+    );
   }
 }
 
 export class NRproductSearchByCategoryCall {
-  static call({
-    searchTerm,
-    categoryId,
-  }: { categoryId?: unknown; searchTerm?: unknown } = {}): Promise<ApiCallResponse> {
+  static call(
+    { searchTerm, categoryId }: { categoryId?: unknown; searchTerm?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
     return getRequest(
       'NRproductSearchByCategory',
       `/kelmo/search/product/${segment(searchTerm)}/${segment(categoryId)}`,
       'A',
+      options,
     );
   }
 }
 
 export class NRNewArrivalsCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRNewArrivals', '/kelmo/cached/recent/newarrivals', 'B');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRNewArrivals', '/kelmo/cached/recent/newarrivals', 'B', options);
   }
 }
 
 export class NRSalesCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRSales', '/kelmo/cached/recent/sales', 'B');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRSales', '/kelmo/cached/recent/sales', 'B', options);
   }
 }
 
 export class NRRecentPowerToolsListCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRRecentPowerToolsList', '/kelmo/cached/recent/powertools', 'B');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRRecentPowerToolsList', '/kelmo/cached/recent/powertools', 'B', options);
   }
 }
 
 export class NRRecentHandToolsListCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRRecentHandToolsList', '/kelmo/cached/recent/handtools', 'B');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRRecentHandToolsList', '/kelmo/cached/recent/handtools', 'B', options);
   }
 }
 
@@ -319,14 +371,20 @@ export class NRclearCartCall {
 }
 
 export class NRgetCartInfoCall {
-  static call({ userId }: { userId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRgetCartInfo', `/kelmo/cartget/${segment(userId)}`, 'A');
+  static call(
+    { userId }: { userId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest('NRgetCartInfo', `/kelmo/cartget/${segment(userId)}`, 'A', options);
   }
 }
 
 export class NRgetCartTotalCall {
-  static call({ userId }: { userId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRgetCartTotal', `/kelmo/carttotal/${segment(userId)}`, 'A');
+  static call(
+    { userId }: { userId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest('NRgetCartTotal', `/kelmo/carttotal/${segment(userId)}`, 'A', options);
   }
 }
 
@@ -369,48 +427,79 @@ export class NRsubmitOrderCall {
 // Orders and finance.
 
 export class NRwooOrdersOnHoldCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRwooOrdersOnHold', '/kelmo/orders/onhold', 'A');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRwooOrdersOnHold', '/kelmo/orders/onhold', 'A', options);
   }
 }
 
 export class NRwooOrdersProcessingCall {
-  static call(): Promise<ApiCallResponse> {
-    return getRequest('NRwooOrdersProcessing', '/kelmo/orders/processing', 'A');
+  static call(options?: CallOptions): Promise<ApiCallResponse> {
+    return getRequest('NRwooOrdersProcessing', '/kelmo/orders/processing', 'A', options);
   }
 }
 
 export class NRwooOrdersByCustomerCall {
-  static call({ customerId }: { customerId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call(
+    { customerId }: { customerId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
     return getRequest(
       'NRwooOrdersByCustomer',
       `/kelmo/orders/bycustomer/${segment(customerId)}`,
       'A',
+      options,
     );
   }
 }
 
 export class NRwooOrdersByIdCall {
-  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRwooOrdersById', `/kelmo/orders/byid/${segment(orderId)}`, 'A');
+  static call(
+    { orderId }: { orderId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest('NRwooOrdersById', `/kelmo/orders/byid/${segment(orderId)}`, 'A', options);
   }
 }
 
 export class NRorderApprovalCall {
-  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRorderApproval', `/kelmo/orders/approval/${segment(orderId)}`, 'A');
+  static call(
+    { orderId }: { orderId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRorderApproval',
+      `/kelmo/orders/approval/${segment(orderId)}`,
+      'A',
+      options,
+    );
   }
 }
 
 export class NRorderRejectedCall {
-  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRorderRejected', `/kelmo/orders/rejected/${segment(orderId)}`, 'A');
+  static call(
+    { orderId }: { orderId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRorderRejected',
+      `/kelmo/orders/rejected/${segment(orderId)}`,
+      'A',
+      options,
+    );
   }
 }
 
 export class NRorderDeliveredCall {
-  static call({ orderId }: { orderId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRorderDelivered', `/kelmo/orders/delivered/${segment(orderId)}`, 'A');
+  static call(
+    { orderId }: { orderId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRorderDelivered',
+      `/kelmo/orders/delivered/${segment(orderId)}`,
+      'A',
+      options,
+    );
   }
 }
 
@@ -523,13 +612,29 @@ export class NRaddPaymentCall {
 }
 
 export class NRgetStatementOfAccountCall {
-  static call({ customerId }: { customerId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRgetStatementOfAccount', `/kelmo/b2bstatement/${segment(customerId)}`, 'A');
+  static call(
+    { customerId }: { customerId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRgetStatementOfAccount',
+      `/kelmo/b2bstatement/${segment(customerId)}`,
+      'A',
+      options,
+    );
   }
 }
 
 export class NRgetStatementBalanceCall {
-  static call({ customerId }: { customerId?: unknown } = {}): Promise<ApiCallResponse> {
-    return getRequest('NRgetStatementBalance', `/kelmo/b2bbalance/${segment(customerId)}`, 'A');
+  static call(
+    { customerId }: { customerId?: unknown } = {},
+    options?: CallOptions,
+  ): Promise<ApiCallResponse> {
+    return getRequest(
+      'NRgetStatementBalance',
+      `/kelmo/b2bbalance/${segment(customerId)}`,
+      'A',
+      options,
+    );
   }
 }

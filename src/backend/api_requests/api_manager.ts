@@ -38,7 +38,10 @@ export class ApiManager {
 
   /**
    * Sends one request. `apiUrl` is the whole URL ("https://" is put in front when it does not
-   * start with "http"); the cache, when on, answers an equal earlier request that succeeded.
+   * start with "http"); the cache, when on, answers an equal earlier request that succeeded. A
+   * URL whose path holds a "." or ".." segment is not sent: parsing would remove the segment and
+   * send the request to another path. `signal` aborts the request and the reading of its reply;
+   * an aborted call ends as a failed response too.
    */
   async makeApiCall(
     apiUrl: string,
@@ -48,10 +51,12 @@ export class ApiManager {
     headers: ApiValueMap,
     params: ApiValueMap,
     bodyType?: BodyType,
+    { signal }: { signal?: AbortSignal } = {},
   ): Promise<ApiCallResponse> {
     try {
       const callRecord = new ApiCallRecord(callName, apiUrl, headers, params, null, bodyType);
       const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
+      if (hasDotSegment(url)) throw new TypeError('A dot segment in the path');
       if (cache) {
         const cached = ApiManager.apiCache.get(callRecord);
         if (cached !== undefined) return cached;
@@ -60,12 +65,19 @@ export class ApiManager {
       switch (callType) {
         case ApiCallType.GET:
         case ApiCallType.DELETE:
-          result = await ApiManager.urlRequest(callType, url, headers, params);
+          result = await ApiManager.urlRequest(callType, url, headers, params, signal);
           break;
         case ApiCallType.POST:
         case ApiCallType.PUT:
         case ApiCallType.PATCH:
-          result = await ApiManager.requestWithBody(callType, url, headers, params, bodyType);
+          result = await ApiManager.requestWithBody(
+            callType,
+            url,
+            headers,
+            params,
+            bodyType,
+            signal,
+          );
           break;
         default:
           throw new TypeError(`Unknown call type ${String(callType)}`);
@@ -85,11 +97,12 @@ export class ApiManager {
     apiUrl: string,
     headers: ApiValueMap,
     params: ApiValueMap,
+    signal?: AbortSignal,
   ): Promise<ApiCallResponse> {
     let url = apiUrl;
     if (Object.keys(params).length > 0) url = withQuery(url, ApiManager.asQueryParams(params));
     const method = callType === ApiCallType.GET ? 'GET' : 'DELETE';
-    return send(method, url, ApiManager.toStringMap(headers));
+    return send(method, url, ApiManager.toStringMap(headers), undefined, signal);
   }
 
   /** POST, PUT or PATCH with the body that `bodyType` asks for. Throws on a failed request. */
@@ -99,10 +112,11 @@ export class ApiManager {
     headers: ApiValueMap,
     params: ApiValueMap,
     bodyType: BodyType | undefined,
+    signal?: AbortSignal,
   ): Promise<ApiCallResponse> {
     const body = ApiManager.createBody(headers, params, bodyType);
     if (bodyType === BodyType.MULTIPART) {
-      return ApiManager.multipartRequest(callType, apiUrl, headers, params);
+      return ApiManager.multipartRequest(callType, apiUrl, headers, params, signal);
     }
     const method = memberName(callType);
     const wireHeaders = ApiManager.toStringMap(headers);
@@ -113,12 +127,13 @@ export class ApiManager {
           apiUrl,
           withUtf8ContentType(wireHeaders, FORM_TYPE),
           formEncode(body as Record<string, string>),
+          signal,
         );
       case BodyType.JSON:
       case BodyType.TEXT:
-        return send(method, apiUrl, withUtf8ContentType(wireHeaders), body as string);
+        return send(method, apiUrl, withUtf8ContentType(wireHeaders), body as string, signal);
       default:
-        return send(method, apiUrl, wireHeaders);
+        return send(method, apiUrl, wireHeaders, undefined, signal);
     }
   }
 
@@ -165,6 +180,7 @@ export class ApiManager {
     apiUrl: string,
     headers: ApiValueMap,
     params: ApiValueMap,
+    signal?: AbortSignal,
   ): Promise<ApiCallResponse> {
     const fields: [string, string][] = [];
     const files: [string, WFUploadedFile][] = [];
@@ -186,7 +202,7 @@ export class ApiManager {
     if (key !== undefined) delete wireHeaders[key];
     wireHeaders['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
     const body = multipartBody(boundary, fields, files);
-    return send(memberName(callType), apiUrl, wireHeaders, body);
+    return send(memberName(callType), apiUrl, wireHeaders, body, signal);
   }
 
   /** The media type for a file name's extension, or null when none is known. */
@@ -214,21 +230,50 @@ export class ApiManager {
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-/** Sends one request and reads its reply whole, within the request time-out. */
+/**
+ * Sends one request and reads its reply whole, within the request time-out. The caller's `signal`
+ * aborts the request and the reading of the reply; a reply read after it aborted is not decoded.
+ */
 async function send(
   method: string,
   url: string,
   headers: Record<string, string>,
   body?: string | Uint8Array<ArrayBuffer>,
+  signal?: AbortSignal,
 ): Promise<ApiCallResponse> {
+  // React Native's AbortSignal has no throwIfAborted.
+  if (signal?.aborted) throw new Error('Aborted');
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, settings.requestTimeoutMs);
+  signal?.addEventListener('abort', abort);
   try {
     const response = await fetch(url, { method, headers, body, signal: controller.signal });
-    return ApiCallResponse.fromHttpResponse(await readHttpReply(response));
+    const reply = await readHttpReply(response);
+    if (signal?.aborted) throw new Error('Aborted');
+    return ApiCallResponse.fromHttpResponse(reply);
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
   }
+}
+
+// "." and ".." in any mix of literal and percent-encoded dots, as URL parsing recognises them.
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+/**
+ * Whether the path of `url` (after the host, before any query or fragment) has a dot segment.
+ * Parsing drops tabs and line breaks and reads a backslash as "/", so they count too.
+ */
+function hasDotSegment(url: string): boolean {
+  const text = url.replace(/[\t\n\r]/g, '');
+  const scheme = text.indexOf('//');
+  const host = scheme === -1 ? 0 : scheme + 2;
+  const path = text.slice(host).split(/[?#]/, 1)[0];
+  return path
+    .split(/[/\\]/)
+    .slice(1)
+    .some((segment) => DOT_SEGMENT.test(segment));
 }
 
 function contentTypeKey(headers: Record<string, unknown>): string | undefined {

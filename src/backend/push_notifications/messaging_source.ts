@@ -58,9 +58,19 @@ function permissionStatus(
   return answer.status === 'undetermined' ? 'notDetermined' : 'denied';
 }
 
+/** The channel of the app's notifications on Android: messages that name none land in it. */
+export const defaultChannelId = 'default';
+
 /** The device's messaging through expo-notifications (Firebase Cloud Messaging on Android). */
 export const expoMessagingSource: MessagingSource = {
   async requestPermission() {
+    // Android 13 and later show no prompt, and no notification, before the app has a channel.
+    if (Platform.OS === 'android') {
+      await notifications().setNotificationChannelAsync(defaultChannelId, {
+        name: 'Default',
+        importance: notifications().AndroidImportance.DEFAULT,
+      });
+    }
     const answer = await notifications().requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });

@@ -1,28 +1,36 @@
-import { act, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { setup } from '../../../jest/test_utils';
-import { useBuildRequest } from '../build_request';
+import { useWFAppState } from '../../app_state';
+import { useBuildRequest, type BuildRequest } from '../build_request';
+import { useWFContext } from '../navigation';
 import { useRebuild } from '../page';
+import { TabController, WFTabView } from '../tab_bar';
 import { ThreeDotLoader } from '../three_dot_loader';
 
 jest.useFakeTimers();
 
-type Deferred = { resolve: (reply: string) => void; reject: (error: unknown) => void };
+type Deferred = {
+  resolve: (reply: string) => void;
+  reject: (error: unknown) => void;
+  signal: AbortSignal;
+};
 
 /** A request function whose replies the test sends, in any order. */
 function manualRequests() {
   const sent: Deferred[] = [];
   const request = jest.fn(
-    () =>
+    (signal: AbortSignal) =>
       new Promise<string>((resolve, reject) => {
-        sent.push({ resolve, reject });
+        sent.push({ resolve, reject, signal });
       }),
   );
   return { request, sent };
 }
 
-async function renderRequest(request: () => Promise<string>) {
+async function renderRequest(request: BuildRequest<string>) {
   return renderHook(({ build }: { build: number }) => useBuildRequest(request, build), {
     initialProps: { build: 0 },
   });
@@ -83,6 +91,34 @@ describe('useBuildRequest', () => {
     expect(result.current.hasReply).toBe(false);
   });
 
+  it("aborts the request that a later build replaced, and the last one at the page's end", async () => {
+    const { request, sent } = manualRequests();
+    const { rerender, unmount } = await renderRequest(request);
+    await rerender({ build: 1 });
+    expect(sent.map((r) => r.signal.aborted)).toEqual([true, false]);
+    await unmount();
+    expect(sent[1].signal.aborted).toBe(true);
+  });
+
+  it('drops the failure of a replaced request', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { request, sent } = manualRequests();
+    const { rerender } = await renderRequest(request);
+    await rerender({ build: 1 });
+    await act(async () => sent[0].reject(new DOMException('Aborted', 'AbortError')));
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('leaves one live request for the first build under StrictMode', async () => {
+    const { request, sent } = manualRequests();
+    const { result } = await renderHook(() => useBuildRequest(request, 0), { wrapper: StrictMode });
+    const live = sent.filter((r) => !r.signal.aborted);
+    expect(live).toHaveLength(1);
+    await act(async () => live[0].resolve('first'));
+    expect(result.current).toEqual({ hasReply: true, reply: 'first' });
+  });
+
   it('keeps what it showed when a request fails', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { request, sent } = manualRequests();
@@ -126,5 +162,99 @@ describe('a page requesting while it is built', () => {
     await act(async () => sent[2].resolve('orders 3'));
     expect(screen.getByText('orders 3')).toBeOnTheScreen();
     expect(screen.queryByText('replaced')).not.toBeOnTheScreen();
+  });
+});
+
+describe('a page that is not on screen', () => {
+  function listPage(request: BuildRequest<string>) {
+    return function ListPage() {
+      const { buildNumber } = useRebuild();
+      const context = useWFContext();
+      const orders = useBuildRequest(request, buildNumber);
+      return (
+        <>
+          <Text onPress={() => context.push('orderDetail')}>open detail</Text>
+          {orders.hasReply ? <Text>{orders.reply}</Text> : <ThreeDotLoader />}
+        </>
+      );
+    };
+  }
+
+  /** A page above the list that changes the app state at each tap. */
+  function ChangingPage() {
+    const appState = useWFAppState();
+    const context = useWFContext();
+    return (
+      <>
+        <Text onPress={() => appState.update(() => (appState.selectedOrderId = 'x'))}>change</Text>
+        <Text onPress={() => context.pop()}>back</Text>
+      </>
+    );
+  }
+
+  async function openList(request: BuildRequest<string>) {
+    const ListPage = listPage(request);
+    await setup(<ListPage />, { screens: { orderDetail: ChangingPage } });
+  }
+
+  async function pressAndSettle(text: string) {
+    await fireEvent.press(screen.getByText(text));
+    await act(async () => jest.runOnlyPendingTimers());
+  }
+
+  it('sends nothing while covered, then one request for what it missed', async () => {
+    const { request, sent } = manualRequests();
+    await openList(request);
+    await act(async () => sent[0].resolve('orders 1'));
+    expect(request).toHaveBeenCalledTimes(1);
+
+    await pressAndSettle('open detail');
+    for (let i = 0; i < 5; i++) await pressAndSettle('change');
+    expect(request).toHaveBeenCalledTimes(1);
+
+    await pressAndSettle('back');
+    expect(request).toHaveBeenCalledTimes(2);
+    await act(async () => sent[1].resolve('orders 2'));
+    expect(screen.getByText('orders 2')).toBeOnTheScreen();
+  });
+
+  it('sends nothing on return when nothing changed while it was covered', async () => {
+    const { request } = manualRequests();
+    await openList(request);
+    await pressAndSettle('open detail');
+    await pressAndSettle('back');
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a request that was under way when it was covered answer', async () => {
+    const { request, sent } = manualRequests();
+    await openList(request);
+    await pressAndSettle('open detail');
+    expect(sent[0].signal.aborted).toBe(false);
+    await act(async () => sent[0].resolve('orders 1'));
+    await pressAndSettle('back');
+    expect(screen.getByText('orders 1')).toBeOnTheScreen();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits in a tab that is not selected until the tab is shown', async () => {
+    const { request } = manualRequests();
+    const controller = new TabController(2);
+    function Panel() {
+      const { buildNumber } = useRebuild();
+      useBuildRequest(request, buildNumber);
+      return <Text>second tab</Text>;
+    }
+    const { appState } = await setup(
+      <WFTabView controller={controller}>
+        <Text>first tab</Text>
+        <Panel />
+      </WFTabView>,
+    );
+    await act(async () => appState.update(() => {}));
+    expect(request).not.toHaveBeenCalled();
+
+    await act(async () => (controller.index = 1));
+    expect(request).toHaveBeenCalledTimes(1);
   });
 });

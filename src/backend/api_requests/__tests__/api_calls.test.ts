@@ -452,4 +452,33 @@ describe('the business API calls', () => {
       '/kelmo/search/product/saw/null',
     ]);
   });
+
+  it.each(['.', '..'])(
+    'sends nothing for the path argument "%s": a failed response',
+    async (id) => {
+      const response = await calls.NRwooOrdersByIdCall.call({ orderId: id });
+      expect(response.statusCode).toBe(-1);
+      expect(response.jsonBody).toBeUndefined();
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['...', '...'],
+    ['.a', '.a'],
+    ['../admin', '..%2Fadmin'],
+    ['%2e%2e', '%252e%252e'],
+    [' ..', '%20..'],
+  ])('sends the path argument "%s" as the one segment %s', async (id, sent) => {
+    await calls.NRwooOrdersByIdCall.call({ orderId: id });
+    expect(server.requests.map((request) => request.url)).toEqual([`/kelmo/orders/byid/${sent}`]);
+  });
+
+  it('hands the abort signal of a GET call to the client', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const response = await calls.NRwooOrdersOnHoldCall.call({ signal: controller.signal });
+    expect(response.statusCode).toBe(-1);
+    expect(server.requests).toHaveLength(0);
+  });
 });

@@ -315,6 +315,105 @@ describe('failures', () => {
   });
 });
 
+describe('aborting', () => {
+  function callWith(path: string, signal: AbortSignal, callType: ApiCallType = ApiCallType.GET) {
+    return api.makeApiCall(
+      `${server.url}${path}`,
+      false,
+      `aborted${++callCounter}`,
+      callType,
+      {},
+      {},
+      callType === ApiCallType.POST ? BodyType.X_WWW_FORM_URL_ENCODED : undefined,
+      { signal },
+    );
+  }
+
+  it.each([
+    ['before its reply', () => 'hang' as const],
+    ['while its body arrives', () => ({ stallBody: true })],
+  ])('ends a call aborted %s as a failed response, at once', async (_, respond) => {
+    // Far beyond the test's own wait: only the abort can end the call in time.
+    const timeout = jest.replaceProperty(settings, 'requestTimeoutMs', 20_000);
+    server.respond = respond;
+    const controller = new AbortController();
+    const started = Date.now();
+    try {
+      const response = callWith('/slow', controller.signal);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      controller.abort();
+      await expect(response).resolves.toEqual(new ApiCallResponse(undefined, -1));
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(server.requests).toHaveLength(1);
+    } finally {
+      timeout.restore();
+    }
+  });
+
+  it('sends nothing for a signal aborted already', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const response = await callWith('/x', controller.signal, ApiCallType.POST);
+    expect(response).toEqual(new ApiCallResponse(undefined, -1));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('does not decode a reply that was read after the abort', async () => {
+    const controller = new AbortController();
+    const decode = jest.spyOn(ApiCallResponse, 'fromHttpResponse');
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      status: 200,
+      headers: new Headers({ 'Content-Type': 'application/json' }),
+      arrayBuffer: async () => {
+        controller.abort();
+        return new TextEncoder().encode('[1, 2, 3]').buffer;
+      },
+    } as unknown as Response);
+    try {
+      const response = await callWith('/x', controller.signal);
+      expect(response).toEqual(new ApiCallResponse(undefined, -1));
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      fetchSpy.mockRestore();
+      decode.mockRestore();
+    }
+  });
+
+  it('leaves a call whose signal was not aborted alone', async () => {
+    const response = await callWith('/x', new AbortController().signal);
+    expect(response.statusCode).toBe(200);
+  });
+});
+
+describe('dot segments', () => {
+  it.each([
+    'http://127.0.0.1:1/kelmo/orders/byid/..',
+    'http://127.0.0.1:1/kelmo/orders/byid/.',
+    'http://127.0.0.1:1/kelmo/./orders',
+    'http://127.0.0.1:1/kelmo/%2E%2e/x',
+    'http://127.0.0.1:1/kelmo/.%2E?q=1',
+    'http://127.0.0.1:1/kelmo\\..\\x',
+    'http://127.0.0.1:1/kelmo/.\t./x',
+    '127.0.0.1:1/kelmo/..',
+  ])('are never sent: %s', async (url) => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const response = await api.makeApiCall(url, false, 'dots', ApiCallType.GET, {}, {});
+      expect(response).toEqual(new ApiCallResponse(undefined, -1));
+      expect(fetchSpy).not.toHaveBeenCalled();
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it('leave other dots in a path, a query or a host alone', async () => {
+    for (const path of ['/a/.../b', '/a/.b/c.', '/a?x=..', '/a#..', '/a/%2e%2e%2e']) {
+      await call(path);
+      expect(lastRequest().url).toBe(path.split('#')[0]);
+    }
+  });
+});
+
 describe('response cache', () => {
   const json = (status: number, body: string) => () => ({
     status,

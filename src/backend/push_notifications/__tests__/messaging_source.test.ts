@@ -11,6 +11,8 @@ import {
 
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { PROVISIONAL: 3 },
+  AndroidImportance: { DEFAULT: 5 },
+  setNotificationChannelAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
   getLastNotificationResponseAsync: jest.fn(),
@@ -37,6 +39,39 @@ describe('the expo-notifications source', () => {
   ])('maps the permission answer %j to %s', async (answer, status) => {
     mocked.requestPermissionsAsync.mockResolvedValue(answer as never);
     await expect(expoMessagingSource.requestPermission()).resolves.toBe(status);
+  });
+
+  it('creates the default channel on Android before it asks for the permission', async () => {
+    const order: string[] = [];
+    mocked.setNotificationChannelAsync.mockImplementation(async (id) => {
+      order.push(`channel ${id}`);
+      return null;
+    });
+    mocked.requestPermissionsAsync.mockImplementation(async () => {
+      order.push('permission');
+      return { status: 'granted', granted: true } as never;
+    });
+    await expoMessagingSource.requestPermission();
+    expect(order).toEqual(['channel default', 'permission']);
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+      name: 'Default',
+      importance: 5,
+    });
+  });
+
+  it('asks for the permission without a channel elsewhere', async () => {
+    mocked.setNotificationChannelAsync.mockClear();
+    const os = jest.replaceProperty(Platform, 'OS', 'ios');
+    try {
+      mocked.requestPermissionsAsync.mockResolvedValue({
+        status: 'granted',
+        granted: true,
+      } as never);
+      await expect(expoMessagingSource.requestPermission()).resolves.toBe('authorized');
+      expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
+    } finally {
+      os.restore();
+    }
   });
 
   it('gives the device token and its refreshes', async () => {
