@@ -1,6 +1,6 @@
 /**
  * Starts the local demo stack on loopback: the Firestore emulator, the Auth and Functions emulators
- * (firebase-tools), the demo API, and the demo accounts in the Auth emulator.
+ * (firebase-tools), the demo API, and the demo logins and pending registrations in the Auth emulator.
  *
  * Usage: npx tsx demo/stack.ts [--no-api] [--no-firebase]   (runs until Ctrl-C or SIGTERM)
  *
@@ -13,7 +13,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO_ACCOUNTS } from './accounts';
+import { DEMO_ACCOUNTS, PENDING_PASSWORD, TWO_LOGIN_ACCOUNTS } from './accounts';
+import { createSeedStore } from './api/seed';
 import { startApiServer } from './api/server';
 import { demoEnv } from './demo_env';
 import { HOST, PORTS, PROJECT_ID } from './ports';
@@ -294,26 +295,58 @@ async function warmUpFirestore(): Promise<void> {
   await firestoreAdmin('DELETE', docPath);
 }
 
-/** Creates the demo accounts in the Auth emulator; their user documents are left to the app. */
-async function createDemoAccounts(): Promise<void> {
+/** One account in the Auth emulator; its user id. */
+async function signUp(email: string, password: string, displayName?: string): Promise<string> {
   const apiKey = demoEnv().KELMO_FIREBASE_API_KEY;
   const url = `http://${HOST}:${PORTS.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`;
-  for (const account of DEMO_ACCOUNTS) {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: account.email,
-        password: account.password,
-        displayName: `${account.firstName} ${account.lastName}`,
-        returnSecureToken: false,
-      }),
-      signal: AbortSignal.timeout(10_000),
-    });
-    if (!res.ok) {
-      throw new Error(`Could not create demo account ${account.email}: ${await res.text()}`);
-    }
-  }
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, displayName, returnSecureToken: false }),
+    signal: AbortSignal.timeout(10_000),
+  });
+  if (!res.ok) throw new Error(`Could not create demo account ${email}: ${await res.text()}`);
+  const { localId } = (await res.json()) as { localId?: string };
+  if (!localId) throw new Error(`The Auth emulator gave no user id for ${email}.`);
+  return localId;
+}
+
+type PendingUser = { uid: string; email: string; createdTime: string };
+
+/**
+ * Creates the demo logins in the Auth emulator (their user documents are left to the app) and the
+ * pending registrations' accounts as the app's registration makes them: e-mail and password, no
+ * display name. Resolves to the latter, whose user documents the registration also wrote.
+ */
+async function createDemoAccounts(): Promise<PendingUser[]> {
+  const logins = [...DEMO_ACCOUNTS, ...TWO_LOGIN_ACCOUNTS].map((account) =>
+    signUp(account.email, account.password, `${account.firstName} ${account.lastName}`),
+  );
+  const pending = createSeedStore().registrations.map(async (registration) => ({
+    uid: await signUp(registration.email, PENDING_PASSWORD),
+    email: registration.email,
+    createdTime: new Date(`${registration.dateCreated}Z`).toISOString(),
+  }));
+  const [, users] = await Promise.all([Promise.all(logins), Promise.all(pending)]);
+  return users;
+}
+
+/** The user documents of the pending registrations, with the fields the app's registration writes. */
+async function writePendingUserDocuments(users: PendingUser[]): Promise<void> {
+  await Promise.all(
+    users.map(async ({ uid, email, createdTime }) => {
+      const res = await firestoreAdmin('PATCH', `users/${uid}`, {
+        fields: {
+          email: { stringValue: email },
+          uid: { stringValue: uid },
+          created_time: { timestampValue: createdTime },
+        },
+      });
+      if (!res.ok) {
+        throw new Error(`Could not write the user document of ${email}: ${await res.text()}`);
+      }
+    }),
+  );
 }
 
 function writeFirebaseJson(logDir: string, firestoreByTools: boolean): string {
@@ -488,20 +521,23 @@ export async function startStack(opts: StackOptions = {}): Promise<DemoStack> {
       children.push(firebaseChild);
 
       const isAborted = () => aborted;
+      const firestoreReady = (async () => {
+        await waitReady(
+          LABELS.firestore,
+          PROBES.firestore,
+          firestoreChild ?? firebaseChild,
+          isAborted,
+        );
+        await warmUpFirestore();
+        ready('firestore', `http://${HOST}:${PORTS.firestore}`);
+      })();
       tasks.push(
-        (async () => {
-          await waitReady(
-            LABELS.firestore,
-            PROBES.firestore,
-            firestoreChild ?? firebaseChild,
-            isAborted,
-          );
-          await warmUpFirestore();
-          ready('firestore', `http://${HOST}:${PORTS.firestore}`);
-        })(),
+        firestoreReady,
         (async () => {
           await waitReady(LABELS.auth, PROBES.auth, firebaseChild, isAborted);
-          await createDemoAccounts();
+          const pendingUsers = await createDemoAccounts();
+          await firestoreReady;
+          await writePendingUserDocuments(pendingUsers);
           ready('auth', `http://${HOST}:${PORTS.auth}`);
         })(),
         (async () => {

@@ -27,7 +27,12 @@ import {
 } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
-import { DEMO_ACCOUNTS } from '../accounts';
+import {
+  DEMO_ACCOUNTS,
+  PENDING_PASSWORD,
+  PENDING_REGISTRATIONS,
+  TWO_LOGIN_ACCOUNTS,
+} from '../accounts';
 import { demoEnv } from '../demo_env';
 import { HOST, PORTS, PROJECT_ID } from '../ports';
 import { ensureStack, type DemoStack } from '../stack';
@@ -110,7 +115,7 @@ afterAll(async () => {
 describe('Auth emulator', () => {
   it('holds every demo account with its password', async () => {
     const c = client();
-    for (const account of DEMO_ACCOUNTS) {
+    for (const account of [...DEMO_ACCOUNTS, ...TWO_LOGIN_ACCOUNTS]) {
       const { user } = await signInWithEmailAndPassword(c.auth, account.email, account.password);
       expect(user.email).toBe(account.email);
     }
@@ -119,6 +124,18 @@ describe('Auth emulator', () => {
     ).rejects.toMatchObject({
       code: expect.stringMatching(/auth\/(wrong-password|invalid-credential)/),
     });
+  });
+
+  it("holds the pending registrations as the app's registration leaves them", async () => {
+    const c = client();
+    for (const { email } of PENDING_REGISTRATIONS) {
+      const { user } = await signInWithEmailAndPassword(c.auth, email, PENDING_PASSWORD);
+      expect([user.email, user.displayName]).toEqual([email, null]);
+      const snap = await getDoc(doc(c.db, 'users', user.uid));
+      expect(snap.data()).toEqual({ email, uid: user.uid, created_time: expect.anything() });
+      expect(snap.get('created_time').toDate().getTime()).toBeLessThan(Date.now());
+      await signOut(c.auth);
+    }
   });
 });
 

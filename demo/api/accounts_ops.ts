@@ -167,16 +167,19 @@ export const ACCOUNT_OPERATIONS: Operation[] = [
         throw new ApiError(409, 'An account with this e-mail address already exists.');
       }
       const staff = group === '1363';
-      // A known customer number attaches the login to that company; a new one opens a company.
-      const company = store.accounts.find((a) => a.posCustomerId === posCustomerId);
+      // A known customer number attaches the login to that company, whose shop id (orders, cart,
+      // statement) it shares; a new one opens a company. Staff belong to no company.
+      const company = staff
+        ? undefined
+        : store.accounts.find((a) => a.posCustomerId === posCustomerId);
       const account: Account = {
         id: store.nextIds.account++,
-        wooid: store.nextIds.wooid++,
+        wooid: company ? company.wooid : store.nextIds.wooid++,
         email: registration.email,
         passwordHash: registration.passwordHash,
         firstName: registration.firstName,
         lastName: registration.lastName,
-        company: company && !staff ? company.company : registration.company,
+        company: company ? company.company : registration.company,
         address1: registration.address1,
         city: registration.city,
         phone: registration.phone,

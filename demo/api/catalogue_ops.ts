@@ -28,10 +28,19 @@ export function productImagePath(p: Product): string {
   return p.hasImage ? `/images/products/${p.id}.png` : '';
 }
 
+/**
+ * The shop's customers, one per shop id: a login approved onto an existing company shares that
+ * company's shop id and is not a customer of its own.
+ */
 function customers(store: Store): Account[] {
-  return store.accounts
-    .filter((a) => a.posCustomerId !== '')
-    .sort((x, y) => x.company.localeCompare(y.company, 'en'));
+  const seen = new Set<number>();
+  const list: Account[] = [];
+  for (const a of store.accounts) {
+    if (a.posCustomerId === '' || seen.has(a.wooid)) continue;
+    seen.add(a.wooid);
+    list.push(a);
+  }
+  return list.sort((x, y) => x.company.localeCompare(y.company, 'en'));
 }
 
 /** A customer company by its shop id; a 404 when there is none. */
@@ -99,6 +108,11 @@ function categoryJson(store: Store, c: Category, base: string) {
   };
 }
 
+/** Addresses of this server in a description ("/images/…", "/terms") made absolute. */
+function descriptionFor(p: Product, base: string): string {
+  return p.description.replace(/(\s(?:src|href|data|action)=")\/(?!\/)/g, `$1${base}/`);
+}
+
 function productJson(store: Store, p: Product, base: string) {
   const onSale = p.priceCents < p.regularPriceCents;
   return {
@@ -113,7 +127,7 @@ function productJson(store: Store, p: Product, base: string) {
     regular_price: formatCents(p.regularPriceCents),
     sale_price: onSale ? formatCents(p.priceCents) : '',
     on_sale: onSale,
-    description: p.description,
+    description: descriptionFor(p, base),
     short_description: p.shortDescription,
     stock_quantity: p.stockQuantity,
     stock_status: p.stockQuantity > 0 ? 'instock' : 'outofstock',
@@ -146,9 +160,11 @@ function productById(store: Store, text: string): Product {
   return product;
 }
 
+/** Products holding every word of the term; a blank term finds nothing. */
 function search(products: Iterable<Product>, term: string): Product[] {
   const words = foldText(term).split(/\s+/).filter(Boolean);
   const found: Product[] = [];
+  if (words.length === 0) return found;
   for (const p of products) {
     const text = foldText(`${p.name} ${p.sku}`);
     if (words.every((w) => text.includes(w))) found.push(p);

@@ -58,6 +58,7 @@ export type Account = {
 export type Registration = {
   id: number;
   email: string;
+  /** The shop's user name; the e-mail unless the registration came with one of its own. */
   username: string;
   passwordHash: string;
   firstName: string;
@@ -156,7 +157,11 @@ export type Payment = {
 
 export type RemovalRequest = { account: string; message: string; receivedAt: string };
 
+/** "large" makes the served pictures heavy, for load figures. */
+export type SeedScale = 'default' | 'large';
+
 export type Store = {
+  scale: SeedScale;
   categories: Category[];
   products: Map<number, Product>;
   accounts: Account[];

@@ -35,6 +35,33 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The file around its IDAT chunk; `colourType` 2 is truecolour, 3 palette indices. */
+function pngFile(
+  width: number,
+  height: number,
+  colourType: 2 | 3,
+  idatChunk: Buffer,
+  palette?: Uint8Array,
+): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = colourType;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', ihdr),
+    ...(palette ? [chunk('PLTE', palette)] : []),
+    idatChunk,
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
 /** Encodes 8-bit RGB pixels (row-major, 3 bytes per pixel) as a PNG file. */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
   if (rgb.length !== width * height * 3) throw new Error('pixel buffer does not match the size');
@@ -44,20 +71,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
     raw[y * (stride + 1)] = 0; // filter type None
     raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // colour type: truecolour
-  ihdr[10] = 0;
-  ihdr[11] = 0;
-  ihdr[12] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return pngFile(width, height, 2, chunk('IDAT', deflateSync(raw)));
 }
 
 /** HSL (hue in degrees, saturation and lightness 0..1) to RGB bytes. */
@@ -197,4 +211,78 @@ export function logoPng(): Buffer {
   canvas.paint({ x: 170, y: 80, w: 260, h: 16 }, white, () => true);
   canvas.paint({ x: 170, y: 106, w: 300, h: 16 }, white, () => true);
   return canvas.png();
+}
+
+/** Grain depths of the heavy tiles, by the `grain` argument: more depth, a heavier file. */
+const GRAIN_LEVELS = [3, 6, 12, 24] as const;
+/** Palette indices from here on are the shape's; below it, the background's. */
+const FOREGROUND_INDEX = 128;
+
+const grainScanlines = new Map<string, Buffer>();
+
+/**
+ * The IDAT chunk of palette indices: a fixed-seed grain in 2 × 2 blocks, with the shape's pixels
+ * moved to the upper half of the palette. It depends on the geometry and the grain only, so each
+ * combination is drawn and deflated once and every tile of it differs by its palette alone.
+ */
+function grainIndices(size: number, shape: TileShape, scale: number, levels: number): Buffer {
+  const key = `${size}:${shape}:${scale}:${levels}`;
+  const cached = grainScanlines.get(key);
+  if (cached) return cached;
+  let state = 0x9e3779b9 ^ levels;
+  const next = () => {
+    // xorshift32: the grain only has to look random and stay the same on every run.
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 4294967296;
+  };
+  const inside = SHAPES[shape];
+  const side = size * scale;
+  const origin = (size - side) / 2;
+  const stride = size + 1;
+  const raw = Buffer.alloc(stride * size);
+  const blockRow = new Uint8Array(Math.ceil(size / 2));
+  for (let y = 0; y < size; y++) {
+    if (y % 2 === 0) for (let i = 0; i < blockRow.length; i++) blockRow[i] = next() * levels;
+    const v = ((y + 0.5 - origin) / side) * 2 - 1;
+    const row = y * stride;
+    raw[row] = 0; // filter type None
+    for (let x = 0; x < size; x++) {
+      const u = ((x + 0.5 - origin) / side) * 2 - 1;
+      const inBox = u >= -1 && u <= 1 && v >= -1 && v <= 1;
+      raw[row + 1 + x] = blockRow[x >> 1] + (inBox && inside(u, v) ? FOREGROUND_INDEX : 0);
+    }
+  }
+  const idat = chunk('IDAT', deflateSync(raw));
+  grainScanlines.set(key, idat);
+  return idat;
+}
+
+function shade(colour: Rgb, delta: number): Rgb {
+  const clamp = (n: number) => Math.max(0, Math.min(255, Math.round(n + delta)));
+  return [clamp(colour[0]), clamp(colour[1]), clamp(colour[2])];
+}
+
+/**
+ * A heavy square tile for load tests: `shape` on `background`, both with a fine grain that
+ * compresses poorly, so an 800-pixel tile weighs about 50 to 150 KB as `grain` goes from 0 to 3.
+ */
+export function grainTilePng(
+  size: number,
+  shape: TileShape,
+  background: Rgb,
+  foreground: Rgb,
+  scale: number,
+  grain: number,
+): Buffer {
+  const levels = GRAIN_LEVELS[Math.abs(Math.trunc(grain)) % GRAIN_LEVELS.length];
+  const palette = new Uint8Array(256 * 3);
+  for (let i = 0; i < levels; i++) {
+    // The grain spans about 28 steps of each channel, whatever its depth.
+    const delta = (i - (levels - 1) / 2) * (28 / levels);
+    palette.set(shade(background, delta), i * 3);
+    palette.set(shade(foreground, delta), (FOREGROUND_INDEX + i) * 3);
+  }
+  return pngFile(size, size, 3, grainIndices(size, shape, scale, levels), palette);
 }

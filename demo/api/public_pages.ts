@@ -1,16 +1,20 @@
 /** What the business's web site serves to anyone: pictures and the terms page. */
 import type { Store } from './model';
-import { hsl, logoPng, tilePng } from './png';
+import { grainTilePng, hsl, logoPng, tilePng, type Rgb, type TileShape } from './png';
 
 const PRODUCT_SIZE = 320;
 const CATEGORY_SIZE = 200;
+/** The side of every product and category picture at the "large" scale. */
+const HEAVY_SIZE = 800;
 
 /** The PNG at an "/images/..." path, or null when there is no such picture. Cached per store. */
 export function pictureAt(store: Store, cache: Map<string, Buffer>, path: string): Buffer | null {
   const cached = cache.get(path);
   if (cached) return cached;
   const png = drawPicture(store, path);
-  if (png) cache.set(path, png);
+  // Heavy tiles share their pixel data and are put together in well under a millisecond; keeping
+  // each one would hold about 100 KB per product.
+  if (png && store.scale === 'default') cache.set(path, png);
   return png;
 }
 
@@ -22,12 +26,22 @@ function drawPicture(store: Store, path: string): Buffer | null {
   const m = /^\/images\/(products|categories)\/(\d{1,9})\.png$/.exec(path);
   if (!m) return null;
   const id = Number(m[2]);
+  const tile = (
+    size: number,
+    shape: TileShape,
+    background: Rgb,
+    foreground: Rgb,
+    scale: number,
+  ): Buffer =>
+    store.scale === 'large'
+      ? grainTilePng(HEAVY_SIZE, shape, background, foreground, scale, id % 4)
+      : tilePng(size, shape, background, foreground, scale);
   if (m[1] === 'products') {
     const p = store.products.get(id);
     if (!p || !p.hasImage) return null;
     // Lighter or darker tiles per product, and a shape size that varies with the id.
     const light = 0.82 + ((p.id * 7) % 10) / 100;
-    return tilePng(
+    return tile(
       PRODUCT_SIZE,
       p.shape,
       hsl(p.hue, 0.55, light),
@@ -37,11 +51,12 @@ function drawPicture(store: Store, path: string): Buffer | null {
   }
   const c = store.categories.find((x) => x.id === id);
   if (!c) return null;
-  return tilePng(
+  return tile(
     CATEGORY_SIZE,
     c.shape,
     hsl(c.hue, 0.6, c.parent === 0 ? 0.45 : 0.6),
     [255, 255, 255],
+    0.6,
   );
 }
 

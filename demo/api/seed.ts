@@ -1,11 +1,18 @@
 /**
  * The demo API's fixture: a hardware and tools wholesaler's catalogue, customers, registrations,
- * orders and statements, generated deterministically (one fixed-seed generator), so every server
+ * orders and statements, generated deterministically (fixed-seed generators), so every server
  * starts from the same store.
  */
 import { createHash } from 'node:crypto';
 
-import { DEMO_ACCOUNTS } from '../accounts';
+import {
+  DEMO_ACCOUNTS,
+  PENDING_PASSWORD,
+  PENDING_REGISTRATIONS,
+  TWO_LOGIN_ACCOUNTS,
+  TWO_LOGIN_COMPANY,
+  type DemoAccount,
+} from '../accounts';
 import {
   orderTotalCents,
   statementDate,
@@ -17,11 +24,15 @@ import {
   type OrderStatus,
   type Product,
   type Registration,
+  type SeedScale,
   type StatementLine,
   type Store,
 } from './model';
 import { hashPassword } from './passwords';
 import type { TileShape } from './png';
+import { longDescription, richDescription } from './seed_descriptions';
+
+export { PENDING_PASSWORD };
 
 /** Role labels of the approval page, and the group each gives the approved account. */
 export const ROLE_GROUPS: Readonly<Record<string, string>> = {
@@ -56,10 +67,36 @@ export const SEED_IDS = {
   otherCustomerWooid: 102,
   otherCustomerCompany: 'Curepipe Électricité Ltée',
   pendingRegistrationEmail: 'pending.marine@kelmo-demo.test',
+  /** A pending registration whose shop user name is not its e-mail address. */
+  usernameRegistrationEmail: 'pending.paints@kelmo-demo.test',
+  usernameRegistrationUsername: 'kavita.ramsamy',
+  /** "Workshop & Site Consumables": a root category of 1,000 products (1521 to 2520). */
+  largeCategoryId: 55,
+  largeCategoryName: 'Workshop & Site Consumables',
+  /** Product 1201's description: rich markup with hostile parts (`HOSTILE_MARKER`). */
+  hostileDescriptionProductId: 1201,
+  /** The first product of the large category, with a description of about 20 KB. */
+  longDescriptionProductId: 1521,
+  /** One company name with two shop ids, each with a login of its own. */
+  twoLoginCompany: TWO_LOGIN_COMPANY,
+  twoLoginWooids: [60, 61],
 } as const;
 
-/** The password of every seeded pending registration. */
-export const PENDING_PASSWORD = 'Pending-demo-1';
+/**
+ * The environment variable that chooses the seed's scale: "large" draws heavy pictures (800 × 800
+ * PNGs of 50 to 150 KB) instead of light ones; unset or "default" keeps the everyday fixture.
+ */
+export const SCALE_VARIABLE = 'KELMO_DEMO_SCALE';
+
+/** The scale named by `KELMO_DEMO_SCALE`; any other value than the two is refused. */
+export function seedScaleFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): SeedScale {
+  const value = env[SCALE_VARIABLE];
+  if (value === undefined || value === '' || value === 'default') return 'default';
+  if (value === 'large') return 'large';
+  throw new Error(`${SCALE_VARIABLE} must be "default" or "large", not "${value}".`);
+}
 
 /** The day the fixture is set on; seeded dates lie before it. */
 const SEED_DAY = Date.UTC(2025, 9, 31, 9, 0, 0);
@@ -479,6 +516,120 @@ const CATALOGUE: RootTemplate[] = [
   },
 ];
 
+/**
+ * One large root category for load figures: 10 sub-categories of 100 products, every item and
+ * variant once per maker. Its products are older than any other, so the home lists stay as they are.
+ */
+const WORKSHOP: RootTemplate = {
+  name: 'Workshop & Site Consumables',
+  code: 'WS',
+  shape: 'box',
+  hue: 168,
+  blurb: 'Bulk consumables for workshops and sites, restocked weekly.',
+  subs: [
+    {
+      name: 'Abrasives & Sanding',
+      items: [
+        'Sanding roll|180-650|P80 25 m, P120 25 m, P180 25 m',
+        'Fibre disc|45-160|115 mm P36, 125 mm P60, 180 mm P80',
+        'Wire cup brush|150-520|65 mm, 75 mm, 100 mm',
+        'Polishing mop|120-380|100 mm, 150 mm, 200 mm',
+        'Abrasive sponge|35-120|fine, medium, coarse',
+      ],
+    },
+    {
+      name: 'Adhesives & Tapes',
+      items: [
+        'Duct tape|95-260|48 mm × 25 m, 48 mm × 50 m, 72 mm × 50 m',
+        'Construction adhesive|160-420|290 ml, 310 ml, 400 ml',
+        'Epoxy putty|120-320|57 g, 114 g, 500 g',
+        'Double-sided tape|80-290|12 mm, 19 mm, 25 mm',
+        'Colle néoprène|180-690|250 ml, 500 ml, 1 L',
+      ],
+    },
+    {
+      name: 'Cutting Blades',
+      items: [
+        'Jigsaw blades|120-480|wood (5), metal (5), mixed (10)',
+        'Hacksaw blades|60-240|18 TPI (10), 24 TPI (10), 32 TPI (10)',
+        'Diamond blade|650-2400|115 mm, 125 mm, 230 mm',
+        'Lames de cutter|45-160|9 mm (10), 18 mm (10), 25 mm (5)',
+        'Multi-tool blade|190-650|plunge 32 mm, segment 87 mm, scraper 52 mm',
+      ],
+    },
+    {
+      name: 'Drill Bits & Holesaws',
+      items: [
+        'Masonry drill bit|45-220|6 mm, 8 mm, 10 mm',
+        'Wood spade bit|60-240|16 mm, 20 mm, 25 mm',
+        'Holesaw|180-690|32 mm, 51 mm, 68 mm',
+        'Cobalt drill bit|90-380|4 mm, 6 mm, 8 mm',
+        'Foret étagé|380-1200|4-12 mm, 4-20 mm, 6-32 mm',
+      ],
+    },
+    {
+      name: 'Fixing Assortments',
+      items: [
+        'Screw assortment|350-980|wood (500), drywall (400), stainless (300)',
+        'Washer assortment|180-520|metric (350), nyloc (200), spring (250)',
+        'Wall plug kit|220-650|mixed (200), cavity (100), frame (80)',
+        'Coffret de rivets|290-850|aluminium (200), steel (150), stainless (100)',
+        'O-ring kit|240-690|metric (225), imperial (225), nitrile (400)',
+      ],
+    },
+    {
+      name: 'Cleaning & Absorbents',
+      items: [
+        'Shop towels|150-480|roll of 200, box of 500, box of 1000',
+        'Absorbent granules|290-890|10 kg, 20 kg, 25 kg',
+        'Dégraissant industriel|180-690|1 L, 5 L, 20 L',
+        'Hand cleaner|120-520|500 ml, 2.5 L, 4 L',
+        'Oil spill kit|1200-4800|50 L, 120 L, 240 L',
+      ],
+    },
+    {
+      name: 'Lubricants & Sprays',
+      items: [
+        'Penetrating oil|95-320|200 ml, 400 ml, 5 L',
+        'Lithium grease|120-480|400 g, 500 g cartridge, 3 kg',
+        'Silicone spray|110-290|200 ml, 400 ml, 500 ml',
+        'Zinc spray|180-420|400 ml, 500 ml, 12 × 400 ml',
+        'Huile de coupe|160-590|400 ml, 1 L, 5 L',
+      ],
+    },
+    {
+      name: 'Marking & Layout',
+      items: [
+        'Marker pen|35-160|black, red, paint marker',
+        'Marking spray|150-320|fluo red, fluo yellow, white',
+        'Crayon de charpentier|25-120|single, box of 12, box of 72',
+        'Chalk refill|45-180|blue 115 g, red 115 g, white 1 kg',
+        'Scriber|90-290|carbide, tungsten, pocket',
+      ],
+    },
+    {
+      name: 'Cable Ties & Clips',
+      items: [
+        'Cable ties|45-290|100 × 2.5 mm (100), 200 × 4.8 mm (100), 370 × 7.6 mm (100)',
+        'Cable clips|40-180|6 mm (100), 8 mm (100), 10 mm (100)',
+        'Colliers inox|180-650|200 mm (100), 300 mm (50), 520 mm (25)',
+        'Heat shrink kit|150-520|assorted (127), black (100), dual wall (60)',
+        'Wire connectors|120-380|2-pole (50), 3-pole (50), 5-pole (25)',
+      ],
+    },
+    {
+      name: 'Workshop Storage',
+      items: [
+        'Parts organiser|290-950|18 drawers, 24 drawers, 39 drawers',
+        'Stacking bin|60-320|size 1, size 3, size 5',
+        'Caisse à outils|450-1800|400 mm, 500 mm, 600 mm',
+        'Tool wall panel|380-1200|500 mm, 1000 mm, 1500 mm',
+        'Magnetic tool bar|190-580|300 mm, 450 mm, 600 mm',
+      ],
+    },
+  ],
+};
+
 const CITIES = [
   'Port Louis',
   'Curepipe',
@@ -524,42 +675,6 @@ const COMPANIES: { company: string; first: string; last: string; group: string }
   { company: 'Saint-Pierre Menuiserie', first: 'Gaël', last: 'Lebon', group: '336' },
 ];
 
-const PENDING: Omit<Registration, 'id' | 'passwordHash' | 'dateCreated' | 'username'>[] = [
-  {
-    email: 'pending.marine@kelmo-demo.test',
-    firstName: 'Noémie',
-    lastName: 'Castel',
-    company: 'Mahébourg Marine Supplies',
-    address1: 'Rue du Souvenir',
-    city: 'Mahébourg',
-    phone: '+230 5771 2045',
-    brn: 'C07051234',
-    vat: 'VAT20512345',
-  },
-  {
-    email: 'pending.agro@kelmo-demo.test',
-    firstName: 'Rajesh',
-    lastName: 'Doorgakant',
-    company: 'Flacq Agro Équipements',
-    address1: 'Royal Road, Centre de Flacq',
-    city: 'Flacq',
-    phone: '+230 5822 6690',
-    brn: 'C11098765',
-    vat: '',
-  },
-  {
-    email: 'pending.joinery@kelmo-demo.test',
-    firstName: 'Tessa',
-    lastName: 'Wong',
-    company: 'Goodlands Carpentry & Joinery',
-    address1: '12 Impasse des Manguiers',
-    city: 'Goodlands',
-    phone: '+230 5933 1177',
-    brn: 'I09004567',
-    vat: 'VAT27700123',
-  },
-];
-
 function slugify(text: string): string {
   return text
     .normalize('NFD')
@@ -588,14 +703,30 @@ function roundPrice(value: number): number {
   return value < 200 ? Math.round(value * 2) * 50 : Math.round(value) * 100;
 }
 
-function buildCatalogue(rand: () => number): { categories: Category[]; products: Product[] } {
+/** How a part of the catalogue is laid out: its first ids, its size and the age of its products. */
+type CatalogueLayout = {
+  firstCategoryId: number;
+  firstProductId: number;
+  productsPerSub: number;
+  /** Each item and variant once per maker, instead of one maker drawn per product. */
+  everyMaker: boolean;
+  /** Products were added from `newestDays` to `newestDays + spanDays` days before the seed day. */
+  newestDays: number;
+  spanDays: number;
+};
+
+function buildCatalogue(
+  rand: () => number,
+  templates: readonly RootTemplate[],
+  layout: CatalogueLayout,
+): { categories: Category[]; products: Product[] } {
   const categories: Category[] = [];
   const products: Product[] = [];
-  let categoryId = 15;
-  let productId = 1201;
+  let categoryId = layout.firstCategoryId;
+  let productId = layout.firstProductId;
   const subs: { sub: SubTemplate; root: RootTemplate; id: number; rootId: number; n: number }[] =
     [];
-  for (const root of CATALOGUE) {
+  for (const root of templates) {
     const rootId = categoryId++;
     categories.push({
       id: rootId,
@@ -620,23 +751,28 @@ function buildCatalogue(rand: () => number): { categories: Category[]; products:
     });
   }
   subs.forEach(({ sub, root, id: subId, n }) => {
-    const combos: { base: string; variant: string; min: number; max: number }[] = [];
+    type Combo = { base: string; variant: string; min: number; max: number; maker?: string };
+    const combos: Combo[] = [];
     for (const item of sub.items) {
       const [base, range, variants] = item.split('|');
       const [min, max] = range.split('-').map(Number);
-      for (const variant of variants.split(', ')) combos.push({ base, variant, min, max });
+      for (const variant of variants.split(', ')) {
+        if (layout.everyMaker) {
+          for (const maker of MAKERS) combos.push({ base, variant, min, max, maker });
+        } else combos.push({ base, variant, min, max });
+      }
     }
-    // A fixed-seed shuffle, so each sub-category shows a varied ten.
+    // A fixed-seed shuffle, so each sub-category shows a varied selection.
     for (let i = combos.length - 1; i > 0; i--) {
       const j = Math.floor(rand() * (i + 1));
       [combos[i], combos[j]] = [combos[j], combos[i]];
     }
-    const picked = combos.slice(0, 10);
+    const picked = combos.slice(0, layout.productsPerSub);
     // The drill bit set is named in the search examples; keep it in the fixture.
     const bits = combos.find((c) => c.variant === '10/12 mm set');
     if (bits && !picked.includes(bits)) picked[0] = bits;
-    picked.forEach(({ base, variant, min, max }, k) => {
-      const maker = MAKERS[Math.floor(rand() * MAKERS.length)];
+    picked.forEach(({ base, variant, min, max, maker: given }, k) => {
+      const maker = given ?? MAKERS[Math.floor(rand() * MAKERS.length)];
       const name = `${maker} ${base} ${variant}`;
       const sku = `KD-${root.code}-${String((n + 1) * 100 + k + 1).padStart(4, '0')}`;
       const regular = roundPrice(min + rand() * (max - min));
@@ -661,15 +797,37 @@ function buildCatalogue(rand: () => number): { categories: Category[]; products:
         shortDescription: `<p>${base}, ${variant}.</p>`,
         categoryIds: [subId],
         stockQuantity: Math.floor(rand() * 120),
-        dateCreated: seedDateTime(Math.floor(rand() * 360) + 1, rand),
+        dateCreated: seedDateTime(Math.floor(rand() * layout.spanDays) + layout.newestDays, rand),
         // A few products have no picture, as in any real catalogue.
         hasImage: id % 47 !== 0,
         shape: root.shape,
-        hue: root.hue + (k - 5) * 6,
+        hue: root.hue + ((k % 10) - 5) * 6,
       });
     });
   });
   return { categories, products };
+}
+
+/** An account with a login of its own; staff belong to no customer company. */
+function loginAccount(id: number, wooid: number, demo: DemoAccount): Account {
+  const staff = demo.group === '1357' || demo.group === '1363';
+  return {
+    id,
+    wooid,
+    email: demo.email,
+    passwordHash: hashPassword(demo.password, seedSalt(demo.email)),
+    firstName: demo.firstName,
+    lastName: demo.lastName,
+    company: demo.company,
+    address1: staff
+      ? '21 Royal Road, Plaine Lauzun'
+      : `${10 + wooid} ${STREETS[wooid % STREETS.length]}`,
+    city: staff ? 'Port Louis' : CITIES[wooid % CITIES.length],
+    phone: `+230 5${String(2000000 + wooid * 7919).slice(0, 3)} ${String(1000 + wooid * 37).slice(-4)}`,
+    group: demo.group,
+    hideStock: demo.group === '7643',
+    posCustomerId: staff ? '' : `C${10000 + wooid}`,
+  };
 }
 
 function buildAccounts(rand: () => number): Account[] {
@@ -677,25 +835,7 @@ function buildAccounts(rand: () => number): Account[] {
   let accountId = 1001;
   const wooids: Record<string, number> = { '1357': 11, '1363': 12, '336': 57, '7643': 58, '2': 59 };
   for (const demo of DEMO_ACCOUNTS) {
-    const wooid = wooids[demo.group];
-    const staff = demo.group === '1357' || demo.group === '1363';
-    accounts.push({
-      id: accountId++,
-      wooid,
-      email: demo.email,
-      passwordHash: hashPassword(demo.password, seedSalt(demo.email)),
-      firstName: demo.firstName,
-      lastName: demo.lastName,
-      company: demo.company,
-      address1: staff
-        ? '21 Royal Road, Plaine Lauzun'
-        : `${10 + wooid} ${STREETS[wooid % STREETS.length]}`,
-      city: staff ? 'Port Louis' : CITIES[wooid % CITIES.length],
-      phone: `+230 5${String(2000000 + wooid * 7919).slice(0, 3)} ${String(1000 + wooid * 37).slice(-4)}`,
-      group: demo.group,
-      hideStock: demo.group === '7643',
-      posCustomerId: staff ? '' : `C${10000 + wooid}`,
-    });
+    accounts.push(loginAccount(accountId++, wooids[demo.group], demo));
   }
   COMPANIES.forEach((c, i) => {
     const wooid = 101 + i;
@@ -865,20 +1005,51 @@ function buildStatement(rand: () => number, accounts: Account[], orders: Order[]
 }
 
 /** A fresh store with the fixture's data. */
-export function createSeedStore(): Store {
+export function createSeedStore(scale: SeedScale = 'default'): Store {
   const rand = generator(20251031);
-  const { categories, products } = buildCatalogue(rand);
-  const accounts = buildAccounts(rand);
-  const { orders, nextLineId } = buildOrders(rand, accounts, products);
-  const statement = buildStatement(rand, accounts, orders);
-  const registrations: Registration[] = PENDING.map((p, i) => ({
+  const base = buildCatalogue(rand, CATALOGUE, {
+    firstCategoryId: 15,
+    firstProductId: 1201,
+    productsPerSub: 10,
+    everyMaker: false,
+    newestDays: 1,
+    spanDays: 360,
+  });
+  const baseAccounts = buildAccounts(rand);
+  const { orders, nextLineId } = buildOrders(rand, baseAccounts, base.products);
+  const statement = buildStatement(rand, baseAccounts, orders);
+  const registrations: Registration[] = PENDING_REGISTRATIONS.map((p, i) => ({
     ...p,
     id: 301 + i,
-    username: p.email,
     passwordHash: hashPassword(PENDING_PASSWORD, seedSalt(p.email)),
     dateCreated: seedDateTime(3 - i, rand),
   }));
-  const ordinary = accounts.find((a) => a.group === '2' && a.passwordHash !== null)!;
+
+  // Later additions draw from generators of their own and come after the first part's ids, so
+  // that everything above stays as it was.
+  const large = buildCatalogue(generator(20251101), [WORKSHOP], {
+    firstCategoryId: 15 + base.categories.length,
+    firstProductId: 1201 + base.products.length,
+    productsPerSub: 100,
+    everyMaker: true,
+    newestDays: 400,
+    spanDays: 700,
+  });
+  const categories = [...base.categories, ...large.categories];
+  const products = [...base.products, ...large.products];
+  const byId = new Map(products.map((p) => [p.id, p]));
+  const hostile = byId.get(SEED_IDS.hostileDescriptionProductId)!;
+  hostile.description = richDescription(hostile);
+  const long = byId.get(SEED_IDS.longDescriptionProductId)!;
+  long.description = longDescription(long);
+  const accounts = [
+    ...baseAccounts,
+    ...TWO_LOGIN_ACCOUNTS.map((demo, i) =>
+      loginAccount(1001 + baseAccounts.length + i, demo.wooid, demo),
+    ),
+  ];
+
+  const ordinary = accounts.find((a) => a.wooid === SEED_IDS.ordinaryCustomerWooid)!;
   // The ordinary demo customer starts with two lines in the cart.
   const carts = new Map([
     [
@@ -894,8 +1065,9 @@ export function createSeedStore(): Store {
     ],
   ]);
   return {
+    scale,
     categories,
-    products: new Map(products.map((p) => [p.id, p])),
+    products: byId,
     accounts,
     registrations,
     carts,

@@ -8,11 +8,11 @@ import type { AddressInfo } from 'node:net';
 
 import { DEMO_TOKENS } from '../demo_env';
 import { toJsonText } from './json';
-import type { Store } from './model';
+import type { SeedScale, Store } from './model';
 import { ApiError, type Form, type TokenPair } from './operation';
 import { matchPath } from './operations';
 import { pictureAt, TERMS_HTML } from './public_pages';
-import { createSeedStore } from './seed';
+import { createSeedStore, seedScaleFromEnv } from './seed';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -22,6 +22,8 @@ export type ApiServerOptions = {
   port: number;
   /** Print one line per request (method, path, status; never headers or bodies). */
   log?: boolean;
+  /** The seed's scale; by default the one `KELMO_DEMO_SCALE` names. */
+  scale?: SeedScale;
 };
 
 export type ApiServer = {
@@ -257,7 +259,7 @@ async function handle(
 
 /** Starts the demo API with a fresh store from the seed. */
 export function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
-  const store = createSeedStore();
+  const store = createSeedStore(options.scale ?? seedScaleFromEnv());
   const pictures = new Map<string, Buffer>();
   let ownUrl = '';
   const server = createServer((req, res) => {

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS } from '../../accounts';
+import { DEMO_ACCOUNTS, PENDING_REGISTRATIONS, TWO_LOGIN_ACCOUNTS } from '../../accounts';
 import { PENDING_PASSWORD, SEED_IDS } from '../seed';
 import { startTestApi, type TestApi } from './api_client';
 
@@ -51,7 +51,7 @@ const registration = (email: string) => ({
 });
 
 describe('login', () => {
-  it.each(DEMO_ACCOUNTS.map((a) => [a.role, a]))(
+  it.each([...DEMO_ACCOUNTS, ...TWO_LOGIN_ACCOUNTS].map((a) => [a.role, a]))(
     'accepts the %s demo account with every reply key exactly once',
     async (_role, account) => {
       const reply = await login(account.email, account.password);
@@ -152,6 +152,41 @@ describe('registration, review and approval', () => {
     expect(reply.json.billing.company).toBe(
       group === '2' ? SEED_IDS.ordinaryCustomerCompany : 'Écrou & Fils Ltée',
     );
+    // Staff belong to no company, whatever customer number the approver gave.
+    if (group === '1363') {
+      expect(reply.json.wooid).not.toBe(SEED_IDS.ordinaryCustomerWooid);
+      expect(reply.json.poscustomerid).toBe('');
+    }
+  });
+
+  it("gives a login approved onto an existing company that company's shop id", async () => {
+    const { email } = PENDING_REGISTRATIONS[2];
+    const approved = await api.post('/kelmo/b2b/approve', {
+      email,
+      b2bgroup: 'Contractor',
+      poscustomerid: `C${10000 + SEED_IDS.otherCustomerWooid}`,
+    });
+    expect(approved.json.wooid).toBe(SEED_IDS.otherCustomerWooid);
+    const reply = await login(email, PENDING_PASSWORD);
+    expect(reply.json).toEqual(
+      expect.objectContaining({
+        wooid: SEED_IDS.otherCustomerWooid,
+        b2bgroup: '336',
+        poscustomerid: `C${10000 + SEED_IDS.otherCustomerWooid}`,
+        billing: expect.objectContaining({ company: SEED_IDS.otherCustomerCompany }),
+      }),
+    );
+    // So it sees the company's statement, and the company stays one customer with one shop id.
+    const statement = await api.get(`/kelmo/b2bstatement/${reply.json.wooid}`);
+    expect(statement.json.length).toBeGreaterThan(0);
+    const customers = (await api.get('/kelmo/getallcustomers')).json;
+    expect(customers.filter((c: any) => c.company === SEED_IDS.otherCustomerCompany)).toHaveLength(
+      1,
+    );
+    const lookup = await api.get(
+      `/kelmo/getwooid/${encodeURIComponent(SEED_IDS.otherCustomerCompany)}`,
+    );
+    expect(lookup.json.map((w: any) => w.wooid)).toEqual([SEED_IDS.otherCustomerWooid]);
   });
 
   it('refuses a second registration of an e-mail address, also of an existing account', async () => {
@@ -188,6 +223,46 @@ describe('registration, review and approval', () => {
     expect((await api.get('/kelmo/b2b/get/register')).json).toContainEqual(
       expect.objectContaining({ email }),
     );
+  });
+});
+
+describe('a registration whose user name is not its e-mail address', () => {
+  const { email, username } = PENDING_REGISTRATIONS.find((r) => r.username !== r.email)!;
+
+  it('is listed under both', async () => {
+    expect((await api.get('/kelmo/b2b/get/register')).json).toContainEqual(
+      expect.objectContaining({ email, username: SEED_IDS.usernameRegistrationUsername }),
+    );
+    expect(email).toBe(SEED_IDS.usernameRegistrationEmail);
+  });
+
+  // The review page rejects by "$.email"; the approval page sends "$.username" for both.
+  it.each([
+    [
+      'approved by its user name',
+      '/kelmo/b2b/approve',
+      { b2bgroup: 'B2B Customer', poscustomerid: 'C20077' },
+      username,
+      200,
+    ],
+    ['rejected by its e-mail address', '/kelmo/b2b/reject', {}, email, 401],
+    ['rejected by its user name', '/kelmo/b2b/reject', {}, username, 401],
+  ])('can be %s, and then logs in by e-mail or not', async (_case, path, fields, key, status) => {
+    const fresh = await startTestApi();
+    try {
+      expect((await fresh.post(path, { email: key, ...fields })).status).toBe(200);
+      const reply = await fresh.post('/kelmo/b2b/login', {
+        email,
+        password: PENDING_PASSWORD,
+        device: '',
+      });
+      expect(reply.status).toBe(status);
+      expect((await fresh.get('/kelmo/b2b/get/register')).json).not.toContainEqual(
+        expect.objectContaining({ email }),
+      );
+    } finally {
+      await fresh.server.close();
+    }
   });
 });
 

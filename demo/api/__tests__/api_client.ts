@@ -1,5 +1,6 @@
 /** A small client for the demo API tests: the app's header pairs and form-encoded POSTs. */
 import { DEMO_TOKENS } from '../../demo_env';
+import type { SeedScale } from '../model';
 import { startApiServer, type ApiServer } from '../server';
 
 export type Pair = 'a' | 'b' | 'none';
@@ -49,9 +50,12 @@ export type TestApi = {
   postRaw(path: string, body: string | Buffer, contentType: string, pair?: Pair): Promise<Reply>;
 };
 
-/** Starts a fresh server on an ephemeral port; call `server.close()` in afterAll. */
-export async function startTestApi(): Promise<TestApi> {
-  const server = await startApiServer({ host: '127.0.0.1', port: 0 });
+/**
+ * Starts a fresh server on an ephemeral port, at the default scale unless told (whatever
+ * KELMO_DEMO_SCALE says); call `server.close()` in afterAll.
+ */
+export async function startTestApi(scale: SeedScale = 'default'): Promise<TestApi> {
+  const server = await startApiServer({ host: '127.0.0.1', port: 0, scale });
   const postRaw = async (
     path: string,
     body: string | Buffer,

@@ -1,6 +1,13 @@
-import { DEMO_ACCOUNTS } from '../../accounts';
+import { DEMO_ACCOUNTS, PENDING_REGISTRATIONS, TWO_LOGIN_ACCOUNTS } from '../../accounts';
 import { verifyPassword } from '../passwords';
-import { createSeedStore, ROLE_GROUPS, SEED_IDS } from '../seed';
+import {
+  createSeedStore,
+  PENDING_PASSWORD,
+  ROLE_GROUPS,
+  SEED_IDS,
+  seedScaleFromEnv,
+} from '../seed';
+import { HOSTILE_MARKER } from '../seed_descriptions';
 
 const store = createSeedStore();
 
@@ -30,12 +37,27 @@ describe('seed', () => {
   });
 
   it('has every demo account with its group and password', () => {
-    for (const demo of DEMO_ACCOUNTS) {
+    for (const demo of [...DEMO_ACCOUNTS, ...TWO_LOGIN_ACCOUNTS]) {
       const account = store.accounts.find((a) => a.email === demo.email)!;
       expect(account.group).toBe(demo.group);
       expect(verifyPassword(demo.password, account.passwordHash!)).toBe(true);
       expect(verifyPassword(`${demo.password}x`, account.passwordHash!)).toBe(false);
     }
+  });
+
+  it('has every pending registration with its user name and password', () => {
+    expect(store.registrations.map((r) => [r.email, r.username])).toEqual(
+      PENDING_REGISTRATIONS.map((r) => [r.email, r.username]),
+    );
+    for (const r of store.registrations) {
+      expect(verifyPassword(PENDING_PASSWORD, r.passwordHash)).toBe(true);
+    }
+    expect(store.registrations.filter((r) => r.username !== r.email)).toEqual([
+      expect.objectContaining({
+        email: SEED_IDS.usernameRegistrationEmail,
+        username: SEED_IDS.usernameRegistrationUsername,
+      }),
+    ]);
   });
 
   it('maps each role label of the approval page to a group', () => {
@@ -63,6 +85,28 @@ describe('seed', () => {
     expect(byWooid(SEED_IDS.ordinaryCustomerWooid).company).toBe(SEED_IDS.ordinaryCustomerCompany);
     expect(byWooid(SEED_IDS.otherCustomerWooid).company).toBe(SEED_IDS.otherCustomerCompany);
     expect(store.registrations.map((r) => r.email)).toContain(SEED_IDS.pendingRegistrationEmail);
+    const large = store.categories.find((c) => c.id === SEED_IDS.largeCategoryId)!;
+    expect([large.name, large.parent]).toEqual([SEED_IDS.largeCategoryName, 0]);
+    expect(p(SEED_IDS.hostileDescriptionProductId).description).toContain(HOSTILE_MARKER);
+    const [longSub] = p(SEED_IDS.longDescriptionProductId).categoryIds;
+    expect(store.categories.find((c) => c.id === longSub)!.parent).toBe(SEED_IDS.largeCategoryId);
+    expect(SEED_IDS.twoLoginWooids.map((w) => byWooid(w).company)).toEqual([
+      SEED_IDS.twoLoginCompany,
+      SEED_IDS.twoLoginCompany,
+    ]);
+  });
+
+  it.each([
+    [undefined, 'default'],
+    ['', 'default'],
+    ['default', 'default'],
+    ['large', 'large'],
+  ])('takes the scale %p from the environment as %s', (value, scale) => {
+    expect(seedScaleFromEnv(value === undefined ? {} : { KELMO_DEMO_SCALE: value })).toBe(scale);
+  });
+
+  it.each(['LARGE', 'huge', ' large'])('refuses the scale %p', (value) => {
+    expect(() => seedScaleFromEnv({ KELMO_DEMO_SCALE: value })).toThrow(/"default" or "large"/);
   });
 
   it('has orders in every status, each with lines, and ids ahead of the seeded ones', () => {
