@@ -296,7 +296,10 @@ function CompanyPicker({
   onChanged: (value: string | null) => void;
 }) {
   const theme = WrenFoldTheme.of();
-  const companies = useBuildRequest(() => NRgetAllCompaniesCall.call(), buildNumber);
+  const companies = useBuildRequest(
+    (signal) => NRgetAllCompaniesCall.call({ signal }),
+    buildNumber,
+  );
   if (!companies.hasReply) {
     return (
       <View style={styles.pickerLoader}>

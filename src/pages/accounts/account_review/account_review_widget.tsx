@@ -39,7 +39,10 @@ export function AccountReviewWidget() {
   useWFAppState();
   const { buildNumber, rebuild } = useRebuild();
   const context = useWFContext();
-  const registrations = useBuildRequest(() => NRaccountReviewCall.call(), buildNumber);
+  const registrations = useBuildRequest(
+    (signal) => NRaccountReviewCall.call({ signal }),
+    buildNumber,
+  );
   useAfterFirstFrame(() => loggedGroupGuard(context));
   const theme = WrenFoldTheme.of();
 
