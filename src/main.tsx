@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WFAppState, WFAppStateProvider } from './app_state';
@@ -137,7 +137,8 @@ export function Root() {
   else {
     content = (
       <WFAppStateProvider appState={startUp.appState}>
-        <PaperProvider theme={MD3LightTheme}>
+        {/* The default theme is Material 3's light theme. */}
+        <PaperProvider theme={DefaultTheme}>
           <WFMessengerHost>
             <MyApp />
           </WFMessengerHost>

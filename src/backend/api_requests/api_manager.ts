@@ -1,4 +1,4 @@
-import mime from 'mime';
+import mime from 'mime/lite';
 
 import { settings } from '../../settings';
 import { jsonTextForm } from '../../wren_fold/json_text';
