@@ -31,6 +31,7 @@ import {
 import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { textOf } from '../../../wren_fold/utils';
+import { showWriteFailure } from '../../../wren_fold/write_failure';
 import { rejectRegistration } from '../account_review/reject_registration';
 import { AccountApprovalModel, customerRoles } from './account_approval_model';
 
@@ -121,10 +122,11 @@ export function AccountApprovalWidget({
     if (confirmed !== true) return;
     const response = await NRcustomerApproveCall.call({ b2bGroup: role, email, posCustomerId });
     if (!response.succeeded) {
-      await page.messenger.showRefusalDialog({
-        title: 'Error',
-        text: 'The approval could not be sent. Please try again.',
-      });
+      await showWriteFailure(
+        page.messenger,
+        response,
+        'The approval could not be sent. Please try again.',
+      );
       return;
     }
     page.replaceStack('AccountReview', undefined, 'fade300');

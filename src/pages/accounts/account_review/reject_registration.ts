@@ -1,5 +1,6 @@
 import { NRcustomerRejectCall } from '../../../backend/api_requests/api_calls';
 import type { WFContext } from '../../../wren_fold/navigation';
+import { showWriteFailure } from '../../../wren_fold/write_failure';
 
 /**
  * "Reject" of the review and approval pages: confirms, then sends the rejection of `email`. True
@@ -18,10 +19,11 @@ export async function rejectRegistration(
   if (confirmed !== true) return false;
   const response = await NRcustomerRejectCall.call({ email });
   if (!response.succeeded) {
-    await page.messenger.showRefusalDialog({
-      title: 'Error',
-      text: 'The rejection could not be sent. Please try again.',
-    });
+    await showWriteFailure(
+      page.messenger,
+      response,
+      'The rejection could not be sent. Please try again.',
+    );
     return false;
   }
   return true;

@@ -18,6 +18,7 @@ import { useWFContext, type WFContext } from '../../../wren_fold/navigation';
 import { PageBackgroundTap, usePageModel, useRebuild } from '../../../wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
 import { textOf } from '../../../wren_fold/utils';
+import { showWriteFailure } from '../../../wren_fold/write_failure';
 import { DeletionRequestModel } from './deletion_request_model';
 
 const explanation =
@@ -55,10 +56,11 @@ export function DeletionRequestWidget() {
     });
     // Only a received request is reported as sent; otherwise the user may send it again.
     if (!response.succeeded) {
-      await page.messenger.showRefusalDialog({
-        title: 'Error',
-        text: 'Your request could not be sent. Please try again.',
-      });
+      await showWriteFailure(
+        page.messenger,
+        response,
+        'Your request could not be sent. Please try again.',
+      );
       return;
     }
     await page.messenger.showInfoDialog({

@@ -186,7 +186,7 @@ describe('the account approval page', () => {
 
   it.each([
     ['no reply', new ApiCallResponse(undefined, -1)],
-    ['a refusal', new ApiCallResponse({ message: 'Unknown customer role' }, 400)],
+    ['a refusal without words', new ApiCallResponse({ ok: false }, 400)],
   ])('after %s shows the error, stays, and keeps every choice', async (_, reply) => {
     approveCall.mockResolvedValue(reply);
     const { navigation } = await openPage();

@@ -85,21 +85,30 @@ describe('the deletion request', () => {
   });
 
   it.each([
-    ['no reply (status -1)', new ApiCallResponse(undefined, -1)],
-    ['a refusal (400)', new ApiCallResponse({ message: 'The message is too long.' }, 400)],
+    [
+      'no reply (status -1)',
+      new ApiCallResponse(undefined, -1),
+      'Your request could not be sent. Please try again.',
+    ],
+    [
+      'a refusal (400) without words',
+      new ApiCallResponse({ ok: false }, 400),
+      'Your request could not be sent. Please try again.',
+    ],
+    [
+      'a refusal (400) with the server’s message',
+      new ApiCallResponse({ ok: false, error: 'The message is too long.' }, 400),
+      'The message is too long.',
+    ],
   ])(
     'after %s shows the error, not "Message sent", and stays with the reason',
-    async (_, reply) => {
+    async (_, reply, text) => {
       removalCall.mockResolvedValue(reply);
       const { navigation } = await openPage();
       await typeReason('Too many invoices');
       await submitAndConfirm();
 
-      expect(shownDialog()).toEqual([
-        'Error',
-        'Your request could not be sent. Please try again.',
-        'Ok',
-      ]);
+      expect(shownDialog()).toEqual(['Error', text, 'Ok']);
       await closeDialogWith('Ok');
       await act(async () => jest.runAllTimers());
       expect(screen.queryByText('Message sent')).toBeNull();
