@@ -28,6 +28,7 @@ import { NavBarPage, type NavBarPageProps, type NavBarTabKey } from './nav_bar_p
 import { AccountApprovalWidget } from './pages/accounts/account_approval/account_approval_widget';
 import { AccountCreatedWidget } from './pages/accounts/account_created/account_created_widget';
 import { AccountReviewWidget } from './pages/accounts/account_review/account_review_widget';
+import { ResetPasswordAdminWidget } from './pages/accounts/reset_password_admin/reset_password_admin_widget';
 import { DeletionRequestWidget } from './pages/accounts/deletion_request/deletion_request_widget';
 import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
@@ -129,7 +130,10 @@ export const routeTable = {
   Splash: page(SplashWidget),
   mycartScreen: tab('mycartScreen'),
   Login: page(LoginWidget),
-  resetPasswordAdmin: notBuilt({ paymentCompany: dropped(text) }),
+  resetPasswordAdmin: page(ResetPasswordAdminWidget, {
+    params: { paymentCompany: dropped(text) },
+    openableBy: staffOrManagement,
+  }),
   mycartUpdate: notBuilt({
     paramProductName: text,
     paramProductId: text,

@@ -38,6 +38,7 @@ describe('the route table', () => {
     'AccountReview',
     'AccountApproval',
     'deletionRequest',
+    'resetPasswordAdmin',
   ];
 
   it('gives the stack a screen for each built page and stand-in, and the map an entry for each', () => {
@@ -58,6 +59,7 @@ describe('the route table', () => {
     ['AccountReview', ['1357']],
     ['AccountApproval', ['1357']],
     ['deletionRequest', groups],
+    ['resetPasswordAdmin', ['1357', '1363']],
     ...standIns.map((name) => [name, []] as [string, string[]]),
   ])('lets a message open %s for the groups %j only', (name, allowed) => {
     const rule = pageBuilderMap.get(name)!.openableBy ?? (() => true);
