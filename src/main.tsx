@@ -131,10 +131,11 @@ export function Root() {
   }
 
   let content: ReactNode;
-  if (startUp.phase === 'starting') content = <Splash />;
-  else if (startUp.phase === 'failed')
+  if (startUp.phase === 'starting') {
+    content = <Splash />;
+  } else if (startUp.phase === 'failed') {
     content = <WFErrorScreen error={startUp.error} onRetry={onRetry} />;
-  else {
+  } else {
     content = (
       <WFAppStateProvider appState={startUp.appState}>
         {/* The default theme is Material 3's light theme. */}

@@ -25,6 +25,19 @@ jest.mock('../backend/push_notifications/push_notifications_util', () => ({
   fcmTokenUserStream: jest.requireActual('rxjs').NEVER,
 }));
 jest.mock('../auth/auth_state', () => ({ loggedIn: () => false }));
+// A root piece outside every page that fails to draw while the flag is set.
+let mockHostBroken = false;
+jest.mock('../wren_fold/messenger', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual('../wren_fold/messenger');
+  return {
+    ...actual,
+    WFMessengerHost: (props: object) => {
+      if (mockHostBroken) throw new Error('The messenger could not start');
+      return createElement(actual.WFMessengerHost, props);
+    },
+  };
+});
 jest.mock('../routes', () => {
   const { Text } = jest.requireActual('react-native');
   return { routeScreens: { Login: () => <Text>login page</Text> } };
@@ -96,5 +109,18 @@ describe('a start-up that fails', () => {
     backendInit.mockReturnValue(new Promise(() => {}));
     await startRoot();
     expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
+  });
+});
+
+describe('a drawing error outside the pages', () => {
+  it('shows the error screen instead of a blank app, and "Retry" draws the app again', async () => {
+    mockHostBroken = true;
+    await startRoot();
+    expect(screen.getByTestId('error-screen-text')).toHaveTextContent(
+      'The messenger could not start',
+    );
+
+    mockHostBroken = false;
+    await retryAndReachLogin();
   });
 });
