@@ -249,7 +249,7 @@ export function AccountApprovalWidget({
                 hintText="Please select..."
                 borderWidth={2}
                 borderRadius={8}
-                borderColor={theme.alternate}
+                borderColor={theme.lineColor}
                 margin={{ start: 16, top: 4, end: 16, bottom: 4 }}
                 testID="approval-role"
               />
@@ -329,7 +329,7 @@ function CompanyPicker({
       searchHintText="Search for a company..."
       borderWidth={2}
       borderRadius={8}
-      borderColor={theme.alternate}
+      borderColor={theme.lineColor}
       margin={{ start: 16, top: 4, end: 16, bottom: 4 }}
       testID="approval-company"
     />
