@@ -24,7 +24,7 @@ module.exports = {
     {
       name: 'pages-are-thin',
       comment:
-        'Pages reach HTTP, Firebase and navigation only through the kit and the backend modules.',
+        'Pages reach Firebase and navigation only through the kit and the backend modules (fetch and icons: the ESLint page rules).',
       severity: 'error',
       from: { path: '^src/pages/', pathNot: '__tests__/' },
       to: { path: 'node_modules/(firebase|@firebase|@react-navigation)/' },
@@ -38,9 +38,9 @@ module.exports = {
     },
   ],
   options: {
+    // Packages stay in the graph as leaves (not followed), so that rules about them can fire.
     doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
-    exclude: { path: '(^|/)node_modules/' },
   },
 };

@@ -29,6 +29,47 @@ export default defineConfig([
     rules: { 'react-hooks/immutability': 'off' },
   },
   {
+    // Pages are thin: HTTP through the NR…Call classes, Firebase through `authManager` and the
+    // backend modules, navigation, messages and icons through the kit. Imports are also checked by
+    // dependency-cruiser; the globals only here.
+    files: ['src/pages/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Pages call the business API through the NR…Call classes.' },
+        {
+          name: 'XMLHttpRequest',
+          message: 'Pages call the business API through the NR…Call classes.',
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Use the NR…Call classes.' },
+        { object: 'window', property: 'fetch', message: 'Use the NR…Call classes.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Pages reach Firebase through authManager and the backend modules.',
+            },
+            {
+              group: ['@react-navigation/*'],
+              message: 'Pages navigate through the kit (usePage, useWFContext).',
+            },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Pages get their icons through the kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Servers, scripts and tests print to the terminal.
     files: ['demo/**', 'scripts/**', 'e2e/**', '**/__tests__/**', 'jest/**'],
     rules: { 'no-console': 'off' },

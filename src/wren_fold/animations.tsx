@@ -66,13 +66,6 @@ export class AnimationInfo {
   }
 }
 
-/**
- * Prepares the animations that a page-load runner does not play itself (another trigger, or no
- * initial state). Pages pass those of their map; the app has none, and each runner makes its own
- * animated values, so there is nothing to keep.
- */
-export function setupAnimations(_animations: readonly AnimationInfo[]): void {}
-
 // The native driver runs opacity and transforms off the JS thread; the web build has none.
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -3,7 +3,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -20,8 +19,10 @@ import {
   type DirectionalInsets,
 } from './geometry';
 import { useGuardedPress, type PressAction } from './guarded_press';
+import { ShrinkText } from './shrink_text';
+import { argb, TextStyleHelper, theme } from './theme';
 
-/** The look of one `WFButtonWidget`; pages give all nine fields. */
+/** The look of one `WFButtonWidget`: a preset and the fields a page changes. */
 export type WFButtonOptions = {
   /** Label style; its colour is the label's and the spinner's colour. */
   textStyle: StyleProp<TextStyle>;
@@ -43,13 +44,81 @@ export type WFButtonOptions = {
   borderSide: BorderSide;
 };
 
+const whiteLabel = TextStyleHelper.override(theme.titleSmall, {
+  fontFamily: 'Poppins',
+  color: '#FFFFFF',
+  fontSize: 16,
+});
+const noBorder = { color: 'transparent', width: 1 };
+
+/** The looks the app's buttons start from; a page names one and gives only what differs. */
+export const WFButtonPresets = {
+  /** The theme's primary colour with a white label, 130 × 40 ("Select", "Approve", "Reset"). */
+  primary: {
+    textStyle: whiteLabel,
+    elevation: 2,
+    height: 40,
+    width: 130,
+    padding: {},
+    color: theme.primary,
+    iconPadding: {},
+    borderRadius: 12,
+    borderSide: noBorder,
+  },
+  /** Near-black, 230 × 50, corner radius 8: the sign-in forms' "Login" and "Register". */
+  dark: {
+    textStyle: whiteLabel,
+    elevation: 3,
+    height: 50,
+    width: 230,
+    padding: {},
+    color: argb(0xff090f13),
+    iconPadding: {},
+    borderRadius: 8,
+    borderSide: noBorder,
+  },
+  /** Red 0xFFEE6060 with a white label, 130 × 40 ("Reject", "Clear Cart"). */
+  danger: {
+    textStyle: whiteLabel,
+    elevation: 2,
+    height: 40,
+    width: 130,
+    padding: {},
+    color: argb(0xffee6060),
+    iconPadding: {},
+    borderRadius: 12,
+    borderSide: noBorder,
+  },
+  /** A white label on nothing: no fill, no shadow, square corners, 200 × 30 ("Forgot Password?"). */
+  text: {
+    textStyle: TextStyleHelper.override(theme.bodyMedium, {
+      fontFamily: 'Poppins',
+      color: '#FFFFFF',
+      fontSize: 14,
+      fontWeight: 500,
+    }),
+    elevation: 0,
+    height: 30,
+    width: 200,
+    padding: {},
+    color: 'transparent',
+    iconPadding: {},
+    borderRadius: 0,
+    borderSide: { color: 'transparent', width: 0 },
+  },
+} satisfies Record<string, WFButtonOptions>;
+
+export type WFButtonPreset = keyof typeof WFButtonPresets;
+
 export type WFButtonWidgetProps = {
   /** The label. */
   text: string;
   /** Runs on a press; further presses are ignored until it has ended. */
   onPressed: PressAction;
-  /** The look. */
-  options: WFButtonOptions;
+  /** The look it starts from; 'primary' when absent. */
+  preset?: WFButtonPreset;
+  /** What differs from the preset. */
+  options?: Partial<WFButtonOptions>;
   /** A leading icon, hidden while the spinner shows. */
   icon?: ReactNode;
   /** For tests and the web build's data-testid. */
@@ -60,18 +129,23 @@ const SPINNER_SIZE = 23;
 const MIN_LABEL_FONT_SIZE = 12;
 // Label colour of a style that names none, as the spinner's.
 const DEFAULT_FOREGROUND = '#FFFFFF';
-// Text's own default size.
-const DEFAULT_FONT_SIZE = 14;
 
 /**
  * The app's push button: a label (and optional leading icon) that turns into a 23 × 23 spinner
  * while its action runs. The label stays on one line, shrinking to size 12 and then ending in "…".
  */
-export function WFButtonWidget({ text, onPressed, options, icon, testID }: WFButtonWidgetProps) {
+export function WFButtonWidget({
+  text,
+  onPressed,
+  preset = 'primary',
+  options: changes,
+  icon,
+  testID,
+}: WFButtonWidgetProps) {
   const { loading, onPress } = useGuardedPress(onPressed);
+  const options: WFButtonOptions = { ...WFButtonPresets[preset], ...changes };
   const { color: styleColor, ...labelStyle } = StyleSheet.flatten(options.textStyle) ?? {};
   const foreground = typeof styleColor === 'string' ? styleColor : undefined;
-  const fontSize = labelStyle.fontSize ?? DEFAULT_FONT_SIZE;
 
   return (
     <View style={{ width: options.width, height: options.height }}>
@@ -105,16 +179,14 @@ export function WFButtonWidget({ text, onPressed, options, icon, testID }: WFBut
         ) : (
           <>
             {icon != null && <View style={paddingStyle(options.iconPadding)}>{icon}</View>}
-            {/* The web build cannot shrink text to fit; there the label is only cut with "…". */}
-            <Text
+            <ShrinkText
               style={[labelStyle, styles.label, { color: foreground ?? DEFAULT_FOREGROUND }]}
+              boxStyle={styles.labelBox}
               numberOfLines={1}
-              ellipsizeMode="tail"
-              adjustsFontSizeToFit
-              minimumFontScale={Math.min(1, MIN_LABEL_FONT_SIZE / fontSize)}
+              minFontSize={MIN_LABEL_FONT_SIZE}
             >
               {text}
-            </Text>
+            </ShrinkText>
           </>
         )}
       </Pressable>
@@ -130,6 +202,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  label: { flexShrink: 1, textAlign: 'center' },
+  labelBox: { flexShrink: 1 },
+  label: { textAlign: 'center' },
   pressed: { opacity: 0.88 },
 });

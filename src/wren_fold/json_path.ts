@@ -29,3 +29,8 @@ export function getJsonField(response: unknown, path: string, isForList = false)
   const value = matches[0];
   return isForList && !Array.isArray(value) ? [value] : value;
 }
+
+/** Whether the path can match one node at most ("$.a.b", "$.a[0]"), unlike "$..a" or "$.a[*]". */
+export function isSingularPath(path: string): boolean {
+  return compile(path).singularQuery();
+}

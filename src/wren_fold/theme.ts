@@ -152,7 +152,7 @@ export abstract class Typography {
 
 /** The app's theme: its named colours and text styles. One light palette; no dark mode. */
 export abstract class WrenFoldTheme {
-  /** A new light theme on every call; the context (and the device's brightness) is not consulted. */
+  /** A light theme; the context (and the device's brightness) is not consulted. */
   static of(_context?: unknown): LightModeTheme {
     return new LightModeTheme();
   }
@@ -170,9 +170,12 @@ export abstract class WrenFoldTheme {
   abstract get primaryBtnText(): string;
   abstract get lineColor(): string;
 
-  /** A new typography bound to this theme. */
+  private ownTypography: Typography | undefined;
+
+  /** The typography bound to this theme; its styles are made once and then stay the same objects. */
   get typography(): Typography {
-    return new ThemeTypography(this);
+    this.ownTypography ??= new ThemeTypography(this);
+    return this.ownTypography;
   }
 
   get displaySmall(): TextStyle {
@@ -240,46 +243,53 @@ export class LightModeTheme extends WrenFoldTheme {
   }
 }
 
-/** The eight styles in "Poppins", coloured from `theme`. */
+type StyleName = keyof Typography;
+
+/** The eight styles in "Poppins", coloured from `theme`; each made on its first read. */
 export class ThemeTypography extends Typography {
+  private readonly made = new Map<StyleName, TextStyle>();
+
   constructor(readonly theme: WrenFoldTheme) {
     super();
   }
 
+  private style(name: StyleName, color: string, fontSize: number, fontWeight: 500 | 600) {
+    let style = this.made.get(name);
+    if (style === undefined) {
+      style = googleFont('Poppins', { color, fontSize, fontWeight });
+      this.made.set(name, style);
+    }
+    return style;
+  }
+
   get displaySmall(): TextStyle {
-    return googleFont('Poppins', { color: this.theme.primaryText, fontSize: 24, fontWeight: 600 });
+    return this.style('displaySmall', this.theme.primaryText, 24, 600);
   }
   get headlineMedium(): TextStyle {
-    return googleFont('Poppins', {
-      color: this.theme.secondaryText,
-      fontSize: 22,
-      fontWeight: 600,
-    });
+    return this.style('headlineMedium', this.theme.secondaryText, 22, 600);
   }
   get headlineSmall(): TextStyle {
-    return googleFont('Poppins', { color: this.theme.primaryText, fontSize: 20, fontWeight: 600 });
+    return this.style('headlineSmall', this.theme.primaryText, 20, 600);
   }
   get titleMedium(): TextStyle {
-    return googleFont('Poppins', { color: this.theme.primaryText, fontSize: 18, fontWeight: 600 });
+    return this.style('titleMedium', this.theme.primaryText, 18, 600);
   }
   get titleSmall(): TextStyle {
-    return googleFont('Poppins', {
-      color: this.theme.secondaryText,
-      fontSize: 16,
-      fontWeight: 600,
-    });
+    return this.style('titleSmall', this.theme.secondaryText, 16, 600);
   }
   get bodyMedium(): TextStyle {
-    return googleFont('Poppins', { color: this.theme.primaryText, fontSize: 14, fontWeight: 600 });
+    return this.style('bodyMedium', this.theme.primaryText, 14, 600);
   }
   get bodySmall(): TextStyle {
-    return googleFont('Poppins', {
-      color: this.theme.secondaryText,
-      fontSize: 14,
-      fontWeight: 600,
-    });
+    return this.style('bodySmall', this.theme.secondaryText, 14, 600);
   }
   get labelMedium(): TextStyle {
-    return googleFont('Poppins', { color: this.theme.primaryText, fontSize: 12, fontWeight: 500 });
+    return this.style('labelMedium', this.theme.primaryText, 12, 500);
   }
 }
+
+/**
+ * The app's theme, for styles made once per file:
+ * `StyleSheet.create({ title: TextStyleHelper.override(theme.titleMedium, { … }) })`.
+ */
+export const theme: LightModeTheme = WrenFoldTheme.of();

@@ -1,5 +1,5 @@
 import { apiBaseUrl, settings } from '../../settings';
-import { jsonTextForm } from '../../wren_fold/json_text';
+import { jsonTextForm, type JsonDouble } from '../../wren_fold/json_text';
 import {
   ApiCallType,
   ApiManager,
@@ -10,11 +10,15 @@ import {
 } from './api_manager';
 
 /*
- * The business API, one class per operation. Every argument may be any value and is sent as its
- * text form ("null" for an absent one); a path argument is one percent-encoded path segment, and
- * one made only of dots is not sent (the call ends as a failed response). The GET calls take
+ * The business API, one class per operation. Every argument is sent as its text form ("100",
+ * "100.0", "true", "null" for null); a path argument is one percent-encoded path segment, and
+ * one made only of dots is not sent (the call ends as a failed response). Every argument a call
+ * sends must be given: pass null for a value the page does not have. The GET calls take
  * `CallOptions` last: the abort signal of a request made while a page is built.
  */
+
+/** A value a call sends: a text, a number, a boolean, a decimal kept as written, or null. */
+export type ApiArg = string | number | boolean | JsonDouble | null;
 
 /** The gateway's two service-token pairs. Their id headers differ in the case of one letter. */
 type TokenPair = 'A' | 'B';
@@ -33,7 +37,7 @@ function tokenHeaders(pair: TokenPair): Record<string, string> {
 }
 
 /** One path segment: "/", "?", "#" and "%" inside the value stay inside it. */
-function segment(value: unknown): string {
+function segment(value: ApiArg): string {
   return encodeComponent(jsonTextForm(value));
 }
 
@@ -90,7 +94,11 @@ export class NRcustomerLoginCall {
     email,
     password,
     device,
-  }: { device?: unknown; email?: unknown; password?: unknown } = {}): Promise<ApiCallResponse> {
+  }: {
+    device: ApiArg;
+    email: ApiArg;
+    password: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRcustomerLogin', '/kelmo/b2b/login', 'A', { email, password, device });
   }
 }
@@ -108,17 +116,17 @@ export class NRcustomerRegistrationCall {
     brn,
     vat,
   }: {
-    address1?: unknown;
-    brn?: unknown;
-    city?: unknown;
-    company?: unknown;
-    email?: unknown;
-    firstName?: unknown;
-    lastName?: unknown;
-    password?: unknown;
-    phone?: unknown;
-    vat?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    address1: ApiArg;
+    brn: ApiArg;
+    city: ApiArg;
+    company: ApiArg;
+    email: ApiArg;
+    firstName: ApiArg;
+    lastName: ApiArg;
+    password: ApiArg;
+    phone: ApiArg;
+    vat: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRcustomerRegistration', '/kelmo/b2b/register', 'A', {
       email,
       last_name: lastName,
@@ -146,10 +154,10 @@ export class NRcustomerApproveCall {
     b2bGroup,
     posCustomerId,
   }: {
-    b2bGroup?: unknown;
-    email?: unknown;
-    posCustomerId?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    b2bGroup: ApiArg;
+    email: ApiArg;
+    posCustomerId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRcustomerApprove', '/kelmo/b2b/approve', 'A', {
       email,
       b2bgroup: b2bGroup,
@@ -159,7 +167,7 @@ export class NRcustomerApproveCall {
 }
 
 export class NRcustomerRejectCall {
-  static call({ email }: { email?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ email }: { email: ApiArg }): Promise<ApiCallResponse> {
     return postRequest('NRcustomerReject', '/kelmo/b2b/reject', 'A', { email });
   }
 }
@@ -174,7 +182,10 @@ export class NRaccountRemovalCall {
   static call({
     account,
     message,
-  }: { account?: unknown; message?: unknown } = {}): Promise<ApiCallResponse> {
+  }: {
+    account: ApiArg;
+    message: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRaccountRemoval', '/account/removal', 'B', { account, message });
   }
 }
@@ -189,7 +200,7 @@ export class NRgetAllCustomersCall {
 
 export class NRsearchAllCustomersCall {
   static call(
-    { searchTerm }: { searchTerm?: unknown } = {},
+    { searchTerm }: { searchTerm: ApiArg },
     options?: CallOptions,
   ): Promise<ApiCallResponse> {
     return getRequest(
@@ -202,10 +213,7 @@ export class NRsearchAllCustomersCall {
 }
 
 export class NRgetWooIDCall {
-  static call(
-    { company }: { company?: unknown } = {},
-    options?: CallOptions,
-  ): Promise<ApiCallResponse> {
+  static call({ company }: { company: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
     return getRequest('NRgetWooID', `/kelmo/getwooid/${segment(company)}`, 'A', options);
   }
 }
@@ -224,7 +232,7 @@ export class NRwooSubCategoriesListCall {
 
 export class NRgetProducstFromCatCall {
   static call(
-    { categoryId }: { categoryId?: unknown } = {},
+    { categoryId }: { categoryId: ApiArg },
     options?: CallOptions,
   ): Promise<ApiCallResponse> {
     return getRequest(
@@ -238,7 +246,7 @@ export class NRgetProducstFromCatCall {
 
 export class NRgetProductByIDCall {
   static call(
-    { productId }: { productId?: unknown } = {},
+    { productId }: { productId: ApiArg },
     options?: CallOptions,
   ): Promise<ApiCallResponse> {
     return getRequest(
@@ -252,7 +260,7 @@ export class NRgetProductByIDCall {
 
 export class NRgetProductRRPCall {
   static call(
-    { productId }: { productId?: unknown } = {},
+    { productId }: { productId: ApiArg },
     options?: CallOptions,
   ): Promise<ApiCallResponse> {
     return getRequest(
@@ -270,7 +278,7 @@ export class NRgetProductRRPCall {
 
 export class NRproductSearchCall {
   static call(
-    { searchTerm }: { searchTerm?: unknown } = {},
+    { searchTerm }: { searchTerm: ApiArg },
     options?: CallOptions,
   ): Promise<ApiCallResponse> {
     return getRequest(
@@ -284,7 +292,13 @@ export class NRproductSearchCall {
 
 export class NRproductSearchByCategoryCall {
   static call(
-    { searchTerm, categoryId }: { categoryId?: unknown; searchTerm?: unknown } = {},
+    {
+      searchTerm,
+      categoryId,
+    }: {
+      categoryId: ApiArg;
+      searchTerm: ApiArg;
+    },
     options?: CallOptions,
   ): Promise<ApiCallResponse> {
     return getRequest(
@@ -330,14 +344,14 @@ export class NRaddToCartCall {
     productImage,
     sku = '',
   }: {
-    productId?: unknown;
-    productImage?: unknown;
-    productName?: unknown;
-    productPrice?: unknown;
-    qty?: unknown;
-    sku?: unknown;
-    userId?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    productId: ApiArg;
+    productImage: ApiArg;
+    productName: ApiArg;
+    productPrice: ApiArg;
+    qty: ApiArg;
+    sku?: ApiArg;
+    userId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRaddToCart', '/kelmo/cart/add', 'A', {
       product_id: productId,
       qty,
@@ -355,7 +369,11 @@ export class NRamendCartCall {
     userId,
     qty,
     productId,
-  }: { productId?: unknown; qty?: unknown; userId?: unknown } = {}): Promise<ApiCallResponse> {
+  }: {
+    productId: ApiArg;
+    qty: ApiArg;
+    userId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRamendCart', '/kelmo/cart/amend', 'A', {
       user_id: userId,
       qty,
@@ -365,25 +383,19 @@ export class NRamendCartCall {
 }
 
 export class NRclearCartCall {
-  static call({ userId }: { userId?: unknown } = {}): Promise<ApiCallResponse> {
+  static call({ userId }: { userId: ApiArg }): Promise<ApiCallResponse> {
     return postRequest('NRclearCart', '/kelmo/cart/clear', 'A', { userid: userId });
   }
 }
 
 export class NRgetCartInfoCall {
-  static call(
-    { userId }: { userId?: unknown } = {},
-    options?: CallOptions,
-  ): Promise<ApiCallResponse> {
+  static call({ userId }: { userId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
     return getRequest('NRgetCartInfo', `/kelmo/cartget/${segment(userId)}`, 'A', options);
   }
 }
 
 export class NRgetCartTotalCall {
-  static call(
-    { userId }: { userId?: unknown } = {},
-    options?: CallOptions,
-  ): Promise<ApiCallResponse> {
+  static call({ userId }: { userId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
     return getRequest('NRgetCartTotal', `/kelmo/carttotal/${segment(userId)}`, 'A', options);
   }
 }
@@ -400,16 +412,16 @@ export class NRsubmitOrderCall {
     company,
     behalfId,
   }: {
-    address1?: unknown;
-    behalfId?: unknown;
-    city?: unknown;
-    company?: unknown;
-    email?: unknown;
-    firstName?: unknown;
-    lastName?: unknown;
-    phone?: unknown;
-    userId?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    address1: ApiArg;
+    behalfId: ApiArg;
+    city: ApiArg;
+    company: ApiArg;
+    email: ApiArg;
+    firstName: ApiArg;
+    lastName: ApiArg;
+    phone: ApiArg;
+    userId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRsubmitOrder', '/kelmo/neworder', 'A', {
       userid: userId,
       first_name: firstName,
@@ -440,7 +452,7 @@ export class NRwooOrdersProcessingCall {
 
 export class NRwooOrdersByCustomerCall {
   static call(
-    { customerId }: { customerId?: unknown } = {},
+    { customerId }: { customerId: ApiArg },
     options?: CallOptions,
   ): Promise<ApiCallResponse> {
     return getRequest(
@@ -453,19 +465,13 @@ export class NRwooOrdersByCustomerCall {
 }
 
 export class NRwooOrdersByIdCall {
-  static call(
-    { orderId }: { orderId?: unknown } = {},
-    options?: CallOptions,
-  ): Promise<ApiCallResponse> {
+  static call({ orderId }: { orderId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
     return getRequest('NRwooOrdersById', `/kelmo/orders/byid/${segment(orderId)}`, 'A', options);
   }
 }
 
 export class NRorderApprovalCall {
-  static call(
-    { orderId }: { orderId?: unknown } = {},
-    options?: CallOptions,
-  ): Promise<ApiCallResponse> {
+  static call({ orderId }: { orderId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
     return getRequest(
       'NRorderApproval',
       `/kelmo/orders/approval/${segment(orderId)}`,
@@ -476,10 +482,7 @@ export class NRorderApprovalCall {
 }
 
 export class NRorderRejectedCall {
-  static call(
-    { orderId }: { orderId?: unknown } = {},
-    options?: CallOptions,
-  ): Promise<ApiCallResponse> {
+  static call({ orderId }: { orderId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
     return getRequest(
       'NRorderRejected',
       `/kelmo/orders/rejected/${segment(orderId)}`,
@@ -490,10 +493,7 @@ export class NRorderRejectedCall {
 }
 
 export class NRorderDeliveredCall {
-  static call(
-    { orderId }: { orderId?: unknown } = {},
-    options?: CallOptions,
-  ): Promise<ApiCallResponse> {
+  static call({ orderId }: { orderId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
     return getRequest(
       'NRorderDelivered',
       `/kelmo/orders/delivered/${segment(orderId)}`,
@@ -510,11 +510,11 @@ export class NRupdateLineItemCall {
     orderId,
     itemPrice,
   }: {
-    id?: unknown;
-    itemPrice?: unknown;
-    orderId?: unknown;
-    quantity?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    id: ApiArg;
+    itemPrice: ApiArg;
+    orderId: ApiArg;
+    quantity: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRupdateLineItem', '/kelmo/updatelineitem', 'A', {
       id,
       quantity,
@@ -529,7 +529,11 @@ export class NRupdateLineItemTotalCall {
     id,
     orderId,
     itemPrice,
-  }: { id?: unknown; itemPrice?: unknown; orderId?: unknown } = {}): Promise<ApiCallResponse> {
+  }: {
+    id: ApiArg;
+    itemPrice: ApiArg;
+    orderId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRupdateLineItemTotal', '/kelmo/updatetotal', 'A', {
       id,
       orderid: orderId,
@@ -548,14 +552,14 @@ export class NRcreditNoteAddCall {
     productSku,
     userId,
   }: {
-    companyId?: unknown;
-    productId?: unknown;
-    productSku?: unknown;
-    quantity?: unknown;
-    total?: unknown;
-    totalQuantity?: unknown;
-    userId?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    companyId: ApiArg;
+    productId: ApiArg;
+    productSku: ApiArg;
+    quantity: ApiArg;
+    total: ApiArg;
+    totalQuantity: ApiArg;
+    userId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRcreditNoteAdd', '/kelmo/creditnote/add', 'A', {
       product_id: productId,
       quantity,
@@ -575,11 +579,11 @@ export class NRcreditNoteSubmitCall {
     companyId,
     creditNoteDate,
   }: {
-    companyId?: unknown;
-    creditNoteDate?: unknown;
-    orderId?: unknown;
-    userId?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    companyId: ApiArg;
+    creditNoteDate: ApiArg;
+    orderId: ApiArg;
+    userId: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRcreditNoteSubmit', '/kelmo/creditnote/submit', 'A', {
       user_id: userId,
       orderid: orderId,
@@ -596,11 +600,11 @@ export class NRaddPaymentCall {
     method,
     paymentDate,
   }: {
-    amount?: unknown;
-    customerId?: unknown;
-    method?: unknown;
-    paymentDate?: unknown;
-  } = {}): Promise<ApiCallResponse> {
+    amount: ApiArg;
+    customerId: ApiArg;
+    method: ApiArg;
+    paymentDate: ApiArg;
+  }): Promise<ApiCallResponse> {
     return postRequest('NRaddPayment', '/kelmo/b2b/post-payment', 'A', {
       customer_id: customerId,
       amount,
@@ -613,7 +617,7 @@ export class NRaddPaymentCall {
 
 export class NRgetStatementOfAccountCall {
   static call(
-    { customerId }: { customerId?: unknown } = {},
+    { customerId }: { customerId: ApiArg },
     options?: CallOptions,
   ): Promise<ApiCallResponse> {
     return getRequest(
@@ -627,7 +631,7 @@ export class NRgetStatementOfAccountCall {
 
 export class NRgetStatementBalanceCall {
   static call(
-    { customerId }: { customerId?: unknown } = {},
+    { customerId }: { customerId: ApiArg },
     options?: CallOptions,
   ): Promise<ApiCallResponse> {
     return getRequest(

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { WFButtonWidget, type WFButtonOptions } from '../button';
+import { WFButtonPresets, WFButtonWidget, type WFButtonOptions } from '../button';
 import { WrenFoldIconButton, type WrenFoldIconButtonProps } from '../icon_button';
 
 function options(textStyle: TextStyle = { color: '#FFFFFF', fontSize: 16 }): WFButtonOptions {
@@ -156,6 +156,43 @@ describe('WFButtonWidget', () => {
     );
     expect(StyleSheet.flatten(label.props.style)).toEqual(
       expect.objectContaining({ fontSize: 16, color: '#FFFFFF' }),
+    );
+  });
+});
+
+describe('WFButtonWidget presets', () => {
+  const look = () => StyleSheet.flatten(screen.getByTestId('b').props.style);
+  const box = () => StyleSheet.flatten(screen.getByTestId('b').parent!.props.style);
+
+  it.each([
+    ['primary (when none is named)', undefined, '#1DA89F', 130, 40, 12],
+    ['dark', 'dark', '#090F13', 230, 50, 8],
+    ['danger', 'danger', '#EE6060', 130, 40, 12],
+    ['text', 'text', 'transparent', 200, 30, 0],
+  ] as const)('%s', async (_case, preset, color, width, height, radius) => {
+    await render(<WFButtonWidget testID="b" text="Go" preset={preset} onPressed={() => {}} />);
+    expect(look()).toEqual(
+      expect.objectContaining({ backgroundColor: color, borderRadius: radius }),
+    );
+    expect(box()).toEqual({ width, height });
+    expect(screen.getByText('Go')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it('takes from the preset all that the page does not change', async () => {
+    await render(
+      <WFButtonWidget
+        testID="b"
+        text="Get Started"
+        options={{ color: '#000000' }}
+        onPressed={() => {}}
+      />,
+    );
+    expect(look()).toEqual(
+      expect.objectContaining({ backgroundColor: '#000000', borderRadius: 12 }),
+    );
+    expect(box()).toEqual({ width: 130, height: 40 });
+    expect(screen.getByText('Get Started')).toHaveStyle(
+      StyleSheet.flatten(WFButtonPresets.primary.textStyle) as object,
     );
   });
 });

@@ -1,5 +1,7 @@
 import { appFonts, fontFaces } from '../fonts';
-import { argb, googleFont, LightModeTheme, TextStyleHelper, WrenFoldTheme } from '../theme';
+import { StyleSheet } from 'react-native';
+
+import { argb, googleFont, LightModeTheme, TextStyleHelper, theme, WrenFoldTheme } from '../theme';
 
 describe('WrenFoldTheme', () => {
   const colourNames = [
@@ -46,6 +48,18 @@ describe('WrenFoldTheme', () => {
       fontSize: 12,
     });
     expect(theme.typography.bodySmall).toEqual(theme.bodySmall);
+  });
+
+  it('makes each style once: the app theme is a constant that styles made once per file can use', () => {
+    expect(theme).toBeInstanceOf(LightModeTheme);
+    expect(theme.bodyMedium).toBe(theme.bodyMedium);
+    expect(theme.typography).toBe(theme.typography);
+    const styles = StyleSheet.create({ title: theme.titleMedium });
+    expect(StyleSheet.flatten(styles.title)).toEqual({
+      fontFamily: 'Poppins_600SemiBold',
+      color: '#101213',
+      fontSize: 18,
+    });
   });
 
   it('registers every face that a style can name', () => {

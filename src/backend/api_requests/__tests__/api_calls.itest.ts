@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS } from '../../../../demo/accounts';
 import { SEED_IDS } from '../../../../demo/api/seed';
 import { getJsonField } from '../../../wren_fold/json_path';
 import { jsonTextForm } from '../../../wren_fold/json_text';
+import { replyInteger } from '../../../wren_fold/reply';
 import * as calls from '../api_calls';
 import type { ApiCallResponse } from '../api_manager';
 
@@ -366,11 +367,11 @@ describe('cart and orders', () => {
 
     expectOk(
       await calls.NRcreditNoteAddCall.call({
-        productId: getJsonField(changed, '$.product_id'),
+        productId: replyInteger(changed, '$.product_id'),
         quantity: '1',
         total: text(changed, '$.total'),
         companyId: userId,
-        totalQuantity: getJsonField(changed, '$.quantity'),
+        totalQuantity: replyInteger(changed, '$.quantity'),
         productSku: text(changed, '$.sku'),
         userId: String(SEED_IDS.staffWooid),
       }),

@@ -1,4 +1,5 @@
 import { settings } from '../../../settings';
+import { JsonDouble } from '../../../wren_fold/json_text';
 import * as calls from '../api_calls';
 import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from '../api_manager';
 import { startTestServer, withNodeFetch, type TestServer } from './http_fixture';
@@ -93,7 +94,7 @@ const cases: Case[] = [
         phone: '555 0100',
         password: 'pw',
         brn: '',
-        vat: undefined,
+        vat: null,
       }),
     'A',
     '/kelmo/b2b/register',
@@ -326,6 +327,7 @@ const cases: Case[] = [
     () =>
       calls.NRcreditNoteAddCall.call({
         productId: 7,
+        quantity: null,
         total: '25.00',
         companyId: '31',
         totalQuantity: 4,
@@ -377,6 +379,32 @@ const cases: Case[] = [
 ];
 
 describe('the business API calls', () => {
+  it('take texts, numbers, booleans, decimals and null, and need every argument they send', () => {
+    // Compiled, never run: each marked call must fail the type check.
+    function typeChecks() {
+      void calls.NRgetWooIDCall.call({ company: new JsonDouble(1.5) });
+      void calls.NRamendCartCall.call({ userId: 31, qty: true, productId: null });
+      // @ts-expect-error an object is not sent as an argument
+      void calls.NRgetWooIDCall.call({ company: { name: 'Acme' } });
+      // @ts-expect-error nor is a value of unknown kind, such as a reply read with getJsonField
+      void calls.NRgetWooIDCall.call({ company: JSON.parse('"Acme"') as unknown });
+      // @ts-expect-error a field the call sends may not be left out: pass null instead
+      void calls.NRcustomerLoginCall.call({ email: 'a@b.test', password: 'pw' });
+      // @ts-expect-error nor may the arguments
+      void calls.NRgetCartInfoCall.call();
+      // The one optional argument: the cart's SKU.
+      void calls.NRaddToCartCall.call({
+        productId: 1,
+        qty: '1',
+        userId: 31,
+        productName: 'Saw',
+        productPrice: '10.00',
+        productImage: null,
+      });
+    }
+    expect(typeChecks).toBeInstanceOf(Function);
+  });
+
   it('covers every call class', () => {
     const classes = Object.keys(calls).filter((name) => name.endsWith('Call'));
     expect(classes).toHaveLength(41);
@@ -432,7 +460,15 @@ describe('the business API calls', () => {
   );
 
   it('sends a given SKU as the last cart field', async () => {
-    await calls.NRaddToCartCall.call({ productId: 1, sku: 'SK U' });
+    await calls.NRaddToCartCall.call({
+      productId: 1,
+      qty: '1',
+      userId: 31,
+      productName: 'Saw',
+      productPrice: '10.00',
+      productImage: null,
+      sku: 'SK U',
+    });
     expect(server.requests[0].body.toString()).toMatch(/&product_image=null&sku=SK\+U$/);
   });
 
@@ -446,7 +482,7 @@ describe('the business API calls', () => {
 
   it('gives an empty path segment for an empty text and "null" for an absent one', async () => {
     await calls.NRproductSearchCall.call({ searchTerm: '' });
-    await calls.NRproductSearchByCategoryCall.call({ searchTerm: 'saw' });
+    await calls.NRproductSearchByCategoryCall.call({ searchTerm: 'saw', categoryId: null });
     expect(server.requests.map((request) => request.url)).toEqual([
       '/kelmo/search/product/',
       '/kelmo/search/product/saw/null',

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the kit's icon component takes this glyph over
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -120,7 +121,7 @@ export function AccountApprovalWidget({
       confirmLabel: 'Confirm',
     });
     if (confirmed !== true) return;
-    const response = await NRcustomerApproveCall.call({ b2bGroup: role, email, posCustomerId });
+    const response = await NRcustomerApproveCall.call({ b2bGroup: role, email: email ?? '', posCustomerId });
     if (!response.succeeded) {
       await showWriteFailure(
         page.messenger,

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the kit's icon component takes this glyph over
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';

@@ -1,22 +1,20 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWFAppState } from '../../../app_state';
 import { currentJwtToken } from '../../../auth/auth_state';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import { NRcustomerLoginCall } from '../../../backend/api_requests/api_calls';
 import { settings } from '../../../settings';
-import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
-import { useWFContext, type WFContext } from '../../../wren_fold/navigation';
-import { usePageModel, useRebuild } from '../../../wren_fold/page';
+import { WFButtonWidget } from '../../../wren_fold/button';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { WFTabBar, WFTabView, type TabController } from '../../../wren_fold/tab_bar';
-import { argb, TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
+import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
 import { LoginModel } from './login_model';
-import { LoginTextField } from './login_text_field';
+import { panelStyles } from './panel_styles';
 import { RegistrationForm, submitRegistration } from './registration_form';
-import { panelButtonOptions, panelTitleStyle } from './panel_styles';
 
 /**
  * Where every user signs in (tab "Login") and a new trade customer registers (tab "Create
@@ -25,21 +23,10 @@ import { panelButtonOptions, panelTitleStyle } from './panel_styles';
  * page takes the reply from there.
  */
 export function LoginWidget() {
-  const model = usePageModel(LoginModel, (m) => m.makeControllers());
-  useWFAppState();
-  const { rebuild } = useRebuild();
-  const context = useWFContext();
+  const { model, context, rebuild } = usePage(LoginModel, (m) => m.makeControllers());
   const tabBarController = model.tabBarController as TabController;
 
-  const theme = WrenFoldTheme.of();
-  const tabLabelStyle = TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#000000',
-    fontSize: 14,
-    fontWeight: 600,
-  });
-
-  async function onLogin(context: WFContext) {
+  async function onLogin() {
     model.loginApiResult = await NRcustomerLoginCall.call({
       // The user's ID token while one is signed in, "" otherwise; never shown or logged.
       device: currentJwtToken() ?? '',
@@ -67,7 +54,7 @@ export function LoginWidget() {
     });
   }
 
-  async function onForgotPassword(context: WFContext) {
+  async function onForgotPassword() {
     const email = textOf(model.loginEmailController);
     if (email === '') {
       void context.messenger.showSnackBar('Email required!');
@@ -77,7 +64,7 @@ export function LoginWidget() {
     await authManager.resetPassword(context.messenger, email);
   }
 
-  async function onRegister(context: WFContext) {
+  async function onRegister() {
     const user = await submitRegistration(context, model);
     if (!user) return;
     // Nobody stays signed in: the account can only log in once staff have approved it.
@@ -91,7 +78,7 @@ export function LoginWidget() {
   }
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="login-page">
+    <PageScaffold backgroundColor="#FFFFFF" testID="login-page">
       <Image
         testID="login-logo"
         source={{ uri: settings.logoImageUrl }}
@@ -104,123 +91,75 @@ export function LoginWidget() {
       <WFTabBar
         controller={tabBarController}
         labels={['Login', 'Create Account']}
-        labelStyle={tabLabelStyle}
+        labelStyle={styles.tabLabel}
         unselectedLabelColor={argb(0x99000000)}
         indicatorColor="#000000"
         testID="login-tab"
       />
       <WFTabView controller={tabBarController}>
-        <LoginTab
-          model={model}
-          onToggleLoginPassword={onToggleLoginPassword}
-          onLogin={() => onLogin(context)}
-          onForgotPassword={() => onForgotPassword(context)}
-        />
-        <RegistrationForm form={model} rebuild={rebuild} onRegister={() => onRegister(context)} />
+        <ScrollView
+          style={panelStyles.panel}
+          contentContainerStyle={panelStyles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="login-form"
+        >
+          <View style={styles.heading}>
+            <Text style={panelStyles.title} role="heading">
+              Login
+            </Text>
+            <Text style={styles.subtitle}>Enter your details to continue.</Text>
+          </View>
+          <WFTextField
+            look={textFieldLooks.outline}
+            label="Email / Username"
+            hint="Enter your email here..."
+            keyboard="email-address"
+            controller={model.loginEmailController}
+            focusNode={model.loginEmailFocusNode}
+            testID="login-email"
+          />
+          <WFTextField
+            look={textFieldLooks.outline}
+            label="Password"
+            hint="Enter your password..."
+            obscured={{
+              isObscured: !model.loginPasswordVisibility,
+              onToggle: onToggleLoginPassword,
+            }}
+            controller={model.loginPasswordController}
+            focusNode={model.loginPasswordFocusNode}
+            testID="login-password"
+          />
+          <View style={styles.buttons}>
+            <WFButtonWidget text="Login" preset="dark" onPressed={onLogin} testID="login-button" />
+            <WFButtonWidget
+              text="Forgot Password?"
+              preset="text"
+              onPressed={onForgotPassword}
+              testID="forgot-password-button"
+            />
+          </View>
+        </ScrollView>
+        <RegistrationForm form={model} rebuild={rebuild} onRegister={onRegister} />
       </WFTabView>
-    </SafeAreaView>
+    </PageScaffold>
   );
 }
 
-/** The "Login" tab: e-mail, password, "Login" and "Forgot Password?". */
-function LoginTab({
-  model,
-  onToggleLoginPassword,
-  onLogin,
-  onForgotPassword,
-}: {
-  model: LoginModel;
-  onToggleLoginPassword: () => void;
-  onLogin: () => Promise<void>;
-  onForgotPassword: () => Promise<void>;
-}) {
-  const theme = WrenFoldTheme.of();
-  const titleStyle = panelTitleStyle(theme);
-  const subtitleStyle = TextStyleHelper.override(theme.bodySmall, {
+const styles = StyleSheet.create({
+  logo: { width: 250, height: 50, alignSelf: 'center', marginTop: 30, marginBottom: 8 },
+  tabLabel: TextStyleHelper.override(theme.titleSmall, {
+    fontFamily: 'Poppins',
+    color: '#000000',
+    fontSize: 14,
+    fontWeight: 600,
+  }),
+  heading: { gap: 4, marginBottom: 8 },
+  subtitle: TextStyleHelper.override(theme.bodySmall, {
     fontFamily: 'Poppins',
     color: argb(0x77ffffff),
     fontSize: 14,
     fontWeight: 400,
-  });
-  const loginButtonOptions = panelButtonOptions(theme);
-  const forgotPasswordOptions: WFButtonOptions = {
-    textStyle: TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Poppins',
-      color: '#FFFFFF',
-      fontSize: 14,
-      fontWeight: 500,
-    }),
-    elevation: 0,
-    height: 30,
-    width: 200,
-    padding: {},
-    color: 'transparent',
-    iconPadding: {},
-    borderRadius: 0,
-    borderSide: { color: 'transparent', width: 0 },
-  };
-
-  return (
-    <ScrollView
-      style={{ backgroundColor: theme.primary }}
-      contentContainerStyle={styles.loginContent}
-      keyboardShouldPersistTaps="handled"
-      testID="login-form"
-    >
-      <View style={styles.heading}>
-        <Text style={titleStyle} role="heading">
-          Login
-        </Text>
-        <Text style={subtitleStyle}>Enter your details to continue.</Text>
-      </View>
-      <LoginTextField
-        label="Email / Username"
-        hint="Enter your email here..."
-        keyboard="email-address"
-        controller={model.loginEmailController}
-        focusNode={model.loginEmailFocusNode}
-        labelColor={LOGIN_LABEL_COLOR}
-        textColor={LOGIN_TEXT_COLOR}
-        testID="login-email"
-      />
-      <LoginTextField
-        label="Password"
-        hint="Enter your password..."
-        password={{
-          isObscured: !model.loginPasswordVisibility,
-          onToggleObscured: onToggleLoginPassword,
-        }}
-        controller={model.loginPasswordController}
-        focusNode={model.loginPasswordFocusNode}
-        labelColor={LOGIN_LABEL_COLOR}
-        textColor={LOGIN_TEXT_COLOR}
-        testID="login-password"
-      />
-      <View style={styles.buttons}>
-        <WFButtonWidget
-          text="Login"
-          onPressed={onLogin}
-          options={loginButtonOptions}
-          testID="login-button"
-        />
-        <WFButtonWidget
-          text="Forgot Password?"
-          onPressed={onForgotPassword}
-          options={forgotPasswordOptions}
-          testID="forgot-password-button"
-        />
-      </View>
-    </ScrollView>
-  );
-}
-
-const LOGIN_LABEL_COLOR = argb(0xff95a1ac);
-const LOGIN_TEXT_COLOR = argb(0xff2b343a);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 30 },
-  logo: { width: 250, height: 50, alignSelf: 'center', marginBottom: 8 },
-  loginContent: { padding: 24, gap: 16, paddingBottom: 40 },
-  heading: { gap: 4, marginBottom: 8 },
+  }),
   buttons: { alignItems: 'center', gap: 12, paddingTop: 8 },
 });

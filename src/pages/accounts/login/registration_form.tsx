@@ -1,16 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NRcustomerRegistrationCall } from '../../../backend/api_requests/api_calls';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import type { BaseAuthUser } from '../../../auth/base_auth_user';
 import { WFButtonWidget } from '../../../wren_fold/button';
+import { WFCheckboxTile } from '../../../wren_fold/checkbox_tile';
 import type { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import type { WFContext } from '../../../wren_fold/navigation';
-import { argb, TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import {
+  textFieldLooks,
+  WFTextField,
+  type WFKeyboard,
+  type WFTextFieldLook,
+} from '../../../wren_fold/text_field';
+import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { textOf } from '../../../wren_fold/utils';
-import { LoginTextField } from './login_text_field';
-import { panelButtonOptions, panelTitleStyle } from './panel_styles';
+import { panelStyles } from './panel_styles';
 
 /** The part of a page model that holds the registration form. */
 export type RegistrationFormModel = {
@@ -101,10 +106,16 @@ export type RegistrationFormProps = {
   onRegister: () => Promise<unknown>;
 };
 
-type InputSpec = {
+/** The registration fields: the sign-in look with darker label and text. */
+const look: WFTextFieldLook = {
+  ...textFieldLooks.outline,
+  labelColor: argb(0xff57636c),
+  textColor: argb(0xff1d2429),
+};
+
+type PlainInput = {
   label: string;
-  hint?: string;
-  keyboard?: 'email-address' | 'phone-pad';
+  keyboard?: WFKeyboard;
   controller: TextEditingController | null;
   focusNode: FocusNode | null;
   testID: string;
@@ -112,13 +123,10 @@ type InputSpec = {
 
 /** The "Create a B2B Account" form on the primary colour, scrolling; it has no validators. */
 export function RegistrationForm({ form, rebuild, onRegister }: RegistrationFormProps) {
-  const theme = WrenFoldTheme.of();
-  const titleStyle = panelTitleStyle(theme);
-  const registerButtonOptions = panelButtonOptions(theme);
   // Shown unticked from the first build on, without a rebuild of its own.
   form.checkboxListTileValue ??= false;
 
-  const plainInputs: InputSpec[] = [
+  const plainInputs: PlainInput[] = [
     input('First Name', form.firstNameController, form.firstNameFocusNode, 'register-first-name'),
     input('Last Name', form.lastNameController, form.lastNameFocusNode, 'register-last-name'),
     input('Company', form.companyController, form.companyFocusNode, 'register-company'),
@@ -154,66 +162,67 @@ export function RegistrationForm({ form, rebuild, onRegister }: RegistrationForm
 
   return (
     <ScrollView
-      style={{ backgroundColor: theme.primary }}
-      contentContainerStyle={styles.content}
+      style={panelStyles.panel}
+      contentContainerStyle={panelStyles.content}
       keyboardShouldPersistTaps="handled"
       testID="register-form"
     >
-      <Text style={titleStyle} role="heading">
+      <Text style={panelStyles.title} role="heading">
         Create a B2B Account
       </Text>
-      <LoginTextField
+      <WFTextField
+        look={look}
         label="Your email address..."
         hint="Enter your email..."
         keyboard="email-address"
         controller={form.emailController}
         focusNode={form.emailFocusNode}
-        labelColor={LABEL_COLOR}
-        textColor={TEXT_COLOR}
         testID="register-email"
       />
-      <LoginTextField
+      <WFTextField
+        look={look}
         label="Password"
         hint="Enter your password..."
-        password={{
+        obscured={{
           isObscured: !form.passwordVisibility,
-          onToggleObscured: onTogglePassword,
-          isNew: true,
+          onToggle: onTogglePassword,
+          isNewPassword: true,
         }}
         controller={form.passwordController}
         focusNode={form.passwordFocusNode}
-        labelColor={LABEL_COLOR}
-        textColor={TEXT_COLOR}
         testID="register-password"
       />
-      <LoginTextField
+      <WFTextField
+        look={look}
         label="Password"
         hint="Re-enter your password..."
-        password={{
+        obscured={{
           isObscured: !form.password2Visibility,
-          onToggleObscured: onTogglePassword2,
-          isNew: true,
+          onToggle: onTogglePassword2,
+          isNewPassword: true,
         }}
         controller={form.password2Controller}
         focusNode={form.password2FocusNode}
-        labelColor={LABEL_COLOR}
-        textColor={TEXT_COLOR}
         testID="register-password2"
       />
       {plainInputs.map((spec) => (
-        <LoginTextField
-          key={spec.testID}
-          {...spec}
-          labelColor={LABEL_COLOR}
-          textColor={TEXT_COLOR}
-        />
+        <WFTextField key={spec.testID} look={look} {...spec} />
       ))}
-      <TermsCheckboxTile isAccepted={form.checkboxListTileValue} onChange={onTermsChange} />
+      {/* No tile colour: a light tile would hide the white text on the teal panel. */}
+      <WFCheckboxTile
+        testID="register-terms"
+        label="I accept the terms & conditions of use of KelmoDravin app."
+        labelStyle={styles.termsText}
+        value={form.checkboxListTileValue}
+        onChange={onTermsChange}
+        checkedColor={theme.primary}
+        uncheckedColor="#FFFFFF"
+      />
       <View style={styles.buttonRow}>
         <WFButtonWidget
           text="Register"
+          preset="dark"
           onPressed={onRegister}
-          options={registerButtonOptions}
           testID="register-button"
         />
       </View>
@@ -226,68 +235,16 @@ function input(
   controller: TextEditingController | null,
   focusNode: FocusNode | null,
   testID: string,
-): InputSpec {
+): PlainInput {
   return { label, controller, focusNode, testID };
 }
 
-/** The terms line with its box at the end; the text links to nothing. */
-function TermsCheckboxTile({
-  isAccepted,
-  onChange,
-}: {
-  isAccepted: boolean;
-  onChange: (isAccepted: boolean) => void;
-}) {
-  const theme = WrenFoldTheme.of();
-  const termsTextStyle = TextStyleHelper.override(theme.bodySmall, {
+const styles = StyleSheet.create({
+  termsText: TextStyleHelper.override(theme.bodySmall, {
     fontFamily: 'Poppins',
     color: '#FFFFFF',
     fontSize: 12,
     fontWeight: 400,
-  });
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={isAccepted}
-      accessibilityState={{ checked: isAccepted }}
-      testID="register-terms"
-      style={styles.termsTile}
-      onPress={() => onChange(!isAccepted)}
-    >
-      <Text style={[termsTextStyle, styles.termsText]}>
-        I accept the terms & conditions of use of KelmoDravin app.
-      </Text>
-      <View
-        style={[styles.checkbox, isAccepted && { backgroundColor: theme.primary }]}
-        testID="register-terms-box"
-      >
-        {isAccepted && <MaterialIcons name="check" size={16} color="#FFFFFF" />}
-      </View>
-    </Pressable>
-  );
-}
-
-const LABEL_COLOR = argb(0xff57636c);
-const TEXT_COLOR = argb(0xff1d2429);
-
-const styles = StyleSheet.create({
-  content: { padding: 24, gap: 16, paddingBottom: 40 },
-  termsTile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    minHeight: 56,
-    paddingVertical: 4,
-  },
-  termsText: { flex: 1 },
-  checkbox: {
-    width: 20,
-    height: 20,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  }),
   buttonRow: { alignItems: 'center', paddingTop: 8 },
 });

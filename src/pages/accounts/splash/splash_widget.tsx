@@ -1,18 +1,17 @@
 import { Image } from 'expo-image';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useWFAppState } from '../../../app_state';
 import { settings } from '../../../settings';
 import {
   AnimateOnPageLoad,
   AnimationInfo,
   AnimationTrigger,
   Curves,
-  setupAnimations,
   type ScalePair,
 } from '../../../wren_fold/animations';
-import { useWFContext } from '../../../wren_fold/navigation';
-import { useAfterFirstFrame, usePageModel } from '../../../wren_fold/page';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { usePage } from '../../../wren_fold/use_page';
 import { SplashModel } from './splash_model';
 
 /** How long the page stays before the login page replaces the stack. */
@@ -55,15 +54,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The logo on a light gradient; a second after it is drawn the login page replaces the stack. */
 export function SplashWidget() {
-  usePageModel(SplashModel, () =>
-    setupAnimations(
-      Object.values(animationsMap).filter(
-        (info) => info.trigger !== AnimationTrigger.onPageLoad || !info.applyInitialState,
-      ),
-    ),
-  );
-  useWFAppState();
-  const context = useWFContext();
+  const { context } = usePage(SplashModel);
 
   useAfterFirstFrame(async (page) => {
     await wait(splashHoldMs);
@@ -71,7 +62,7 @@ export function SplashWidget() {
   });
 
   return (
-    <View style={styles.page} testID="splash-page">
+    <PageScaffold backgroundColor="#1E2429" edges={[]} testID="splash-page">
       <AnimateOnPageLoad
         info={animationsMap.containerOnPageLoadAnimation}
         style={styles.fill}
@@ -96,12 +87,11 @@ export function SplashWidget() {
           </AnimateOnPageLoad>
         </View>
       </AnimateOnPageLoad>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1E2429' },
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The logo is four times as wide as it is high.

@@ -1,0 +1,77 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '../..');
+const bin = (name: string) => join(root, 'node_modules/.bin', name);
+
+// A page that reaches past the kit in every way the folder rules forbid.
+const probe = `
+import { getAuth } from 'firebase/auth';
+import { useNavigation } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+export async function probe() {
+  await fetch('https://example.test/');
+  await globalThis.fetch('https://example.test/');
+  return [getAuth, useNavigation, MaterialIcons];
+}
+`;
+
+describe('the folder rules of pages', () => {
+  it('ESLint refuses fetch, Firebase, react-navigation and icon imports in a page, not elsewhere', () => {
+    const lint = (filePath: string) => {
+      const run = spawnSync(
+        bin('eslint'),
+        // The cycle check needs the file on disk; it has no say here.
+        [
+          '--stdin',
+          '--stdin-filename',
+          filePath,
+          '--format',
+          'json',
+          '--rule',
+          'import/no-cycle: off',
+        ],
+        { cwd: root, input: probe, encoding: 'utf8' },
+      );
+      if (!run.stdout) throw new Error(run.stderr + String(run.error));
+      const [result] = JSON.parse(run.stdout) as { messages: { ruleId: string | null }[] }[];
+      return result.messages.map((message) => message.ruleId);
+    };
+    expect(lint('src/pages/accounts/probe/probe_widget.tsx').sort()).toEqual([
+      'no-restricted-globals',
+      'no-restricted-imports',
+      'no-restricted-imports',
+      'no-restricted-imports',
+      'no-restricted-properties',
+    ]);
+    expect(lint('src/backend/probe.ts')).toEqual([]);
+  });
+
+  it('dependency-cruiser sees a page import Firebase or react-navigation', () => {
+    const project = mkdtempSync(join(tmpdir(), 'folder-rules-'));
+    try {
+      mkdirSync(join(project, 'src/pages/probe'), { recursive: true });
+      writeFileSync(join(project, 'src/pages/probe/probe.ts'), probe);
+      for (const file of ['.dependency-cruiser.cjs', 'tsconfig.json']) {
+        cpSync(join(root, file), join(project, file));
+      }
+      symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+      const run = spawnSync(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs'], {
+        cwd: project,
+        encoding: 'utf8',
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stdout).toMatch(
+        /pages-are-thin: src\/pages\/probe\/probe\.ts → \S*node_modules\/firebase\//,
+      );
+      expect(run.stdout).toMatch(
+        /pages-are-thin: src\/pages\/probe\/probe\.ts → \S*node_modules\/@react-navigation\//,
+      );
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
+  });
+});

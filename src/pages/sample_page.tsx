@@ -1,0 +1,140 @@
+/**
+ * The kit README's sample page, whole: compiled by the type check and linted with the pages, never
+ * imported. A real page splits the model (`<name>_model.ts`) from the page (`<name>_widget.tsx`).
+ */
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { loggedGroupGuard } from '../auth/user_group';
+import { NRsearchAllCustomersCall } from '../backend/api_requests/api_calls';
+import { EmptyWidget } from '../components/empty/empty_widget';
+import {
+  AnimateOnPageLoad,
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+} from '../wren_fold/animations';
+import { useBuildRequest } from '../wren_fold/build_request';
+import { WFButtonWidget } from '../wren_fold/button';
+import { FocusNode, TextEditingController } from '../wren_fold/controllers';
+import { debounce } from '../wren_fold/debounce';
+import { WrenFoldModel } from '../wren_fold/model';
+import { useAfterFirstFrame } from '../wren_fold/page';
+import { PageScaffold } from '../wren_fold/page_scaffold';
+import { replyText } from '../wren_fold/reply';
+import { ReplyList } from '../wren_fold/reply_list';
+import { ShrinkText } from '../wren_fold/shrink_text';
+import { textFieldLooks, WFTextField } from '../wren_fold/text_field';
+import { TextStyleHelper, theme } from '../wren_fold/theme';
+import { ThreeDotLoader } from '../wren_fold/three_dot_loader';
+import { usePage } from '../wren_fold/use_page';
+import { maybeHandleOverflow, textOf } from '../wren_fold/utils';
+
+class SampleCustomerSearchModel extends WrenFoldModel {
+  unfocusNode = new FocusNode();
+  textFieldFocusNode: FocusNode | null = null;
+  textController: TextEditingController | null = null;
+
+  initState(): void {}
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+    this.textFieldFocusNode?.dispose();
+    this.textController?.dispose();
+  }
+}
+
+const rowOnPageLoadAnimation = new AnimationInfo({
+  trigger: AnimationTrigger.onPageLoad,
+  effects: [{ type: 'fade', delay: 0, duration: 600, curve: Curves.easeInOut, begin: 0, end: 1 }],
+});
+
+/** Searches the customers as the user types and opens the payment page of the one picked. */
+export function SampleCustomerSearchWidget() {
+  const { model, context, rebuild, buildNumber } = usePage(SampleCustomerSearchModel, (m) => {
+    m.textController ??= new TextEditingController();
+    m.textFieldFocusNode ??= new FocusNode();
+  });
+  const searchTerm = textOf(model.textController);
+  const customers = useBuildRequest(
+    () => NRsearchAllCustomersCall.call({ searchTerm }),
+    buildNumber,
+  );
+
+  useAfterFirstFrame(() => loggedGroupGuard(context));
+
+  function onSearchChange() {
+    debounce('_model.textController', 200, rebuild, context);
+  }
+
+  async function onSelect(customer: unknown) {
+    context.push('paymentRegister', { paymentCompany: replyText(customer, '$.wooid') }, 'fade0');
+  }
+
+  return (
+    <PageScaffold
+      backgroundColor={theme.primaryBackground}
+      unfocusNode={model.unfocusNode}
+      appBar={
+        <Appbar.Header style={styles.appBar}>
+          <Appbar.Content title="Customer Search" titleStyle={styles.title} />
+        </Appbar.Header>
+      }
+    >
+      <WFTextField
+        look={textFieldLooks.underline}
+        hint="What are you looking for?"
+        controller={model.textController}
+        focusNode={model.textFieldFocusNode}
+        onChangeText={onSearchChange}
+        clear={{ isShown: searchTerm !== '', onCleared: rebuild }}
+        testID="customer-search-field"
+      />
+      {customers.hasReply ? (
+        <ReplyList
+          reply={customers.reply.jsonBody}
+          itemKey="$.wooid"
+          empty={<EmptyWidget />}
+          renderItem={(customer) => (
+            <AnimateOnPageLoad info={rowOnPageLoadAnimation} style={styles.row}>
+              <ShrinkText style={styles.name} minFontSize={12} boxStyle={styles.nameBox}>
+                {maybeHandleOverflow(replyText(customer, '$.company'), 30)}
+              </ShrinkText>
+              <WFButtonWidget
+                text="Select"
+                options={{ width: 100 }}
+                onPressed={() => onSelect(customer)}
+              />
+            </AnimateOnPageLoad>
+          )}
+        />
+      ) : (
+        <View style={styles.loader}>
+          <ThreeDotLoader />
+        </View>
+      )}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { backgroundColor: theme.primary },
+  title: TextStyleHelper.override(theme.headlineMedium, {
+    fontFamily: 'Poppins',
+    color: '#FFFFFF',
+    fontSize: 22,
+  }),
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    width: '90%',
+    height: 60,
+    alignSelf: 'center',
+    marginTop: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  nameBox: { flex: 1, height: 60, justifyContent: 'center' },
+  name: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 14 }),
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
