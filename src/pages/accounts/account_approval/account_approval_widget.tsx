@@ -121,7 +121,11 @@ export function AccountApprovalWidget({
       confirmLabel: 'Confirm',
     });
     if (confirmed !== true) return;
-    const response = await NRcustomerApproveCall.call({ b2bGroup: role, email: email ?? '', posCustomerId });
+    const response = await NRcustomerApproveCall.call({
+      b2bGroup: role,
+      email: email ?? '',
+      posCustomerId,
+    });
     if (!response.succeeded) {
       await showWriteFailure(
         page.messenger,
