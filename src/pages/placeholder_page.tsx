@@ -1,17 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { useWFContext } from '../wren_fold/navigation';
-import { TextStyleHelper, WrenFoldTheme } from '../wren_fold/theme';
+import { WFAppBar } from '../wren_fold/app_bar';
+import { PageScaffold } from '../wren_fold/page_scaffold';
+import { theme } from '../wren_fold/theme';
 
 /** Stands in for a page that is not built yet: shows its route name. */
 export function PlaceholderPage({ routeName }: { routeName: string }) {
-  const theme = WrenFoldTheme.of();
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
-      testID={`placeholder-${routeName}`}
-    >
+    <View style={styles.page} testID={`placeholder-${routeName}`}>
       <Text style={theme.titleMedium}>{routeName}</Text>
     </View>
   );
@@ -27,36 +23,19 @@ export function placeholderFor(routeName: string) {
 }
 
 /**
- * A placeholder for a page of the stack that is not built yet: an app bar with the page's title
- * and a back arrow, over an empty body.
+ * A placeholder for a page of the stack that is not built yet: its title in the app bar, with the
+ * back arrow, over an empty body.
  */
 export function placeholderPageFor(routeName: string, title: string) {
   function PlaceholderStackPage() {
-    const context = useWFContext();
-    const theme = WrenFoldTheme.of();
     return (
-      <View
-        style={[styles.stackPage, { backgroundColor: theme.primaryBackground }]}
+      <PageScaffold
+        backgroundColor={theme.primaryBackground}
+        appBar={<WFAppBar title={title} />}
         testID={`placeholder-${routeName}`}
       >
-        <Appbar.Header elevated style={{ backgroundColor: theme.primary }}>
-          {context.canPop() && (
-            <Appbar.BackAction
-              color="#FFFFFF"
-              onPress={() => context.pop()}
-              testID="placeholder-back"
-            />
-          )}
-          <Appbar.Content
-            title={title}
-            titleStyle={TextStyleHelper.override(theme.headlineMedium, {
-              fontFamily: 'Poppins',
-              color: '#FFFFFF',
-              fontSize: 22,
-            })}
-          />
-        </Appbar.Header>
-      </View>
+        <View />
+      </PageScaffold>
     );
   }
   PlaceholderStackPage.displayName = `Placeholder(${routeName})`;
@@ -64,6 +43,10 @@ export function placeholderPageFor(routeName: string, title: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stackPage: { flex: 1 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.primaryBackground,
+  },
 });

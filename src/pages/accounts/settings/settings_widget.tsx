@@ -1,17 +1,17 @@
 // eslint-disable-next-line no-restricted-imports -- the kit's icon component takes this glyph over
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWFAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import type { RouteName } from '../../../routes';
-import { WFButtonWidget, type WFButtonOptions } from '../../../wren_fold/button';
-import { useWFContext, type WFContext, type WFTransition } from '../../../wren_fold/navigation';
-import { PageBackgroundTap, useAfterFirstFrame, usePageModel } from '../../../wren_fold/page';
-import { TextStyleHelper, WrenFoldTheme } from '../../../wren_fold/theme';
+import { WFAppBar } from '../../../wren_fold/app_bar';
+import { WFButtonWidget } from '../../../wren_fold/button';
+import type { WFTransition } from '../../../wren_fold/navigation';
+import { useAfterFirstFrame } from '../../../wren_fold/page';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { usePage } from '../../../wren_fold/use_page';
 import { launchURL } from '../../../wren_fold/utils';
 import { SettingsModel } from './settings_model';
 
@@ -19,13 +19,28 @@ const VERSION_TEXT = ' | v3.3.2';
 
 /** A row's action: open a page, or the terms page outside the app. */
 type RowAction =
-  | { kind: 'push'; route: RouteName; transition?: WFTransition }
+  | { kind: 'push'; route: ParamlessRoute; transition?: WFTransition }
   | { kind: 'terms' }
   | { kind: 'none' };
 
+/** The routes the menu opens: pages that take no parameters. */
+type ParamlessRoute = Extract<
+  RouteName,
+  | 'orderHistory'
+  | 'statementOfAccount'
+  | 'deletionRequest'
+  | 'mgtOrderReview'
+  | 'deliveryOrderHistory'
+  | 'creditNoteCompanyList'
+  | 'paymentCompanyList'
+  | 'AccountReview'
+  | 'soaCompanyList'
+  | 'CreateAccountbyStaff'
+>;
+
 type MenuRow = { label: string; testID: string; action: RowAction; hasDivider?: boolean };
 
-const push = (route: RouteName, transition?: WFTransition): RowAction => ({
+const push = (route: ParamlessRoute, transition?: WFTransition): RowAction => ({
   kind: 'push',
   route,
   transition,
@@ -114,91 +129,80 @@ function staffRows(group: string): MenuRow[] {
  * `LoggedGroup` at every build; the page writes nothing to the app state.
  */
 export function SettingsWidget() {
-  const model = usePageModel(SettingsModel);
-  const appState = useWFAppState();
-  const context = useWFContext();
-  useAfterFirstFrame(() => loggedGroupGuard(context));
-
+  const { model, appState, context } = usePage(SettingsModel);
   const group = appState.LoggedGroup;
   const rows = accountRows(group);
   const staffOptions = staffRows(group);
-  const theme = WrenFoldTheme.of();
+
+  useAfterFirstFrame(() => loggedGroupGuard(context));
 
   async function onRowTap(action: RowAction) {
     if (action.kind === 'terms') {
       // A launcher that cannot open the page ends the action; the page stays as it is.
       await launchURL().catch(() => undefined);
     } else if (action.kind === 'push') {
-      context.push(action.route, undefined as never, action.transition);
+      context.push(action.route, undefined, action.transition);
     }
   }
 
   // The app state keeps the last user's values: the next login overwrites them.
-  async function onLogOut(page: WFContext) {
+  async function onLogOut() {
     await authManager.signOut();
-    if (!page.isMounted()) return;
-    page.replaceStack('Login');
+    if (!context.isMounted()) return;
+    context.replaceStack('Login');
   }
 
   return (
-    <PageBackgroundTap unfocusNode={model.unfocusNode}>
-      <View style={[styles.page, { backgroundColor: theme.secondaryBackground }]}>
-        <Appbar.Header elevated style={{ backgroundColor: theme.primary }}>
-          {context.canPop() && <Appbar.BackAction color="#FFFFFF" onPress={() => context.pop()} />}
-          <Appbar.Content title="My Account" titleStyle={appBarTitleStyle(theme)} />
-        </Appbar.Header>
-        <SafeAreaView edges={['left', 'right']} style={styles.body}>
-          <ScrollView testID="settings-page">
-            <View style={[styles.header, { backgroundColor: theme.primaryBackground }]}>
-              <Text style={nameStyle(theme)} testID="settings-first-name">
-                {appState.LoggedFirstName}
-              </Text>
-              <Text style={theme.bodySmall} testID="settings-group">
-                {group + VERSION_TEXT}
-              </Text>
-            </View>
-            <Text style={[headingStyle(theme), styles.heading]}>Account Settings</Text>
-            {rows.map((row) => (
+    <PageScaffold
+      backgroundColor={theme.secondaryBackground}
+      unfocusNode={model.unfocusNode}
+      appBar={<WFAppBar title="My Account" />}
+    >
+      <ScrollView testID="settings-page">
+        <View style={styles.header}>
+          <Text style={styles.name} testID="settings-first-name">
+            {appState.LoggedFirstName}
+          </Text>
+          <Text style={theme.bodySmall} testID="settings-group">
+            {group + VERSION_TEXT}
+          </Text>
+        </View>
+        <Text style={styles.heading}>Account Settings</Text>
+        {rows.map((row) => (
+          <MenuRowView key={row.testID} row={row} onTap={onRowTap} />
+        ))}
+        {staffOptions.length > 0 && (
+          <>
+            <Text style={styles.heading} testID="settings-staff-options">
+              Staff Options
+            </Text>
+            {staffOptions.map((row) => (
               <MenuRowView key={row.testID} row={row} onTap={onRowTap} />
             ))}
-            {staffOptions.length > 0 && (
-              <>
-                <Text style={[headingStyle(theme), styles.heading]} testID="settings-staff-options">
-                  Staff Options
-                </Text>
-                {staffOptions.map((row) => (
-                  <MenuRowView key={row.testID} row={row} onTap={onRowTap} />
-                ))}
-              </>
-            )}
-            <View style={styles.logOutRow}>
-              <WFButtonWidget
-                text="Log Out"
-                onPressed={() => onLogOut(context)}
-                options={logOutOptions(theme)}
-                testID="settings-log-out"
-              />
-            </View>
-          </ScrollView>
-        </SafeAreaView>
-      </View>
-    </PageBackgroundTap>
+          </>
+        )}
+        <View style={styles.logOutRow}>
+          <WFButtonWidget
+            text="Log Out"
+            options={{ width: 90, height: 40, textStyle: styles.logOutLabel }}
+            onPressed={onLogOut}
+            testID="settings-log-out"
+          />
+        </View>
+      </ScrollView>
+    </PageScaffold>
   );
 }
 
 /** One 50-high strip: label, forward arrow; a tap shows no feedback. An inert row takes no tap. */
 function MenuRowView({ row, onTap }: { row: MenuRow; onTap: (action: RowAction) => unknown }) {
-  const theme = WrenFoldTheme.of();
   const content = (
     <>
-      <Text style={rowLabelStyle(theme)}>{row.label}</Text>
+      <Text style={styles.rowLabel}>{row.label}</Text>
       <MaterialIcons name="arrow-forward-ios" size={18} color={theme.secondaryText} />
     </>
   );
-  const style = [
-    styles.row,
-    row.hasDivider !== false && { borderTopWidth: 1, borderTopColor: theme.lineColor },
-  ];
+  const style = [styles.row, row.hasDivider !== false && styles.divider];
   if (row.action.kind === 'none') {
     return (
       <View style={style} testID={row.testID}>
@@ -214,53 +218,20 @@ function MenuRowView({ row, onTap }: { row: MenuRow; onTap: (action: RowAction) 
   );
 }
 
-function appBarTitleStyle(theme: WrenFoldTheme) {
-  return TextStyleHelper.override(theme.headlineMedium, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 22,
-  });
-}
-
-function nameStyle(theme: WrenFoldTheme) {
-  return TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Poppins', fontSize: 24 });
-}
-
-function headingStyle(theme: WrenFoldTheme) {
-  return TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Poppins', fontSize: 16 });
-}
-
-function rowLabelStyle(theme: WrenFoldTheme) {
-  return TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Poppins',
-    fontSize: 14,
-    fontWeight: 400,
-  });
-}
-
-function logOutOptions(theme: WrenFoldTheme): WFButtonOptions {
-  return {
-    textStyle: TextStyleHelper.override(theme.titleSmall, {
-      fontFamily: 'Poppins',
-      color: '#FFFFFF',
-      fontSize: 14,
-    }),
-    elevation: 2,
-    height: 40,
-    width: 90,
-    padding: {},
-    color: theme.primary,
-    iconPadding: {},
-    borderRadius: 8,
-    borderSide: { color: 'transparent', width: 1 },
-  };
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  header: { paddingHorizontal: 24, paddingVertical: 20, gap: 4 },
-  heading: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
+  header: {
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    gap: 4,
+    backgroundColor: theme.primaryBackground,
+  },
+  name: TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Poppins', fontSize: 24 }),
+  heading: {
+    ...TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Poppins', fontSize: 16 }),
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 12,
+  },
   row: {
     height: 50,
     flexDirection: 'row',
@@ -269,5 +240,16 @@ const styles = StyleSheet.create({
     paddingStart: 24,
     paddingEnd: 24,
   },
+  divider: { borderTopWidth: 1, borderTopColor: theme.lineColor },
+  rowLabel: TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'Poppins',
+    fontSize: 14,
+    fontWeight: 400,
+  }),
   logOutRow: { alignItems: 'center', paddingVertical: 32 },
+  logOutLabel: TextStyleHelper.override(theme.titleSmall, {
+    fontFamily: 'Poppins',
+    color: '#FFFFFF',
+    fontSize: 14,
+  }),
 });
