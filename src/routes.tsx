@@ -29,6 +29,7 @@ import { AccountApprovalWidget } from './pages/accounts/account_approval/account
 import { AccountCreatedWidget } from './pages/accounts/account_created/account_created_widget';
 import { AccountReviewWidget } from './pages/accounts/account_review/account_review_widget';
 import { ResetPasswordAdminWidget } from './pages/accounts/reset_password_admin/reset_password_admin_widget';
+import { CreateAccountbyStaffWidget } from './pages/accounts/create_accountby_staff/create_accountby_staff_widget';
 import { DeletionRequestWidget } from './pages/accounts/deletion_request/deletion_request_widget';
 import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
@@ -219,7 +220,7 @@ export const routeTable = {
     },
     openableBy: management,
   }),
-  CreateAccountbyStaff: standIn('CreateAccountbyStaff', 'Create Account'),
+  CreateAccountbyStaff: page(CreateAccountbyStaffWidget, { openableBy: staffOrManagement }),
   customerSearch: notBuilt(),
   deletionRequest: page(DeletionRequestWidget),
   paymentCompanySearch: notBuilt(),

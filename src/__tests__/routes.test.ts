@@ -27,7 +27,6 @@ describe('the route table', () => {
     'creditNoteCompanyList',
     'soaCompanyList',
     'paymentCompanyList',
-    'CreateAccountbyStaff',
   ];
   const builtPages = [
     'Login',
@@ -39,6 +38,7 @@ describe('the route table', () => {
     'AccountApproval',
     'deletionRequest',
     'resetPasswordAdmin',
+    'CreateAccountbyStaff',
   ];
 
   it('gives the stack a screen for each built page and stand-in, and the map an entry for each', () => {
@@ -60,6 +60,7 @@ describe('the route table', () => {
     ['AccountApproval', ['1357']],
     ['deletionRequest', groups],
     ['resetPasswordAdmin', ['1357', '1363']],
+    ['CreateAccountbyStaff', ['1357', '1363']],
     ...standIns.map((name) => [name, []] as [string, string[]]),
   ])('lets a message open %s for the groups %j only', (name, allowed) => {
     const rule = pageBuilderMap.get(name)!.openableBy ?? (() => true);

@@ -1,10 +1,10 @@
 import type { Subscription } from 'rxjs';
 
-import { HOST, PORTS } from '../../../demo/ports';
-import { demoEnv } from '../../../demo/demo_env';
 import {
   adminGetDocument,
   adminListDocuments,
+  adminUserDocumentOf,
+  canSignIn,
   eventually,
   recordingMessenger,
   shutdownFirebase,
@@ -34,20 +34,6 @@ const registrations: Promise<Record<string, unknown>>[] = [];
 const subscriptions: Subscription[] = [];
 const messaging = new FakeMessagingSource();
 let staffUid: string;
-
-/** A sign-in at the Auth emulator's REST endpoint, beside the app's instances. */
-async function canSignIn(email: string, password: string): Promise<boolean> {
-  const apiKey = demoEnv().KELMO_FIREBASE_API_KEY;
-  const response = await fetch(
-    `http://${HOST}:${PORTS.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  return response.ok;
-}
 
 beforeAll(async () => {
   messaging.token = 'staff-device-token';
@@ -112,11 +98,8 @@ describe('a staff member creating a customer’s hosted account', () => {
 
   it('makes an account that can sign in, with its user document written', async () => {
     expect(await canSignIn(customer.email, customer.password)).toBe(true);
-    const userDocuments = await adminListDocuments('users');
-    const stored = userDocuments.find(
-      (document) => document.fields?.email?.stringValue === customer.email,
-    );
-    expect(stored).toBeDefined();
+    const stored = await adminUserDocumentOf(customer.email);
+    expect(stored).not.toBeNull();
     const uid = stored!.name.split('/').pop()!;
     expect(Object.keys(stored!.fields ?? {}).sort()).toEqual(['created_time', 'email', 'uid']);
     expect(stored!.fields?.uid).toEqual({ stringValue: uid });

@@ -11,6 +11,7 @@
 import { deleteApp, getApp, getApps } from 'firebase/app';
 import { getFirestore, terminate } from 'firebase/firestore';
 
+import { demoEnv } from '../../../../demo/demo_env';
 import { HOST, PORTS, PROJECT_ID } from '../../../../demo/ports';
 import { firestoreDb } from '../firebase_config';
 
@@ -47,6 +48,26 @@ export async function sentOobCodes(): Promise<OobCode[]> {
   );
   if (!res.ok) throw new Error(`Reading the oob codes: ${res.status}`);
   return ((await res.json()) as { oobCodes: OobCode[] }).oobCodes;
+}
+
+/** Whether the account signs in at the Auth emulator, beside the app's own instances. */
+export async function canSignIn(email: string, password: string): Promise<boolean> {
+  const apiKey = demoEnv().KELMO_FIREBASE_API_KEY;
+  const response = await fetch(
+    `http://${HOST}:${PORTS.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  return response.ok;
+}
+
+/** The user document whose "email" is `email`, read as the admin; null when there is none. */
+export async function adminUserDocumentOf(email: string): Promise<RestDocument | null> {
+  const documents = await adminListDocuments('users');
+  return documents.find((document) => document.fields?.email?.stringValue === email) ?? null;
 }
 
 /** An address nobody else uses in this emulator run. */
