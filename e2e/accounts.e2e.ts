@@ -34,10 +34,34 @@ async function openAccountTab(page: Page) {
   await page.waitForTimeout(400);
 }
 
-/** The menu's row labels as shown, top to bottom. */
+/** The e-mail of the hosted sign-in the browser keeps for the app's default instance. */
+async function hostedUserEmail(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const request = indexedDB.open('firebaseLocalStorageDb');
+        request.onerror = () => resolve(null);
+        request.onsuccess = () => {
+          const read = request.result
+            .transaction('firebaseLocalStorage', 'readonly')
+            .objectStore('firebaseLocalStorage')
+            .getAll();
+          read.onsuccess = () => {
+            const entries = read.result as { fbase_key: string; value: { email?: string } }[];
+            const user = entries.find((entry) => entry.fbase_key.endsWith(':[DEFAULT]'));
+            resolve(user?.value.email ?? null);
+          };
+        };
+      }),
+  );
+}
+
+/** The menu's rows as shown on the topmost account page, top to bottom. */
 async function shownRows(page: Page): Promise<string[]> {
   return page
-    .locator('[data-testid^="settings-"][data-testid]:not([data-testid="settings-page"])')
+    .getByTestId('settings-page')
+    .last()
+    .locator('[data-testid^="settings-"]')
     .evaluateAll((nodes) =>
       nodes
         .map((node) => node.getAttribute('data-testid') ?? '')
@@ -146,7 +170,8 @@ describe('the account pages’ flows', () => {
     await logIn(page, manager.email, manager.password);
     await openAccountTab(page);
     await page.getByTestId('settings-account-review').click();
-    await page.getByTestId('account-review-list').waitFor();
+    await page.getByTestId('account-review-page').waitFor();
+    await page.locator('[data-testid^="registration-"]').first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'account-review');
 
@@ -173,7 +198,8 @@ describe('the account pages’ flows', () => {
     await page.getByText(/for company: /).waitFor();
     await page.getByText('Confirm', { exact: true }).click();
     await page.getByText('Account Approved').waitFor();
-    await page.getByTestId('account-review-list').waitFor();
+    await page.getByTestId('account-review-page').last().waitFor();
+    await page.locator('[data-testid^="registration-"]').first().waitFor();
     await screenshot(page, 'account-approved');
     expect(await page.getByText('pending.paints@kelmo-demo.test').count()).toBe(0);
     await context.close();
@@ -200,7 +226,8 @@ describe('the account pages’ flows', () => {
     await logIn(page, manager.email, manager.password);
     await openAccountTab(page);
     await page.getByTestId('settings-account-review').click();
-    await page.getByTestId('account-review-list').waitFor();
+    await page.getByTestId('account-review-page').waitFor();
+    await page.locator('[data-testid^="registration-"]').first().waitFor();
     const card = page.locator('[data-testid^="registration-"]', {
       hasText: 'pending.agro@kelmo-demo.test',
     });
@@ -208,7 +235,9 @@ describe('the account pages’ flows', () => {
     await page.getByText('Are you sure you want to reject this application?').waitFor();
     await screenshot(page, 'account-review-reject');
     await page.getByText('Yes', { exact: true }).click();
-    await page.getByTestId('account-review-list').waitFor();
+    // A fresh review page replaces the stack.
+    await page.getByTestId('account-review-page').last().waitFor();
+    await page.locator('[data-testid^="registration-"]').first().waitFor();
     await page.getByText('pending.agro@kelmo-demo.test').waitFor({ state: 'detached' });
     expect(await page.getByText('pending.agro@kelmo-demo.test').count()).toBe(0);
     expect(pageErrors).toEqual([]);
@@ -223,6 +252,68 @@ describe('the account pages’ flows', () => {
     await rejected.page.getByTestId('login-button').click();
     await rejected.page.getByText('Error', { exact: true }).waitFor();
     await rejected.context.close();
+  });
+
+  test('staff create a customer account and are still signed in as staff', async () => {
+    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const staff = account('1363');
+    await logIn(page, staff.email, staff.password);
+    await openAccountTab(page);
+    await page.getByTestId('settings-create-account').click();
+    await page.getByTestId('create-account-by-staff-page').waitFor();
+    const customer = {
+      email: `staff.made.${Date.now()}@kelmo-demo.test`,
+      password: 'Made-by-staff-1',
+    };
+    const fields: [string, string][] = [
+      ['register-email', customer.email],
+      ['register-password', customer.password],
+      ['register-password2', customer.password],
+      ['register-first-name', 'Ravi'],
+      ['register-last-name', 'Seechurn'],
+      ['register-company', 'Seechurn Hardware'],
+      ['register-company-address', '4 Royal Road'],
+      ['register-city', 'Quatre Bornes'],
+      ['register-phone', '5550199'],
+      ['register-brn', 'C55501990'],
+      ['register-vat', 'VAT555019'],
+    ];
+    for (const [testId, value] of fields) await page.getByTestId(testId).fill(value);
+    await page.getByTestId('register-terms').click();
+    await screenshot(page, 'create-account-by-staff');
+    await page.getByTestId('register-button').click();
+    await page.getByText('Account created. Approval required').waitFor();
+    // The account tab opens over the form (and the tab shell the staff member came from).
+    await page.getByTestId('settings-page').last().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'create-account-by-staff-done');
+
+    // Still the staff member: their account page, their group, their hosted sign-in.
+    await expect(page.getByTestId('settings-first-name').last().textContent()).resolves.toBe(
+      staff.firstName,
+    );
+    await expect(page.getByTestId('settings-group').last().textContent()).resolves.toBe(
+      '1363 | v3.3.2',
+    );
+    expect(await shownRows(page)).toEqual(staffRows);
+    expect(await hostedUserEmail(page)).toBe(staff.email);
+    await page.reload();
+    await page.getByTestId('nav-bar-page').waitFor();
+    expect(await hostedUserEmail(page)).toBe(staff.email);
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await context.close();
+
+    // The new registration waits for approval like any other.
+    const pending = await newPhone(browser);
+    await pending.page.goto(APP_URL);
+    await pending.page.getByTestId('login-email').fill(customer.email);
+    await pending.page.getByTestId('login-password').fill(customer.password);
+    await pending.page.getByTestId('login-button').click();
+    await pending.page
+      .getByText('Incorrect username or password/Account not yet approved.')
+      .waitFor();
+    await pending.context.close();
   });
 
   test('"Log Out" returns to the login page, and a reload stays there', async () => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SettingsWidget } from './pages/accounts/settings/settings_widget';
 import { placeholderFor } from './pages/placeholder_page';
 import { ShellRebuild } from './wren_fold/page';
+import { useSnackBarBottomInset } from './wren_fold/messenger';
 import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
 
 /** Keys of the tab shell's tabs, in the order of the bar's items. */
@@ -73,7 +74,10 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
     isTabKey(initialPage) ? initialPage : 'Home',
   );
   const [reselections, setReselections] = useState(0);
+  const [barHeight, setBarHeight] = useState(0);
   const insets = useSafeAreaInsets();
+  // Snack bars float above the bar, not over it.
+  useSnackBarBottomInset(barHeight);
   const theme = WrenFoldTheme.of();
   const labelStyle = TextStyleHelper.override(theme.bodySmall, {
     fontFamily: 'Poppins',
@@ -97,6 +101,7 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
       <View
         role="tablist"
         style={[styles.bar, { backgroundColor: theme.primary, paddingBottom: insets.bottom }]}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       >
         {navBarTabKeys.map((key) => {
           const isSelected = key === currentPageName;
