@@ -200,6 +200,7 @@ describe('the account pages’ flows', () => {
     await page.getByText('Account Approved').waitFor();
     await page.getByTestId('account-review-page').last().waitFor();
     await page.locator('[data-testid^="registration-"]').first().waitFor();
+    await page.waitForTimeout(400); // the fade
     await screenshot(page, 'account-approved');
     expect(await page.getByText('pending.paints@kelmo-demo.test').count()).toBe(0);
     await context.close();
