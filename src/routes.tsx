@@ -74,17 +74,22 @@ type MessageOptions<P> = {
   openableBy?: OpenRule;
 } & ([keyof P] extends [never] ? { params?: Readers } : { params: ReadersOf<P> });
 
-/** A built page, with what a message may give it. `{ fromMessage: false }`: no message opens it. */
-function page<P extends object>(
+type PageOptions<P> = MessageOptions<P> | { fromMessage: false };
+
+/**
+ * A built page, with what a message may give it (required when the page takes parameters).
+ * `{ fromMessage: false }`: no message opens it.
+ */
+export function page<P extends object>(
   screen: ComponentType<P>,
-  options: MessageOptions<P> | { fromMessage: false } = {} as MessageOptions<P>,
+  ...[options]: [keyof P] extends [never] ? [options?: PageOptions<P>] : [options: PageOptions<P>]
 ): PageEntry<P> & { readonly screen: ComponentType<P> } {
-  if ('fromMessage' in options) return { kind: 'page', screen, readers: undefined };
-  return { kind: 'page', screen, readers: options.params ?? {}, openableBy: options.openableBy };
+  if (options && 'fromMessage' in options) return { kind: 'page', screen, readers: undefined };
+  return { kind: 'page', screen, readers: options?.params ?? {}, openableBy: options?.openableBy };
 }
 
 /** A page still to build: the stack has no such screen and no message opens it yet. */
-function notBuilt<R extends Readers = Record<never, never>>(
+export function notBuilt<R extends Readers = Record<never, never>>(
   params?: R,
 ): PageEntry<ParamsOf<R>> & { readonly screen: undefined } {
   return { kind: 'page', screen: undefined, readers: params ?? {} };
@@ -113,7 +118,7 @@ const management = onlyGroups(UserGroup.management);
 const staffOrManagement = onlyGroups(UserGroup.management, UserGroup.staff);
 
 /** The tab shell opened on `key`, for a message; who may open it as with `page`. */
-function tab(key: NavBarTabKey, openableBy?: OpenRule): TabEntry {
+export function tab(key: NavBarTabKey, openableBy?: OpenRule): TabEntry {
   return { kind: 'tab', tab: key, openableBy };
 }
 

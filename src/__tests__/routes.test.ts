@@ -1,5 +1,6 @@
 import { navBarTabKeys } from '../nav_bar_page';
-import { pageBuilderMap, pushPageRouteNames, routeScreens, routeTable } from '../routes';
+import { int, text } from '../backend/push_notifications/push_page_map';
+import { page, pageBuilderMap, pushPageRouteNames, routeScreens, routeTable } from '../routes';
 
 describe('the route table', () => {
   it('names the 43 distinct routes of the push page map, "Home" not among them', () => {
@@ -67,5 +68,20 @@ describe('the route table', () => {
     for (const group of groups) {
       expect([group, rule(group)]).toEqual([group, allowed.includes(group)]);
     }
+  });
+
+  it('makes a page read each of its parameters, with the type the page takes', () => {
+    function ProductPage(_props: { paramProductId?: number }) {
+      return null;
+    }
+    // Compiled, never run: each marked entry must fail the type check.
+    function typeChecks() {
+      page(ProductPage, { params: { paramProductId: int } });
+      // @ts-expect-error a text for a number
+      page(ProductPage, { params: { paramProductId: text } });
+      // @ts-expect-error a page with parameters says how a message gives them
+      page(ProductPage);
+    }
+    expect(typeChecks).toBeInstanceOf(Function);
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WFAppBar } from '../wren_fold/app_bar';
+import { useWFContext } from '../wren_fold/navigation';
 import { PageScaffold } from '../wren_fold/page_scaffold';
 import { theme } from '../wren_fold/theme';
 
@@ -28,10 +29,17 @@ export function placeholderFor(routeName: string) {
  */
 export function placeholderPageFor(routeName: string, title: string) {
   function PlaceholderStackPage() {
+    const context = useWFContext();
     return (
       <PageScaffold
         backgroundColor={theme.primaryBackground}
-        appBar={<WFAppBar title={title} />}
+        appBar={
+          <WFAppBar
+            title={title}
+            onBack={context.canPop() ? () => context.pop() : undefined}
+            testID="app-bar"
+          />
+        }
         testID={`placeholder-${routeName}`}
       >
         <View />

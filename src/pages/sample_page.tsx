@@ -3,7 +3,6 @@
  * imported. A real page splits the model (`<name>_model.ts`) from the page (`<name>_widget.tsx`).
  */
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { loggedGroupGuard } from '../auth/user_group';
 import { NRsearchAllCustomersCall } from '../backend/api_requests/api_calls';
@@ -14,6 +13,7 @@ import {
   AnimationTrigger,
   Curves,
 } from '../wren_fold/animations';
+import { WFAppBar } from '../wren_fold/app_bar';
 import { useBuildRequest } from '../wren_fold/build_request';
 import { WFButtonWidget } from '../wren_fold/button';
 import { FocusNode, TextEditingController } from '../wren_fold/controllers';
@@ -75,11 +75,7 @@ export function SampleCustomerSearchWidget() {
     <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
-      appBar={
-        <Appbar.Header style={styles.appBar}>
-          <Appbar.Content title="Customer Search" titleStyle={styles.title} />
-        </Appbar.Header>
-      }
+      appBar={<WFAppBar title="Customer Search" />}
     >
       <WFTextField
         look={textFieldLooks.underline}
@@ -118,12 +114,6 @@ export function SampleCustomerSearchWidget() {
 }
 
 const styles = StyleSheet.create({
-  appBar: { backgroundColor: theme.primary },
-  title: TextStyleHelper.override(theme.headlineMedium, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 22,
-  }),
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,39 +1,33 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useWFContext } from './navigation';
 import { TextStyleHelper, theme } from './theme';
 
 export type WFAppBarProps = {
-  /** The title, white on the primary colour. */
+  /** The title, white, 22, weight 600 unless `titleStyle` says otherwise. */
   title: string;
-  /**
-   * Before the title: 'back' (the toolkit's back arrow, shown only while a page lies below),
-   * 'none', or a control of the page's own (a `WrenFoldIconButton`).
-   */
-  leading?: 'back' | 'none' | ReactNode;
-  /** For tests and the web build's data-testid. */
+  /** Shows the back arrow, which calls it; no arrow when absent. */
+  onBack?: () => void;
+  /** Before the title, after the back arrow (an icon button of the page's own). */
+  leading?: ReactNode;
+  /** After the title. */
+  actions?: ReactNode;
+  titleStyle?: StyleProp<TextStyle>;
+  /** For tests and the web build's data-testid; the back arrow gets `${testID}-back`. */
   testID?: string;
 };
 
-/** The pages' app bar: the primary colour, a white title of 22, an optional leading control. */
-export function WFAppBar({ title, leading = 'back', testID }: WFAppBarProps) {
-  const context = useWFContext();
-  let start: ReactNode = null;
-  if (leading === 'back') {
-    if (context.canPop()) {
-      start = (
-        <Appbar.BackAction color="#FFFFFF" onPress={() => context.pop()} testID="app-bar-back" />
-      );
-    }
-  } else if (leading !== 'none') {
-    start = leading;
-  }
+/** The pages' app bar: the primary colour, raised, the title in white; for `PageScaffold`'s `appBar`. */
+export function WFAppBar({ title, onBack, leading, actions, titleStyle, testID }: WFAppBarProps) {
   return (
     <Appbar.Header elevated style={styles.bar} testID={testID}>
-      {start}
-      <Appbar.Content title={title} titleStyle={styles.title} />
+      {onBack && (
+        <Appbar.BackAction testID={testID && `${testID}-back`} color="#FFFFFF" onPress={onBack} />
+      )}
+      {leading}
+      <Appbar.Content title={title} titleStyle={[styles.title, titleStyle]} />
+      {actions}
     </Appbar.Header>
   );
 }
@@ -44,5 +38,6 @@ const styles = StyleSheet.create({
     fontFamily: 'Poppins',
     color: '#FFFFFF',
     fontSize: 22,
+    fontWeight: 600,
   }),
 });

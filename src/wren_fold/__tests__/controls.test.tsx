@@ -1,11 +1,40 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WFAppBar } from '../app_bar';
 import { WFCheckboxTile } from '../checkbox_tile';
 import { ShrinkText } from '../shrink_text';
 import { fitFontSize, type FitElement } from '../shrink_text_fit';
 import { switchColors, WFSwitch } from '../switch';
+
+function SafeArea({ children }: { children: ReactNode }) {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 412, height: 860 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
+describe('WFAppBar', () => {
+  it('shows its title white, 22, semi-bold on the primary colour, and a back arrow only when asked', async () => {
+    const onBack = jest.fn();
+    const { rerender } = await render(<WFAppBar title="Reset Password" testID="bar" />, {
+      wrapper: SafeArea,
+    });
+    expect(screen.getByText('Reset Password')).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize: 22,
+      fontFamily: 'Poppins_600SemiBold',
+    });
+    expect(JSON.stringify(screen.toJSON())).toContain('"backgroundColor":"#1DA89F"');
+    expect(screen.queryByTestId('bar-back')).toBeNull();
+    await rerender(<WFAppBar title="Reset Password" onBack={onBack} testID="bar" />);
+    await fireEvent.press(screen.getByTestId('bar-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('WFCheckboxTile', () => {
   function Tile({ tileColor }: { tileColor?: string }) {

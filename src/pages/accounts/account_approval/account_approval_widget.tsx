@@ -169,7 +169,13 @@ export function AccountApprovalWidget({
     <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
-      appBar={<WFAppBar title="Account Approval" />}
+      appBar={
+        <WFAppBar
+          title="Account Approval"
+          onBack={context.canPop() ? () => context.pop() : undefined}
+          testID="app-bar"
+        />
+      }
     >
       <ScrollView
         style={styles.scroll}

@@ -1,8 +1,8 @@
 // eslint-disable-next-line no-restricted-imports -- the kit's icon component takes this glyph over
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
+import { WFAppBar } from '../../../wren_fold/app_bar';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
@@ -26,11 +26,7 @@ export function AccountCreatedWidget() {
     <PageScaffold
       backgroundColor={theme.secondaryBackground}
       unfocusNode={model.unfocusNode}
-      appBar={
-        <Appbar.Header elevated style={styles.appBar}>
-          <Appbar.Content title="Account Created!" titleStyle={styles.title} />
-        </Appbar.Header>
-      }
+      appBar={<WFAppBar title="Account Created!" />}
       edges={['left', 'right', 'bottom']}
     >
       <View style={styles.column} testID="account-created-page">
@@ -58,13 +54,6 @@ export function AccountCreatedWidget() {
 }
 
 const styles = StyleSheet.create({
-  appBar: { backgroundColor: theme.primary },
-  title: TextStyleHelper.override(theme.headlineMedium, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 22,
-    fontWeight: 600,
-  }),
   column: { alignItems: 'stretch', paddingHorizontal: 24, paddingTop: 48 },
   icon: { alignSelf: 'center', marginBottom: 24 },
   message: {

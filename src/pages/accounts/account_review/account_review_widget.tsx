@@ -54,7 +54,13 @@ export function AccountReviewWidget() {
     <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
-      appBar={<WFAppBar title="Account Review" />}
+      appBar={
+        <WFAppBar
+          title="Account Review"
+          onBack={context.canPop() ? () => context.pop() : undefined}
+          testID="app-bar"
+        />
+      }
     >
       <View style={styles.listArea} testID="account-review-page">
         {registrations.hasReply ? (

@@ -58,7 +58,13 @@ export function ResetPasswordAdminWidget() {
     <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
-      appBar={<WFAppBar title="Reset Password" />}
+      appBar={
+        <WFAppBar
+          title="Reset Password"
+          onBack={context.canPop() ? () => context.pop() : undefined}
+          testID="app-bar"
+        />
+      }
     >
       <View style={styles.column} testID="reset-password-admin-page">
         <View style={styles.row}>

@@ -156,7 +156,13 @@ export function SettingsWidget() {
     <PageScaffold
       backgroundColor={theme.secondaryBackground}
       unfocusNode={model.unfocusNode}
-      appBar={<WFAppBar title="My Account" />}
+      appBar={
+        <WFAppBar
+          title="My Account"
+          onBack={context.canPop() ? () => context.pop() : undefined}
+          testID="app-bar"
+        />
+      }
     >
       <ScrollView testID="settings-page">
         <View style={styles.header}>

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
 import { settings } from '../../../settings';
+import { WFAppBar } from '../../../wren_fold/app_bar';
 import { wrapWithModel } from '../../../wren_fold/model';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { argb, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { WrenFoldWebView } from '../../../wren_fold/web_view';
 import { TermsandconditionsModel } from './termsandconditions_model';
@@ -25,16 +25,11 @@ export function TermsandconditionsWidget() {
       backgroundColor={argb(0xfff1f4f8)}
       unfocusNode={model.unfocusNode}
       appBar={
-        <Appbar.Header elevated style={styles.appBar}>
-          {context.canPop() && (
-            <Appbar.BackAction
-              testID="termsandconditions-back"
-              color="#FFFFFF"
-              onPress={() => context.pop()}
-            />
-          )}
-          <Appbar.Content title="Terms & Conditions" titleStyle={styles.title} />
-        </Appbar.Header>
+        <WFAppBar
+          title="Terms & Conditions"
+          onBack={context.canPop() ? () => context.pop() : undefined}
+          testID="termsandconditions"
+        />
       }
       edges={[]}
     >
@@ -64,13 +59,6 @@ export function TermsandconditionsWidget() {
 }
 
 const styles = StyleSheet.create({
-  appBar: { backgroundColor: argb(0xff1da89f) },
-  title: TextStyleHelper.override(theme.headlineMedium, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 22,
-    fontWeight: 600,
-  }),
   webViewArea: {
     position: 'absolute',
     top: 0,
