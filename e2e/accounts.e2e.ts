@@ -17,12 +17,17 @@ function account(group: string): DemoAccount {
   return DEMO_ACCOUNTS.find((a) => a.group === group)!;
 }
 
-async function logIn(page: Page, email: string, password: string) {
+/** Sends the login form from a fresh start; the login page's answer is left to the caller. */
+async function sendLogin(page: Page, email: string, password: string) {
   await page.goto(APP_URL);
   await page.getByTestId('login-page').waitFor();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-button').click();
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await sendLogin(page, email, password);
   await page.getByTestId('login-process-get-started').waitFor();
   await page.getByTestId('login-process-get-started').click();
   await page.getByTestId('nav-bar-page').waitFor();
@@ -32,6 +37,22 @@ async function openAccountTab(page: Page) {
   await page.getByTestId('tab-settings').click();
   await page.getByTestId('settings-page').waitFor();
   await page.waitForTimeout(400);
+}
+
+/** A new phone signed in as the demo login of `group`, on its account tab. */
+async function phoneOnAccountTab(group: string) {
+  const phone = await newPhone(browser);
+  const user = account(group);
+  await logIn(phone.page, user.email, user.password);
+  await openAccountTab(phone.page);
+  return { ...phone, user };
+}
+
+/** From the account tab, management's list of pending registrations. */
+async function openAccountReview(page: Page) {
+  await page.getByTestId('settings-account-review').click();
+  await page.getByTestId('account-review-page').waitFor();
+  await page.locator('[data-testid^="registration-"]').first().waitFor();
 }
 
 /** The e-mail of the hosted sign-in the browser keeps for the app's default instance. */
@@ -96,10 +117,7 @@ describe('the account page by role', () => {
     ['7643', 'noprices'],
     ['2', 'customer'],
   ])('the group %s (%s) sees its rows and no others', async (group, name) => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    const user = account(group);
-    await logIn(page, user.email, user.password);
-    await openAccountTab(page);
+    const { context, page, outsideRequests, pageErrors, user } = await phoneOnAccountTab(group);
     await screenshot(page, `account-${name}`);
 
     const expected: Record<string, string[]> = {
@@ -142,10 +160,7 @@ describe('the account page by role', () => {
 
 describe('the account pages’ flows', () => {
   test('a customer sends a deletion request, sees "Message sent" and is back on the home tab', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    const customer = account('2');
-    await logIn(page, customer.email, customer.password);
-    await openAccountTab(page);
+    const { context, page, outsideRequests, pageErrors } = await phoneOnAccountTab('2');
     await page.getByTestId('settings-deletion-request').click();
     await page.getByTestId('deletion-request-page').waitFor();
     await page.getByTestId('deletion-request-reason').fill('We are closing the shop.');
@@ -165,13 +180,8 @@ describe('the account pages’ flows', () => {
   });
 
   test('management approves a pending registration onto a company with a role; that account then logs in', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    const manager = account('1357');
-    await logIn(page, manager.email, manager.password);
-    await openAccountTab(page);
-    await page.getByTestId('settings-account-review').click();
-    await page.getByTestId('account-review-page').waitFor();
-    await page.locator('[data-testid^="registration-"]').first().waitFor();
+    const { context, page, outsideRequests, pageErrors } = await phoneOnAccountTab('1357');
+    await openAccountReview(page);
     await page.waitForTimeout(400);
     await screenshot(page, 'account-review');
 
@@ -222,13 +232,8 @@ describe('the account pages’ flows', () => {
   });
 
   test('management rejects a pending registration from the review list', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    const manager = account('1357');
-    await logIn(page, manager.email, manager.password);
-    await openAccountTab(page);
-    await page.getByTestId('settings-account-review').click();
-    await page.getByTestId('account-review-page').waitFor();
-    await page.locator('[data-testid^="registration-"]').first().waitFor();
+    const { context, page, outsideRequests, pageErrors } = await phoneOnAccountTab('1357');
+    await openAccountReview(page);
     const card = page.locator('[data-testid^="registration-"]', {
       hasText: 'pending.agro@kelmo-demo.test',
     });
@@ -247,19 +252,19 @@ describe('the account pages’ flows', () => {
 
     // The rejected registration cannot log in.
     const rejected = await newPhone(browser);
-    await rejected.page.goto(APP_URL);
-    await rejected.page.getByTestId('login-email').fill('pending.agro@kelmo-demo.test');
-    await rejected.page.getByTestId('login-password').fill(PENDING_PASSWORD);
-    await rejected.page.getByTestId('login-button').click();
+    await sendLogin(rejected.page, 'pending.agro@kelmo-demo.test', PENDING_PASSWORD);
     await rejected.page.getByText('Error', { exact: true }).waitFor();
     await rejected.context.close();
   });
 
   test('staff create a customer account and are still signed in as staff', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    const staff = account('1363');
-    await logIn(page, staff.email, staff.password);
-    await openAccountTab(page);
+    const {
+      context,
+      page,
+      outsideRequests,
+      pageErrors,
+      user: staff,
+    } = await phoneOnAccountTab('1363');
     await page.getByTestId('settings-create-account').click();
     await page.getByTestId('create-account-by-staff-page').waitFor();
     const customer = {
@@ -307,10 +312,7 @@ describe('the account pages’ flows', () => {
 
     // The new registration waits for approval like any other.
     const pending = await newPhone(browser);
-    await pending.page.goto(APP_URL);
-    await pending.page.getByTestId('login-email').fill(customer.email);
-    await pending.page.getByTestId('login-password').fill(customer.password);
-    await pending.page.getByTestId('login-button').click();
+    await sendLogin(pending.page, customer.email, customer.password);
     await pending.page
       .getByText('Incorrect username or password/Account not yet approved.')
       .waitFor();
@@ -318,10 +320,7 @@ describe('the account pages’ flows', () => {
   });
 
   test('"Log Out" returns to the login page, and a reload stays there', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
-    const user = account('336');
-    await logIn(page, user.email, user.password);
-    await openAccountTab(page);
+    const { context, page, outsideRequests, pageErrors } = await phoneOnAccountTab('336');
     await page.getByTestId('settings-log-out').click();
     await page.getByTestId('login-page').waitFor();
     // Nothing stays beneath the login page.

@@ -7,7 +7,7 @@ import {
   NRcustomerApproveCall,
   NRgetAllCompaniesCall,
 } from '../../../backend/api_requests/api_calls';
-import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
+import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
@@ -15,7 +15,6 @@ import { FocusNode, TextEditingController } from '../../../wren_fold/controllers
 import { debounce } from '../../../wren_fold/debounce';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
 import { jsonTextForm } from '../../../wren_fold/json_text';
-import { wrapWithModel } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList } from '../../../wren_fold/reply';
@@ -274,13 +273,7 @@ export function AccountApprovalWidget({
           </View>
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        {wrapWithModel({
-          model: model.navbarcustomModel,
-          child: <NavbarcustomWidget />,
-          updateCallback: rebuild,
-        })}
-      </View>
+      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
     </PageScaffold>
   );
 }
@@ -363,5 +356,4 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     fontSize: 14,
   }),
-  bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
 });

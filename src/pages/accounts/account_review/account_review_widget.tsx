@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { NRaccountReviewCall } from '../../../backend/api_requests/api_calls';
-import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
+import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
-import { wrapWithModel } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyText } from '../../../wren_fold/reply';
@@ -107,13 +106,7 @@ export function AccountReviewWidget() {
           </View>
         )}
       </View>
-      <View style={styles.bottomBar}>
-        {wrapWithModel({
-          model: model.navbarcustomModel,
-          child: <NavbarcustomWidget />,
-          updateCallback: rebuild,
-        })}
-      </View>
+      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
     </PageScaffold>
   );
 }
@@ -139,5 +132,4 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     fontSize: 14,
   }),
-  bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { authManager } from '../../../auth/firebase_auth_manager';
 import { NRgetAllCustomersCall } from '../../../backend/api_requests/api_calls';
-import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
+import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
@@ -10,7 +10,6 @@ import { FocusNode, TextEditingController } from '../../../wren_fold/controllers
 import { debounce } from '../../../wren_fold/debounce';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
 import { jsonTextForm } from '../../../wren_fold/json_text';
-import { wrapWithModel } from '../../../wren_fold/model';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList } from '../../../wren_fold/reply';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
@@ -110,13 +109,7 @@ export function ResetPasswordAdminWidget() {
           <WFButtonWidget text="Reset" onPressed={onReset} testID="reset-password-reset" />
         </View>
       </View>
-      <View style={styles.bottomBar}>
-        {wrapWithModel({
-          model: model.navbarcustomModel,
-          child: <NavbarcustomWidget />,
-          updateCallback: rebuild,
-        })}
-      </View>
+      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
     </PageScaffold>
   );
 }
@@ -132,5 +125,4 @@ const styles = StyleSheet.create({
   loader: { width: 180, height: 50, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1 },
   buttonRow: { alignItems: 'center', paddingTop: 8 },
-  bottomBar: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
 });
