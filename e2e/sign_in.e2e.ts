@@ -102,9 +102,11 @@ describe('the sign-in road', () => {
     await page.getByTestId('placeholder-Home').waitFor();
     expect(await stored()).toEqual(beforeReload);
 
+    // The account tab is built; the others still show their stand-ins.
+    const tabPages: Record<string, string> = { settings: 'settings-page' };
     for (const key of ['categories', 'Search', 'mycartScreen', 'settings', 'Home']) {
       await page.getByTestId(`tab-${key}`).click();
-      await page.getByTestId(`placeholder-${key}`).waitFor();
+      await page.getByTestId(tabPages[key] ?? `placeholder-${key}`).waitFor();
       expect(await page.getByTestId(`tab-${key}`).getAttribute('aria-selected')).toBe('true');
     }
     expect(pageErrors).toEqual([]);
