@@ -107,6 +107,7 @@ describe('the sign-in road', () => {
       categories: 'categories-page',
       Search: 'search-page',
       mycartScreen: 'mycart-screen',
+      settings: 'settings-page',
     };
     for (const key of ['categories', 'Search', 'mycartScreen', 'settings', 'Home']) {
       await page.getByTestId(`tab-${key}`).click();

@@ -4,7 +4,7 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -32,8 +32,11 @@ const metrics = {
 export type SetupOptions = {
   /** Pages for routes, over the app's own (stand-ins for pages a test does not exercise). */
   screens?: RouteScreens;
-  /** Values of the fresh app state before the first render (the signed-in user's, say). */
-  appState?: Partial<WFAppState>;
+  /**
+   * App-state values set before the first render (the signed-in user's, say): the values
+   * themselves, or a function that sets them.
+   */
+  appState?: Partial<WFAppState> | ((appState: WFAppState) => void);
 };
 
 /** Renders `ui` as the first page of the stack; the app's registered routes are pushable. */
@@ -45,7 +48,8 @@ export async function setup(ui: ReactElement, options: SetupOptions = {}) {
   >;
   const TestHost = () => ui;
   const appState = WFAppState.resetInstanceForTesting();
-  Object.assign(appState, options.appState);
+  if (typeof options.appState === 'function') options.appState(appState);
+  else Object.assign(appState, options.appState);
 
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -105,4 +109,15 @@ export function runAnimationsOnJsDriver(): void {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
+}
+
+/** The texts of the open alert dialog: its title, its text, then its buttons' labels. */
+export function shownDialog(): string[] {
+  const dialog = within(screen.getByTestId('alert-dialog'));
+  return dialog.getAllByText(/./).map((node) => String(node.props.children));
+}
+
+/** Closes the open alert dialog with the button labelled `label`. */
+export async function closeDialogWith(label: string): Promise<void> {
+  await fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText(label));
 }

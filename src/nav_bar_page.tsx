@@ -2,12 +2,13 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MycartScreenWidget } from './pages/catalogue/mycart_screen/mycart_screen_widget';
+import { SettingsWidget } from './pages/accounts/settings/settings_widget';
 import { CategoriesWidget } from './pages/catalogue/categories/categories_widget';
 import { HomeWidget } from './pages/catalogue/home/home_widget';
+import { MycartScreenWidget } from './pages/catalogue/mycart_screen/mycart_screen_widget';
 import { SearchWidget } from './pages/catalogue/search/search_widget';
-import { placeholderFor } from './pages/placeholder_page';
 import { DEFAULT_ICON_SIZE, WFIcon } from './wren_fold/icons';
+import { useSnackBarBottomInset } from './wren_fold/messenger';
 import { ShellRebuild } from './wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
 
@@ -53,7 +54,7 @@ export const tabs: Record<NavBarTabKey, Tab> = {
   settings: {
     label: 'Account',
     icon: (color) => <WFIcon name="person" size={24} color={color} />,
-    page: placeholderFor('settings'),
+    page: SettingsWidget,
   },
 };
 
@@ -77,7 +78,10 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
     isTabKey(initialPage) ? initialPage : 'Home',
   );
   const [reselections, setReselections] = useState(0);
+  const [barHeight, setBarHeight] = useState(0);
   const insets = useSafeAreaInsets();
+  // Snack bars float above the bar, not over it.
+  useSnackBarBottomInset(barHeight);
   const theme = WrenFoldTheme.of();
   const labelStyle = TextStyleHelper.override(theme.bodySmall, {
     fontFamily: 'Poppins',
@@ -101,6 +105,7 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
       <View
         role="tablist"
         style={[styles.bar, { backgroundColor: theme.primary, paddingBottom: insets.bottom }]}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       >
         {navBarTabKeys.map((key) => {
           const isSelected = key === currentPageName;

@@ -8,6 +8,7 @@
  */
 import type { ComponentType, ReactElement } from 'react';
 
+import { UserGroup } from './auth/user_group';
 import {
   any,
   bool,
@@ -24,7 +25,12 @@ import {
 } from './backend/push_notifications/push_page_map';
 import { PushNotificationsHandler } from './backend/push_notifications/push_notifications_handler';
 import { NavBarPage, type NavBarPageProps, type NavBarTabKey } from './nav_bar_page';
+import { AccountApprovalWidget } from './pages/accounts/account_approval/account_approval_widget';
 import { AccountCreatedWidget } from './pages/accounts/account_created/account_created_widget';
+import { AccountReviewWidget } from './pages/accounts/account_review/account_review_widget';
+import { ResetPasswordAdminWidget } from './pages/accounts/reset_password_admin/reset_password_admin_widget';
+import { CreateAccountbyStaffWidget } from './pages/accounts/create_accountby_staff/create_accountby_staff_widget';
+import { DeletionRequestWidget } from './pages/accounts/deletion_request/deletion_request_widget';
 import { LoginWidget } from './pages/accounts/login/login_widget';
 import { LoginProcessWidget } from './pages/accounts/login_process/login_process_widget';
 import { SplashWidget } from './pages/accounts/splash/splash_widget';
@@ -37,8 +43,7 @@ import { PlpWidget } from './pages/catalogue/plp/plp_widget';
 import { ProductPageWidget } from './pages/catalogue/product_page/product_page_widget';
 import { SearchCategoryWidget } from './pages/catalogue/search_category/search_category_widget';
 import { SubCategoriesDisabledWidget } from './pages/catalogue/sub_categories_disabled/sub_categories_disabled_widget';
-import { UserGroup } from './auth/user_group';
-import { placeholderFor } from './pages/placeholder_page';
+import { placeholderPageFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
 type Readers = Readonly<Record<string, ParamReader<unknown>>>;
@@ -101,21 +106,26 @@ export function notBuilt<R extends Readers = Record<never, never>>(
 }
 
 /**
- * A page still to build that a built page already opens: the stack shows a plain page with its
- * title there, and no message opens it yet.
+ * A page still to build that built pages already open (the account menu's rows): the stack shows
+ * a stand-in with the page's title meanwhile; no message opens it.
  */
-function placeholder<R extends Readers = Record<never, never>>(
-  routeName: string,
+function standIn<R extends Readers = Record<never, never>>(
+  name: string,
   title: string,
   params?: R,
-): PageEntry<ParamsOf<R>> {
+): PageEntry<ParamsOf<R>> & { readonly screen: ComponentType<ParamsOf<R>> } {
   return {
     kind: 'page',
-    screen: placeholderFor(routeName, title),
+    screen: placeholderPageFor(name, title),
     readers: params ?? {},
-    isPlaceholder: true,
+    openableBy: nobody,
   };
 }
+
+/** Management only, as the account menu shows its rows. */
+const management = onlyGroups(UserGroup.management);
+/** Staff and management, as the account menu's "Staff Options". */
+const staffOrManagement = onlyGroups(UserGroup.management, UserGroup.staff);
 
 /** The tab shell opened on `key`, for a message; who may open it as with `page`. */
 export function tab(key: NavBarTabKey, openableBy?: OpenRule): TabEntry {
@@ -136,7 +146,10 @@ export const routeTable = {
   Splash: page(SplashWidget),
   mycartScreen: tab('mycartScreen'),
   Login: page(LoginWidget),
-  resetPasswordAdmin: notBuilt({ paymentCompany: dropped(text) }),
+  resetPasswordAdmin: page(ResetPasswordAdminWidget, {
+    params: { paymentCompany: dropped(text) },
+    openableBy: staffOrManagement,
+  }),
   mycartUpdate: page(MycartUpdateWidget, {
     params: {
       paramProductName: text,
@@ -148,7 +161,7 @@ export const routeTable = {
   categories: tab('categories'),
   settings: tab('settings'),
   orderPlaced: page(OrderPlacedWidget),
-  orderHistory: notBuilt(),
+  orderHistory: standIn('orderHistory', 'Order History'),
   'subCategories-disabled': page(SubCategoriesDisabledWidget),
   PLP: page(PlpWidget),
   AdminOrderReview: notBuilt(),
@@ -165,7 +178,7 @@ export const routeTable = {
     params: { loginResponseData: any, deviceUID: dropped(text) },
     openableBy: nobody,
   }),
-  AccountReview: notBuilt(),
+  AccountReview: page(AccountReviewWidget, { openableBy: management }),
   termsandconditions: page(TermsandconditionsWidget),
   Search: tab('Search'),
   productPage: page(ProductPageWidget, { params: { paramProductId: int } }),
@@ -177,8 +190,8 @@ export const routeTable = {
       paramQty: text,
     },
   }),
-  mgtOrderReview: notBuilt(),
-  statementOfAccount: notBuilt(),
+  mgtOrderReview: standIn('mgtOrderReview', 'Order Review'),
+  statementOfAccount: standIn('statementOfAccount', 'Statement of Account'),
   mgtOrderReviewDetail: notBuilt(),
   deliveryOrderDetail: notBuilt({
     isAdmin: dropped(bool),
@@ -186,7 +199,7 @@ export const routeTable = {
     isCustomer: dropped(bool),
   }),
   paymentRegister: notBuilt({ paymentCompany: text }),
-  deliveryOrderHistory: notBuilt(),
+  deliveryOrderHistory: standIn('deliveryOrderHistory', 'Orders to deliver'),
   soaCompanySearch: notBuilt(),
   mgtOrderReviewUpdate: notBuilt({
     paramProductName: text,
@@ -208,27 +221,28 @@ export const routeTable = {
     paramSubTotal: text,
     paramOrderID: text,
   }),
-  creditNoteCompanyList: notBuilt(),
+  creditNoteCompanyList: standIn('creditNoteCompanyList', 'Select Company'),
   creditNoteCompanyOrders: notBuilt({ userId: text }),
   creditNoteSelectedOrder: notBuilt({ companyid: text }),
   soaDetail: notBuilt({ companyid: text }),
-  soaCompanyList: notBuilt(),
-  paymentCompanyList: notBuilt(),
+  soaCompanyList: standIn('soaCompanyList', 'Select Company'),
+  paymentCompanyList: standIn('paymentCompanyList', 'Select Company'),
   SearchCategory: page(SearchCategoryWidget, { params: { categoryId: text } }),
-  AccountApproval: notBuilt({
-    companyname: text,
-    address: text,
-    brn: text,
-    contactno: text,
-    email: text,
-    contactName: text,
+  AccountApproval: page(AccountApprovalWidget, {
+    params: {
+      companyname: text,
+      address: text,
+      brn: text,
+      contactno: text,
+      email: text,
+      contactName: text,
+    },
+    openableBy: management,
   }),
-  CreateAccountbyStaff: notBuilt(),
+  CreateAccountbyStaff: page(CreateAccountbyStaffWidget, { openableBy: staffOrManagement }),
   // Staff's road to an order for a client: the cart shows it to staff and management only.
-  customerSearch: page(CustomerSearchWidget, {
-    openableBy: onlyGroups(UserGroup.management, UserGroup.staff),
-  }),
-  deletionRequest: notBuilt(),
+  customerSearch: page(CustomerSearchWidget, { openableBy: staffOrManagement }),
+  deletionRequest: page(DeletionRequestWidget),
   paymentCompanySearch: notBuilt(),
   creditNoteCompanySearch: notBuilt(),
   /** The tab shell; absent `initialPage` opens "Home". Messages reach it through the tab routes. */

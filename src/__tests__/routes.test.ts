@@ -19,49 +19,62 @@ describe('the route table', () => {
     }
   });
 
-  it('gives the stack a screen and the map an entry for each built page only', () => {
+  // Pages that the account menu opens before their own issues build them.
+  const standIns = [
+    'orderHistory',
+    'statementOfAccount',
+    'mgtOrderReview',
+    'deliveryOrderHistory',
+    'creditNoteCompanyList',
+    'soaCompanyList',
+    'paymentCompanyList',
+  ];
+  const builtPages = [
+    'Login',
+    'LoginProcess',
+    'Splash',
+    'accountCreated',
+    'termsandconditions',
+    'AccountReview',
+    'AccountApproval',
+    'deletionRequest',
+    'resetPasswordAdmin',
+    'CreateAccountbyStaff',
+    'PLP',
+    'SearchCategory',
+    'cartUpdate',
+    'customerSearch',
+    'mycartUpdate',
+    'orderPlaced',
+    'productPage',
+    'subCategories-disabled',
+  ];
+
+  it('gives the stack a screen for each built page and stand-in, and the map an entry for each', () => {
     expect(Object.keys(routeScreens).sort()).toEqual(
-      [
-        'Login',
-        'LoginProcess',
-        'NavBarPage',
-        'PLP',
-        'SearchCategory',
-        'Splash',
-        'accountCreated',
-        'cartUpdate',
-        'customerSearch',
-        'mycartUpdate',
-        'orderPlaced',
-        'productPage',
-        'subCategories-disabled',
-        'termsandconditions',
-      ].sort(),
+      [...builtPages, ...standIns, 'NavBarPage'].sort(),
     );
     expect([...pageBuilderMap.keys()].sort()).toEqual(
-      [
-        'Login',
-        'LoginProcess',
-        'PLP',
-        'Search',
-        'SearchCategory',
-        'Splash',
-        'accountCreated',
-        'cartUpdate',
-        'customerSearch',
-        'mycartUpdate',
-        'orderPlaced',
-        'productPage',
-        'subCategories-disabled',
-        'categories',
-        'mycartScreen',
-        'settings',
-        'termsandconditions',
-      ].sort(),
+      [...builtPages, ...standIns, 'Search', 'categories', 'mycartScreen', 'settings'].sort(),
     );
     // Lookups are exact: no prototype member or other case is a route.
     for (const name of ['constructor', 'toString', 'login', 'NavBarPage', 'Home']) {
       expect(pageBuilderMap.get(name)).toBeUndefined();
+    }
+  });
+
+  const groups = ['1357', '1363', '336', '7643', '2', 'null', '', ' 1357', '01357'];
+  it.each([
+    ['AccountReview', ['1357']],
+    ['AccountApproval', ['1357']],
+    ['deletionRequest', groups],
+    ['resetPasswordAdmin', ['1357', '1363']],
+    ['CreateAccountbyStaff', ['1357', '1363']],
+    ...standIns.map((name) => [name, []] as [string, string[]]),
+  ])('lets a message open %s for the groups %j only', (name, allowed) => {
+    const rule = pageBuilderMap.get(name)!.openableBy ?? (() => true);
+    for (const group of groups) {
+      expect([group, rule(group)]).toEqual([group, allowed.includes(group)]);
     }
   });
 

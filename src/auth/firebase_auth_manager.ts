@@ -7,7 +7,8 @@ import {
 } from 'firebase/auth';
 
 import { firebaseAuth } from '../backend/firebase/firebase_config';
-import { maybeCreateUser } from '../backend/schema/users_record';
+import { staffCreationServices } from '../backend/firebase/staff_creation_app';
+import { createUserDocumentIn, maybeCreateUser } from '../backend/schema/users_record';
 import {
   AuthManager,
   type AnonymousSignInManager,
@@ -20,7 +21,7 @@ import {
   type PhoneSignInManager,
   type SignInContext,
 } from './auth_manager';
-import type { BaseAuthUser } from './base_auth_user';
+import { AuthUserInfo, type BaseAuthUser } from './base_auth_user';
 import { KelmoDravinB2BFirebaseUser } from './firebase_user_provider';
 
 type AuthError = Error & { code: string };
@@ -88,6 +89,34 @@ export class FirebaseAuthManager
     password: string,
   ): Promise<BaseAuthUser | null> {
     return this.signInOrCreateAccount(context, () => emailCreateAccountFunc(email, password));
+  }
+
+  /**
+   * Creates a hosted account for somebody else (staff creating a customer's account) on the
+   * second app instance, so the signed-in user of the app stays signed in and unchanged: its
+   * sign-in, ID token, user document and messaging registration are never touched. The new
+   * user's document is written as that user through the instance's own store; if that write
+   * fails, the account's first sign-in creates the document. The instance is signed out again in
+   * any case. Gives the new account's details, or null after showing the service's refusal as
+   * "Error: …"; every other failure goes to the caller.
+   */
+  async createAccountForCustomer(
+    context: SignInContext,
+    email: string,
+    password: string,
+  ): Promise<AuthUserInfo | null> {
+    const { auth, firestore } = staffCreationServices();
+    try {
+      const { user } = await createUserWithEmailAndPassword(auth, email.trim(), password);
+      await createUserDocumentIn(firestore, user).catch(() => undefined);
+      return new AuthUserInfo(user.email);
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      showAuthError(context, error);
+      return null;
+    } finally {
+      await signOut(auth);
+    }
   }
 
   /**

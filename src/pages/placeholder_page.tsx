@@ -1,29 +1,60 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WrenFoldTheme } from '../wren_fold/theme';
+import { WFAppBar } from '../wren_fold/app_bar';
+import { useWFContext } from '../wren_fold/navigation';
+import { PageScaffold } from '../wren_fold/page_scaffold';
+import { theme } from '../wren_fold/theme';
 
-/** Stands in for a page that is not built yet: shows its title (its route name when it has none). */
-export function PlaceholderPage({ routeName, title }: { routeName: string; title?: string }) {
-  const theme = WrenFoldTheme.of();
+/** Stands in for a page that is not built yet: shows its route name. */
+export function PlaceholderPage({ routeName }: { routeName: string }) {
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
-      testID={`placeholder-${routeName}`}
-    >
-      <Text style={theme.titleMedium}>{title ?? routeName}</Text>
+    <View style={styles.page} testID={`placeholder-${routeName}`}>
+      <Text style={theme.titleMedium}>{routeName}</Text>
     </View>
   );
 }
 
-/** A placeholder component for one route, showing the page's title when given. */
-export function placeholderFor(routeName: string, title?: string) {
+/** A placeholder component for one route. */
+export function placeholderFor(routeName: string) {
   function Placeholder() {
-    return <PlaceholderPage routeName={routeName} title={title} />;
+    return <PlaceholderPage routeName={routeName} />;
   }
   Placeholder.displayName = `Placeholder(${routeName})`;
   return Placeholder;
 }
 
+/**
+ * A placeholder for a page of the stack that is not built yet: its title in the app bar, with the
+ * back arrow, over an empty body.
+ */
+export function placeholderPageFor(routeName: string, title: string) {
+  function PlaceholderStackPage() {
+    const context = useWFContext();
+    return (
+      <PageScaffold
+        backgroundColor={theme.primaryBackground}
+        appBar={
+          <WFAppBar
+            title={title}
+            onBack={context.canPop() ? () => context.pop() : undefined}
+            testID="app-bar"
+          />
+        }
+        testID={`placeholder-${routeName}`}
+      >
+        <View />
+      </PageScaffold>
+    );
+  }
+  PlaceholderStackPage.displayName = `Placeholder(${routeName})`;
+  return PlaceholderStackPage;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.primaryBackground,
+  },
 });

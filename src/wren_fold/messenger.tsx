@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { useIsPageShown } from './page_shown';
+
 /** How long a snack bar stays when the caller names no duration (the toolkit's default). */
 export const defaultSnackBarDurationMs = 4000;
 
@@ -81,11 +83,17 @@ type ShownDialog = {
   onClose: (index: number | undefined) => void;
 };
 
-type MessengerView = { snackBar: ShownSnackBar | undefined; dialogs: ShownDialog[] };
+type MessengerView = {
+  snackBar: ShownSnackBar | undefined;
+  dialogs: ShownDialog[];
+  /** Distance of the snack bar from the screen's foot: the height of the bar shown there. */
+  snackBarBottomInset: number;
+};
 
 /** The messenger's state, outside React so that a page that has closed can still show messages. */
 class MessengerStore implements WFMessenger {
-  private view: MessengerView = { snackBar: undefined, dialogs: [] };
+  private view: MessengerView = { snackBar: undefined, dialogs: [], snackBarBottomInset: 0 };
+  private readonly bottomInsets = new Map<object, number>();
   private readonly queue: ShownSnackBar[] = [];
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -152,6 +160,16 @@ class MessengerStore implements WFMessenger {
   showRefusalDialog = (options: OneButtonDialogOptions): Promise<void> =>
     this.showInfoDialog(options);
 
+  /** Sets (or, with null, removes) the inset that `owner` asks for; the largest one holds. */
+  setSnackBarBottomInset = (owner: object, inset: number | null): void => {
+    if (inset === null) this.bottomInsets.delete(owner);
+    else this.bottomInsets.set(owner, inset);
+    const largest = Math.max(0, ...this.bottomInsets.values());
+    if (largest !== this.view.snackBarBottomInset) {
+      this.setView({ ...this.view, snackBarBottomInset: largest });
+    }
+  };
+
   /** Stops the snack bar's timer when the host ends, so nothing fires after the app is gone. */
   dispose = (): void => {
     clearTimeout(this.timer);
@@ -176,6 +194,23 @@ class MessengerStore implements WFMessenger {
 
 /** The app's messenger, or null outside `WFMessengerHost`; pages use `useWFMessenger`. */
 export const MessengerContext = createContext<WFMessenger | null>(null);
+
+const SnackBarInsetContext = createContext<MessengerStore['setSnackBarBottomInset'] | null>(null);
+
+/**
+ * Keeps the snack bars above a bar at the screen's foot (the tab shell's), `inset` high, while the
+ * calling page is shown; as a scaffold's snack bar floats above its bottom bar.
+ */
+export function useSnackBarBottomInset(inset: number): void {
+  const setInset = useContext(SnackBarInsetContext);
+  const isShown = useIsPageShown();
+  useEffect(() => {
+    if (!setInset || !isShown || inset <= 0) return;
+    const owner = {};
+    setInset(owner, inset);
+    return () => setInset(owner, null);
+  }, [setInset, isShown, inset]);
+}
 
 /** The app's messenger; only inside `WFMessengerHost`. */
 export function useWFMessenger(): WFMessenger {
@@ -207,7 +242,9 @@ export function WFMessengerHost({ children }: { children: ReactNode }) {
 
   return (
     <MessengerContext.Provider value={store}>
-      {children}
+      <SnackBarInsetContext.Provider value={store.setSnackBarBottomInset}>
+        {children}
+      </SnackBarInsetContext.Provider>
       {/* One portal each, so that an open dialog does not hide the next one from accessibility. */}
       {view.dialogs.map((dialog) => (
         <Portal key={dialog.id}>
@@ -234,6 +271,7 @@ export function WFMessengerHost({ children }: { children: ReactNode }) {
             // The store runs the timer so that a queued snack bar starts when this one ends.
             duration={Number.POSITIVE_INFINITY}
             onDismiss={() => store.hideCurrentSnackBar()}
+            wrapperStyle={{ bottom: view.snackBarBottomInset }}
             style={
               snackBar.options.backgroundColor
                 ? { backgroundColor: snackBar.options.backgroundColor }

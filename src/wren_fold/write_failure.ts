@@ -1,3 +1,4 @@
+import { errorText } from './error_report';
 import { getJsonField } from './json_path';
 import type { WFMessenger } from './messenger';
 
@@ -8,7 +9,7 @@ type FailedReply = { jsonBody: unknown };
 export function serverMessageOf(reply: FailedReply): string | undefined {
   for (const path of ['$.error', '$.message']) {
     const value = getJsonField(reply.jsonBody, path);
-    if (typeof value === 'string' && value.trim() !== '') return value;
+    if (typeof value === 'string' && value.trim() !== '') return errorText(value);
   }
   return undefined;
 }
@@ -17,10 +18,14 @@ export function serverMessageOf(reply: FailedReply): string | undefined {
  * The one dialog of a write that did not succeed: "Error", the server's message when the reply
  * has one, else `fallbackText` (a sentence naming the action), and "Ok". The page stays as it is.
  */
-export function showWriteFailure(
-  messenger: WFMessenger,
+export async function showWriteFailure(
+  messenger: Pick<WFMessenger, 'showRefusalDialog'>,
   reply: FailedReply,
   fallbackText: string,
 ): Promise<void> {
-  return messenger.showInfoDialog({ title: 'Error', text: serverMessageOf(reply) ?? fallbackText });
+  await messenger.showRefusalDialog({
+    title: 'Error',
+    text: serverMessageOf(reply) ?? fallbackText,
+    buttonLabel: 'Ok',
+  });
 }

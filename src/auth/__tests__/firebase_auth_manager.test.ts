@@ -1,11 +1,17 @@
 import type { User, UserCredential } from 'firebase/auth';
 
-import { maybeCreateUser } from '../../backend/schema/users_record';
+import { createUserDocumentIn, maybeCreateUser } from '../../backend/schema/users_record';
 import type { SignInContext } from '../auth_manager';
 import { authManager } from '../firebase_auth_manager';
 
 jest.mock('../../backend/firebase/firebase_config', () => ({ firebaseAuth: () => ({}) }));
-jest.mock('../../backend/schema/users_record', () => ({ maybeCreateUser: jest.fn() }));
+jest.mock('../../backend/firebase/staff_creation_app', () => ({
+  staffCreationServices: () => ({ auth: { name: 'staffCreation auth' }, firestore: {} }),
+}));
+jest.mock('../../backend/schema/users_record', () => ({
+  maybeCreateUser: jest.fn(),
+  createUserDocumentIn: jest.fn(),
+}));
 jest.mock('firebase/auth', () => ({
   signInWithEmailAndPassword: jest.fn(),
   createUserWithEmailAndPassword: jest.fn(),
@@ -16,6 +22,7 @@ jest.mock('firebase/auth', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module
 const firebaseAuthModule = require('firebase/auth') as Record<string, jest.Mock>;
 const mockMaybeCreateUser = maybeCreateUser as jest.Mock;
+const mockCreateUserDocumentIn = createUserDocumentIn as jest.Mock;
 
 function recordingContext(): SignInContext & { shown: string[] } {
   const shown: string[] = [];
@@ -87,5 +94,49 @@ describe('resetPassword', () => {
     const failed = recordingContext();
     await expect(authManager.resetPassword(failed, 'ann@kelmo.test')).rejects.toBe(failure);
     expect(failed.shown).toEqual([]);
+  });
+});
+
+describe('createAccountForCustomer', () => {
+  const staffCreationAuth = { name: 'staffCreation auth' };
+  const newUser = { uid: 'cara', email: 'cara@kelmo.test' } as User;
+
+  it('creates the account on the second instance, goes on past a failed document write and signs that instance out', async () => {
+    firebaseAuthModule.createUserWithEmailAndPassword.mockResolvedValue({ user: newUser });
+    mockCreateUserDocumentIn.mockRejectedValue(new Error('unavailable'));
+    const context = recordingContext();
+
+    const created = await authManager.createAccountForCustomer(context, ' cara@kelmo.test ', 'pw');
+    expect(created?.email).toBe('cara@kelmo.test');
+    expect(firebaseAuthModule.createUserWithEmailAndPassword).toHaveBeenCalledWith(
+      staffCreationAuth,
+      'cara@kelmo.test',
+      'pw',
+    );
+    expect(mockCreateUserDocumentIn).toHaveBeenCalledWith({}, newUser);
+    expect(mockMaybeCreateUser).not.toHaveBeenCalled();
+    expect(firebaseAuthModule.signOut).toHaveBeenCalledWith(staffCreationAuth);
+    expect(firebaseAuthModule.signOut).toHaveBeenCalledTimes(1);
+    expect(context.shown).toEqual([]);
+  });
+
+  it('shows a refusal and passes other failures on, signing the second instance out either way', async () => {
+    firebaseAuthModule.createUserWithEmailAndPassword.mockRejectedValueOnce(
+      authError('auth/email-already-in-use', 'Firebase: Error (auth/email-already-in-use).'),
+    );
+    const refused = recordingContext();
+    expect(await authManager.createAccountForCustomer(refused, 'cara@kelmo.test', 'pw')).toBeNull();
+    expect(refused.shown).toEqual(['hide', 'show Error: auth/email-already-in-use']);
+
+    const failure = new TypeError('network');
+    firebaseAuthModule.createUserWithEmailAndPassword.mockRejectedValueOnce(failure);
+    await expect(
+      authManager.createAccountForCustomer(recordingContext(), 'cara@kelmo.test', 'pw'),
+    ).rejects.toBe(failure);
+    expect(firebaseAuthModule.signOut.mock.calls).toEqual([
+      [staffCreationAuth],
+      [staffCreationAuth],
+    ]);
+    expect(mockCreateUserDocumentIn).not.toHaveBeenCalled();
   });
 });

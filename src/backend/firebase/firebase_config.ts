@@ -1,4 +1,4 @@
-import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
@@ -10,6 +10,9 @@ type Services = { app: FirebaseApp; auth: Auth; firestore: Firestore; functions:
 
 let services: Services | null = null;
 
+// The SDK's name of the instance that `initializeApp` makes without a name.
+const DEFAULT_APP_NAME = '[DEFAULT]';
+
 /** "host:port" → its two parts; the port is required. */
 function hostAndPort(address: string): [string, number] {
   const colon = address.lastIndexOf(':');
@@ -20,34 +23,54 @@ function hostAndPort(address: string): [string, number] {
   return [address.slice(0, colon), port];
 }
 
+/** The options of the hosted project, the same for every app instance. */
+export function firebaseOptions(): FirebaseOptions {
+  const { firebase } = settings;
+  return {
+    apiKey: firebase.apiKey,
+    projectId: firebase.projectId,
+    appId: firebase.appId,
+    ...(firebase.authDomain ? { authDomain: firebase.authDomain } : {}),
+    ...(firebase.storageBucket ? { storageBucket: firebase.storageBucket } : {}),
+    ...(firebase.messagingSenderId ? { messagingSenderId: firebase.messagingSenderId } : {}),
+  };
+}
+
+/**
+ * Points an app instance's services at the local emulators that the settings name (each one
+ * before its first use); services whose emulator the settings leave out talk to the hosted one.
+ */
+export function connectToEmulators(services: {
+  auth?: Auth;
+  firestore?: Firestore;
+  functions?: Functions;
+}): void {
+  const { emulators } = settings;
+  if (services.auth && emulators.authUrl) {
+    connectAuthEmulator(services.auth, emulators.authUrl, { disableWarnings: true });
+  }
+  if (services.firestore && emulators.firestoreHost) {
+    connectFirestoreEmulator(services.firestore, ...hostAndPort(emulators.firestoreHost));
+  }
+  if (services.functions && emulators.functionsHost) {
+    connectFunctionsEmulator(services.functions, ...hostAndPort(emulators.functionsHost));
+  }
+}
+
 /**
  * Initialises the default app and its services once. Synchronous, so that the accessors below
  * can be used before (or without) `initFirebase`, as tests do.
  */
 function ensureServices(): Services {
   if (services) return services;
-  const { firebase, emulators } = settings;
+  // Named instances (the staff's account creation) may exist beside it.
   const app =
-    getApps().length > 0
-      ? getApp()
-      : initializeApp({
-          apiKey: firebase.apiKey,
-          projectId: firebase.projectId,
-          appId: firebase.appId,
-          ...(firebase.authDomain ? { authDomain: firebase.authDomain } : {}),
-          ...(firebase.storageBucket ? { storageBucket: firebase.storageBucket } : {}),
-          ...(firebase.messagingSenderId ? { messagingSenderId: firebase.messagingSenderId } : {}),
-        });
+    getApps().find((existing) => existing.name === DEFAULT_APP_NAME) ??
+    initializeApp(firebaseOptions());
   const auth = createAuth(app);
   const firestore = getFirestore(app);
   const functions = getFunctions(app);
-  if (emulators.authUrl) connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
-  if (emulators.firestoreHost) {
-    connectFirestoreEmulator(firestore, ...hostAndPort(emulators.firestoreHost));
-  }
-  if (emulators.functionsHost) {
-    connectFunctionsEmulator(functions, ...hostAndPort(emulators.functionsHost));
-  }
+  connectToEmulators({ auth, firestore, functions });
   services = { app, auth, firestore, functions };
   return services;
 }

@@ -5,6 +5,7 @@ import {
   doc,
   type DocumentReference,
   type DocumentSnapshot,
+  type Firestore,
   getDoc,
   onSnapshot,
   setDoc,
@@ -140,6 +141,18 @@ export function createUsersRecordData(fields: UsersRecordFields): DocumentData {
   );
 }
 
+/** The first data of a user's document; `serviceUser` is the instance's current user, if any. */
+function newUserData(user: User, serviceUser: User | null): DocumentData {
+  return createUsersRecordData({
+    email: user.email ?? serviceUser?.email ?? user.providerData[0]?.email ?? null,
+    displayName: user.displayName ?? serviceUser?.displayName ?? null,
+    photoUrl: user.photoURL,
+    uid: user.uid,
+    phoneNumber: user.phoneNumber,
+    createdTime: new Date(),
+  });
+}
+
 /**
  * Reads the user's document into `currentUserDocument`, creating it first when it does not
  * exist. A failure of the store goes to the caller.
@@ -151,15 +164,16 @@ export async function maybeCreateUser(user: User): Promise<void> {
     setCurrentUserDocument(await UsersRecord.getDocumentOnce(reference));
     return;
   }
-  const serviceUser = firebaseAuth().currentUser;
-  const data = createUsersRecordData({
-    email: user.email ?? serviceUser?.email ?? user.providerData[0]?.email ?? null,
-    displayName: user.displayName ?? serviceUser?.displayName ?? null,
-    photoUrl: user.photoURL,
-    uid: user.uid,
-    phoneNumber: user.phoneNumber,
-    createdTime: new Date(),
-  });
+  const data = newUserData(user, firebaseAuth().currentUser);
   await setDoc(reference, data);
   setCurrentUserDocument(UsersRecord.getDocumentFromData(data, reference));
+}
+
+/**
+ * Writes a just-created user's first document through `firestore`, the store of the instance on
+ * which that user is signed in (the rules let only the owner write it). Sets no process-wide
+ * value: the signed-in user of the app stays who it was. A failure of the store goes to the caller.
+ */
+export async function createUserDocumentIn(firestore: Firestore, user: User): Promise<void> {
+  await setDoc(doc(collection(firestore, 'users'), user.uid), newUserData(user, user));
 }

@@ -1,15 +1,17 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StrictMode, useEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setup } from '../../../jest/test_utils';
 import {
   defaultSnackBarDurationMs,
+  useSnackBarBottomInset,
   useWFMessenger,
   WFMessengerHost,
   type WFMessenger,
 } from '../messenger';
+import { useWFContext } from '../navigation';
 
 jest.useFakeTimers();
 
@@ -200,5 +202,43 @@ describe('snack bars', () => {
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Welcome')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the snack bar above a bar at the foot of the screen', () => {
+  /** The bottom offset of the snack bar's wrapper. */
+  function snackBarBottom(): number | undefined {
+    let node = screen.getByTestId('snack-bar').parent;
+    while (node) {
+      const bottom = StyleSheet.flatten(node.props.style)?.bottom;
+      if (typeof bottom === 'number') return bottom;
+      node = node.parent;
+    }
+    return undefined;
+  }
+
+  function ShellPage() {
+    useSnackBarBottomInset(56);
+    const context = useWFContext();
+    const pageMessenger = useWFMessenger();
+    useEffect(() => {
+      messenger = pageMessenger;
+    });
+    return (
+      <Pressable testID="open" onPress={() => context.push('orderHistory')}>
+        <Text>shell</Text>
+      </Pressable>
+    );
+  }
+
+  it('floats above the bar while its page is shown, at the foot once another page covers it', async () => {
+    await setup(<ShellPage />, { screens: { orderHistory: () => <Text>covering page</Text> } });
+    await open(() => messenger.showSnackBar('Account created. Approval required'));
+    expect(snackBarBottom()).toBe(56);
+
+    await fireEvent.press(screen.getByTestId('open'));
+    await act(async () => jest.runAllTimers());
+    await open(() => messenger.showSnackBar('Added to cart'));
+    expect(snackBarBottom()).toBe(0);
   });
 });

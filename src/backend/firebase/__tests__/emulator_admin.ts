@@ -8,9 +8,10 @@
  * XMLHttpRequest, which Node lacks: each test file mocks "firebase/firestore" with the SDK's Node
  * build (gRPC).
  */
-import { deleteApp, getApp } from 'firebase/app';
-import { terminate } from 'firebase/firestore';
+import { deleteApp, getApp, getApps } from 'firebase/app';
+import { getFirestore, terminate } from 'firebase/firestore';
 
+import { demoEnv } from '../../../../demo/demo_env';
 import { HOST, PORTS, PROJECT_ID } from '../../../../demo/ports';
 import { firestoreDb } from '../firebase_config';
 
@@ -49,6 +50,26 @@ export async function sentOobCodes(): Promise<OobCode[]> {
   return ((await res.json()) as { oobCodes: OobCode[] }).oobCodes;
 }
 
+/** Whether the account signs in at the Auth emulator, beside the app's own instances. */
+export async function canSignIn(email: string, password: string): Promise<boolean> {
+  const apiKey = demoEnv().KELMO_FIREBASE_API_KEY;
+  const response = await fetch(
+    `http://${HOST}:${PORTS.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${apiKey}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  return response.ok;
+}
+
+/** The user document whose "email" is `email`, read as the admin; null when there is none. */
+export async function adminUserDocumentOf(email: string): Promise<RestDocument | null> {
+  const documents = await adminListDocuments('users');
+  return documents.find((document) => document.fields?.email?.stringValue === email) ?? null;
+}
+
 /** An address nobody else uses in this emulator run. */
 export function uniqueEmail(name: string): string {
   return `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@kelmo-itest.test`;
@@ -78,8 +99,12 @@ export function recordingMessenger() {
   };
 }
 
-/** Ends the default app's services so that Jest can exit. */
+/** Ends the services of every app instance (the default one last) so that Jest can exit. */
 export async function shutdownFirebase(): Promise<void> {
+  for (const app of getApps().filter((app) => app.name !== getApp().name)) {
+    await terminate(getFirestore(app));
+    await deleteApp(app);
+  }
   await terminate(firestoreDb());
   await deleteApp(getApp());
 }

@@ -1,8 +1,7 @@
-// eslint-disable-next-line no-restricted-imports -- the kit's icon component takes this glyph over
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WFAppBar } from '../../../wren_fold/app_bar';
+import { WFIcon } from '../../../wren_fold/icons';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
@@ -30,13 +29,14 @@ export function AccountCreatedWidget() {
       edges={['left', 'right', 'bottom']}
     >
       <View style={styles.column} testID="account-created-page">
-        <MaterialIcons
-          name="check-circle"
-          size={96}
-          color={theme.primary}
-          style={styles.icon}
-          testID="account-created-icon"
-        />
+        <View style={styles.icon}>
+          <WFIcon
+            name="check_circle"
+            size={96}
+            color={theme.primary}
+            testID="account-created-icon"
+          />
+        </View>
         <Text style={styles.message} testID="account-created-message">
           {message}
         </Text>

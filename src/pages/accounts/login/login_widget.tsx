@@ -65,7 +65,9 @@ export function LoginWidget() {
   }
 
   async function onRegister() {
-    const user = await submitRegistration(context, model);
+    const user = await submitRegistration(context, model, (messenger, email, password) =>
+      authManager.createAccountWithEmail(messenger, email, password),
+    );
     if (!user) return;
     // Nobody stays signed in: the account can only log in once staff have approved it.
     await authManager.signOut();

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NRcustomerRegistrationCall } from '../../../backend/api_requests/api_calls';
-import { authManager } from '../../../auth/firebase_auth_manager';
-import type { BaseAuthUser } from '../../../auth/base_auth_user';
+import type { SignInContext } from '../../../auth/auth_manager';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { WFCheckboxTile } from '../../../wren_fold/checkbox_tile';
 import type { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
+import type { WrenFoldModel } from '../../../wren_fold/model';
 import type { WFContext } from '../../../wren_fold/navigation';
 import {
   textFieldLooks,
@@ -16,46 +16,37 @@ import {
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { textOf } from '../../../wren_fold/utils';
 import { panelStyles } from './panel_styles';
+import type { RegistrationFormPageModel } from './registration_form_model';
 
 /** The part of a page model that holds the registration form. */
-export type RegistrationFormModel = {
-  emailFocusNode: FocusNode | null;
-  emailController: TextEditingController | null;
-  passwordFocusNode: FocusNode | null;
-  passwordController: TextEditingController | null;
-  passwordVisibility: boolean;
-  password2FocusNode: FocusNode | null;
-  password2Controller: TextEditingController | null;
-  password2Visibility: boolean;
-  firstNameFocusNode: FocusNode | null;
-  firstNameController: TextEditingController | null;
-  lastNameFocusNode: FocusNode | null;
-  lastNameController: TextEditingController | null;
-  companyFocusNode: FocusNode | null;
-  companyController: TextEditingController | null;
-  companyAddressFocusNode: FocusNode | null;
-  companyAddressController: TextEditingController | null;
-  cityFocusNode: FocusNode | null;
-  cityController: TextEditingController | null;
-  phoneFocusNode: FocusNode | null;
-  phoneController: TextEditingController | null;
-  brnFocusNode: FocusNode | null;
-  brnController: TextEditingController | null;
-  vatFocusNode: FocusNode | null;
-  vatController: TextEditingController | null;
-  checkboxListTileValue: boolean | null;
-};
+export type RegistrationFormModel = Omit<
+  RegistrationFormPageModel,
+  keyof WrenFoldModel | 'makeRegistrationControllers' | 'disposeRegistrationForm'
+>;
+
+/**
+ * Makes the hosted account of a registration the business API has received: on the login page
+ * the new user's own sign-in, on the staff's page an account made beside the staff's sign-in.
+ * Gives null after showing the service's refusal.
+ */
+export type CreateHostedAccount<T> = (
+  context: SignInContext,
+  email: string,
+  password: string,
+) => Promise<T | null>;
 
 /**
  * The checks and the two sign-ups of "Register": the passwords must match and the terms be
  * accepted (else a dialog, and nothing is sent); then the registration goes to the business API
- * and, once it has been received, the hosted account is made. Gives the new, signed-in user, or
- * null when the action stopped (what stopped it has been shown) and the form keeps its texts.
+ * and, once it has been received, `createHostedAccount` makes the hosted account. Gives what that
+ * gives, or null when the action stopped (what stopped it has been shown) and the form keeps its
+ * texts.
  */
-export async function submitRegistration(
+export async function submitRegistration<T>(
   context: Pick<WFContext, 'messenger'>,
   form: RegistrationFormModel,
-): Promise<BaseAuthUser | null> {
+  createHostedAccount: CreateHostedAccount<T>,
+): Promise<T | null> {
   const email = textOf(form.emailController);
   const password = textOf(form.passwordController);
   if (password !== textOf(form.password2Controller)) {
@@ -95,7 +86,7 @@ export async function submitRegistration(
     return null;
   }
 
-  return authManager.createAccountWithEmail(context.messenger, email, password);
+  return createHostedAccount(context.messenger, email, password);
 }
 
 export type RegistrationFormProps = {

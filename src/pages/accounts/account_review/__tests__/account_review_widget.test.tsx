@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { closeDialogWith, setup, shownDialog } from '../../../../../jest/test_utils';
+import {
+  NRaccountReviewCall,
+  NRcustomerRejectCall,
+} from '../../../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
+import { AccountReviewWidget } from '../account_review_widget';
+
+jest.useFakeTimers();
+
+const reviewCall = jest.spyOn(NRaccountReviewCall, 'call');
+const rejectCall = jest.spyOn(NRcustomerRejectCall, 'call');
+
+const marine = {
+  id: 1,
+  username: 'marine.login',
+  email: 'pending.marine@kelmo-demo.test',
+  first_name: 'Noor',
+  last_name: 'Baksh',
+  company: 'Baksh Marine Supplies',
+  address1: '3 Quay Street',
+  city: 'Port Louis',
+  phone: '5550101',
+  brn: 'C0101',
+};
+const bare = { email: 'bare@kelmo-demo.test' };
+
+function ApprovalStub() {
+  return <Text>approval page</Text>;
+}
+
+async function openPage() {
+  const rendered = await setup(<AccountReviewWidget />, {
+    screens: { AccountApproval: ApprovalStub },
+    appState: (appState) => (appState.LoggedGroup = '1357'),
+  });
+  await act(async () => jest.runAllTimers());
+  return rendered;
+}
+
+beforeEach(() => {
+  reviewCall.mockReset().mockResolvedValue(new ApiCallResponse([marine, bare], 200));
+  rejectCall.mockReset();
+});
+
+describe('the account review page', () => {
+  it('shows the loader until the list arrives, then one card per registration in reply order', async () => {
+    let answer!: (reply: ApiCallResponse) => void;
+    reviewCall.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await setup(<AccountReviewWidget />, {
+      appState: (appState) => (appState.LoggedGroup = '1357'),
+    });
+    expect(screen.getByTestId('three-dot-loader')).toBeOnTheScreen();
+    await act(async () => answer(new ApiCallResponse([marine, bare], 200)));
+
+    expect(screen.getByTestId('registration-0')).toHaveTextContent(
+      'Company Name: Baksh Marine SuppliesEmail:pending.marine@kelmo-demo.test',
+      { exact: false },
+    );
+    expect(screen.getByTestId('registration-1')).toHaveTextContent('Company Name: null', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('registration-2')).toBeNull();
+  });
+
+  it.each([
+    ['an empty array', new ApiCallResponse([], 200)],
+    ['no reply', new ApiCallResponse(undefined, -1)],
+    ['an error object', new ApiCallResponse({ message: 'Forbidden' }, 403)],
+  ])('shows no card and no loader for %s', async (_, reply) => {
+    reviewCall.mockResolvedValue(reply);
+    await openPage();
+    expect(screen.queryByTestId('registration-0')).toBeNull();
+    expect(screen.queryByTestId('three-dot-loader')).toBeNull();
+    expect(screen.getByTestId('navbarcustom')).toBeOnTheScreen();
+  });
+
+  it('asks for the list again on every rebuild', async () => {
+    const { appState } = await openPage();
+    const before = reviewCall.mock.calls.length;
+    await act(async () => appState.update(() => (appState.LoggedFirstName = 'Maya')));
+    expect(reviewCall.mock.calls.length).toBe(before + 1);
+  });
+
+  it('"Approve" opens the approval page with the registration, its username as the e-mail', async () => {
+    const { navigation } = await openPage();
+    await fireEvent.press(screen.getByTestId('registration-0-approve'));
+    await act(async () => jest.runAllTimers());
+    expect(navigation.routeNames()).toEqual(['TestHost', 'AccountApproval']);
+    expect(navigation.routes()[1].params).toMatchObject({
+      companyname: 'Baksh Marine Supplies',
+      address: '3 Quay Street Port Louis',
+      brn: 'C0101',
+      contactno: '5550101',
+      email: 'marine.login',
+      contactName: 'Noor Baksh',
+    });
+  });
+
+  it('hands "null" on for every field a registration lacks', async () => {
+    const { navigation } = await openPage();
+    await fireEvent.press(screen.getByTestId('registration-1-approve'));
+    await act(async () => jest.runAllTimers());
+    expect(navigation.routes()[1].params).toMatchObject({
+      companyname: 'null',
+      address: 'null null',
+      brn: 'null',
+      contactno: 'null',
+      email: 'null',
+      contactName: 'null null',
+    });
+  });
+
+  it.each([
+    ['No', () => closeDialogWith('No')],
+    ['a tap beside the dialog', () => fireEvent(screen.getByTestId('alert-dialog'), 'dismiss')],
+  ])('"Reject" then %s sends nothing', async (_, close) => {
+    const { navigation } = await openPage();
+    await fireEvent.press(screen.getByTestId('registration-0-reject'));
+    expect(shownDialog()).toEqual([
+      'Reject registration',
+      'Are you sure you want to reject this application?',
+      'No',
+      'Yes',
+    ]);
+    await close();
+    await act(async () => jest.runAllTimers());
+    expect(rejectCall).not.toHaveBeenCalled();
+    expect(navigation.routeNames()).toEqual(['TestHost']);
+  });
+
+  it('"Reject" sends the registration’s e-mail and leaves a fresh review page alone on the stack', async () => {
+    rejectCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    const { navigation } = await openPage();
+    const before = reviewCall.mock.calls.length;
+    await fireEvent.press(screen.getByTestId('registration-0-reject'));
+    await closeDialogWith('Yes');
+    await act(async () => jest.runAllTimers());
+    expect(rejectCall).toHaveBeenCalledWith({ email: 'pending.marine@kelmo-demo.test' });
+    expect(navigation.routeNames()).toEqual(['AccountReview']);
+    expect(reviewCall.mock.calls.length).toBeGreaterThan(before);
+  });
+
+  it('a failed rejection shows the error and leaves the list as it is', async () => {
+    rejectCall.mockResolvedValue(new ApiCallResponse(undefined, -1));
+    const { navigation } = await openPage();
+    await fireEvent.press(screen.getByTestId('registration-0-reject'));
+    await closeDialogWith('Yes');
+    expect(shownDialog()).toEqual([
+      'Error',
+      'The rejection could not be sent. Please try again.',
+      'Ok',
+    ]);
+    await closeDialogWith('Ok');
+    await act(async () => jest.runAllTimers());
+    expect(navigation.routeNames()).toEqual(['TestHost']);
+    expect(screen.getByTestId('registration-0')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { closeDialogWith, setup, shownDialog } from '../../../../../jest/test_utils';
+import { setCurrentUser, setCurrentUserDocument } from '../../../../auth/auth_state';
+import type { BaseAuthUser } from '../../../../auth/base_auth_user';
+import { NRaccountRemovalCall } from '../../../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
+import { DeletionRequestWidget } from '../deletion_request_widget';
+
+jest.useFakeTimers();
+
+const removalCall = jest.spyOn(NRaccountRemovalCall, 'call');
+
+function NavBarStub({ initialPage }: { initialPage?: string }) {
+  return <Text>{`tab shell on ${initialPage}`}</Text>;
+}
+
+async function openPage() {
+  return setup(<DeletionRequestWidget />, { screens: { NavBarPage: NavBarStub } });
+}
+
+async function typeReason(text: string) {
+  await fireEvent.changeText(screen.getByTestId('deletion-request-reason'), text);
+}
+
+async function submitAndConfirm() {
+  await fireEvent.press(screen.getByTestId('deletion-request-submit'));
+  expect(shownDialog()).toEqual([
+    'Confirm termination',
+    'Are you sure you want to request deletion?',
+    'Cancel',
+    'Yes',
+  ]);
+  await closeDialogWith('Yes');
+}
+
+beforeEach(() => {
+  removalCall.mockReset();
+  setCurrentUserDocument(null);
+  setCurrentUser({ loggedIn: true, email: 'anna@chung.test' } as BaseAuthUser);
+});
+
+describe('the deletion request', () => {
+  it('sends the signed-in user’s address and the reason, says so, and leaves only the home tab', async () => {
+    removalCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    const { navigation, appState } = await openPage();
+    appState.LoggedEmail = 'someone.else@chung.test';
+    await typeReason('Closing the business');
+    await submitAndConfirm();
+
+    expect(removalCall).toHaveBeenCalledWith({
+      account: 'anna@chung.test',
+      message: 'Closing the business',
+    });
+    expect(shownDialog()).toEqual(['Message sent', 'Request for termination has been sent.', 'Ok']);
+    expect(navigation.routeNames()).toEqual(['TestHost']);
+    await closeDialogWith('Ok');
+    await act(async () => jest.runAllTimers());
+    expect(navigation.routeNames()).toEqual(['NavBarPage']);
+    expect(screen.getByText('tab shell on Home')).toBeOnTheScreen();
+  });
+
+  it('sends an empty reason, and "" as the account when nobody is signed in', async () => {
+    setCurrentUser(null);
+    removalCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    await openPage();
+    await submitAndConfirm();
+    expect(removalCall).toHaveBeenCalledWith({ account: '', message: '' });
+  });
+
+  it.each([
+    ['Cancel', () => closeDialogWith('Cancel')],
+    ['a tap beside the dialog', () => fireEvent(screen.getByTestId('alert-dialog'), 'dismiss')],
+  ])('sends nothing after %s and keeps the reason', async (_, close) => {
+    const { navigation } = await openPage();
+    await typeReason('Moving abroad');
+    await fireEvent.press(screen.getByTestId('deletion-request-submit'));
+    await close();
+    await act(async () => jest.runAllTimers());
+    expect(removalCall).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.getByTestId('deletion-request-reason').props.value).toBe('Moving abroad');
+    expect(navigation.routeNames()).toEqual(['TestHost']);
+  });
+
+  it.each([
+    [
+      'no reply (status -1)',
+      new ApiCallResponse(undefined, -1),
+      'Your request could not be sent. Please try again.',
+    ],
+    [
+      'a refusal (400) without words',
+      new ApiCallResponse({ ok: false }, 400),
+      'Your request could not be sent. Please try again.',
+    ],
+    [
+      'a refusal (400) with the server’s message',
+      new ApiCallResponse({ ok: false, error: 'The message is too long.' }, 400),
+      'The message is too long.',
+    ],
+  ])(
+    'after %s shows the error, not "Message sent", and stays with the reason',
+    async (_, reply, text) => {
+      removalCall.mockResolvedValue(reply);
+      const { navigation } = await openPage();
+      await typeReason('Too many invoices');
+      await submitAndConfirm();
+
+      expect(shownDialog()).toEqual(['Error', text, 'Ok']);
+      await closeDialogWith('Ok');
+      await act(async () => jest.runAllTimers());
+      expect(screen.queryByText('Message sent')).toBeNull();
+      expect(navigation.routeNames()).toEqual(['TestHost']);
+      expect(screen.getByTestId('deletion-request-reason').props.value).toBe('Too many invoices');
+    },
+  );
+
+  it('shows the clear icon two seconds after the last keystroke; the icon empties the field at once', async () => {
+    await openPage();
+    await typeReason('A');
+    await act(async () => jest.advanceTimersByTime(1500));
+    await typeReason('Ab');
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('deletion-request-reason-clear')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(500));
+    await fireEvent.press(screen.getByTestId('deletion-request-reason-clear'));
+    expect(screen.getByTestId('deletion-request-reason').props.value).toBe('');
+    expect(screen.queryByTestId('deletion-request-reason-clear')).toBeNull();
+  });
+});

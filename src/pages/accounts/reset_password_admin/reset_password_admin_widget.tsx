@@ -1,0 +1,128 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { authManager } from '../../../auth/firebase_auth_manager';
+import { NRgetAllCustomersCall } from '../../../backend/api_requests/api_calls';
+import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { WFAppBar } from '../../../wren_fold/app_bar';
+import { useBuildRequest } from '../../../wren_fold/build_request';
+import { WFButtonWidget } from '../../../wren_fold/button';
+import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
+import { debounce } from '../../../wren_fold/debounce';
+import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
+import { jsonTextForm } from '../../../wren_fold/json_text';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { replyList } from '../../../wren_fold/reply';
+import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
+import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { usePage } from '../../../wren_fold/use_page';
+import { textOf } from '../../../wren_fold/utils';
+import { ResetPasswordAdminModel } from './reset_password_admin_model';
+
+/**
+ * Sends a customer the hosted service's password-reset mail for the address typed. The customer
+ * list is for looking only: no action reads the choice.
+ */
+export function ResetPasswordAdminWidget() {
+  const { model, context, rebuild, buildNumber } = usePage(ResetPasswordAdminModel, (m) => {
+    m.emailTextController ??= new TextEditingController();
+    m.emailFocusNode ??= new FocusNode();
+  });
+  const customers = useBuildRequest(
+    (signal) => NRgetAllCustomersCall.call({ signal }),
+    buildNumber,
+  );
+  if (customers.hasReply) model.dropDownValueController ??= new FormFieldController<string>(null);
+  // Every company of the reply, duplicates kept; a reply without any gives no options.
+  const companies = customers.hasReply
+    ? replyList(customers.reply.jsonBody, '$..company').map(jsonTextForm)
+    : [];
+  const hasEmail = textOf(model.emailTextController) !== '';
+
+  async function onReset() {
+    // Sent as typed: the service decides what a blank address means.
+    const email = textOf(model.emailTextController);
+    if (email === '') {
+      void context.messenger.showSnackBar('Email required!');
+      return;
+    }
+    await authManager.resetPassword(context.messenger, email);
+  }
+
+  function onEmailChange() {
+    debounce('_model.emailTextController', 2000, rebuild, context);
+  }
+
+  return (
+    <PageScaffold
+      backgroundColor={theme.primaryBackground}
+      unfocusNode={model.unfocusNode}
+      appBar={
+        <WFAppBar
+          title="Reset Password"
+          onBack={context.canPop() ? () => context.pop() : undefined}
+          testID="app-bar"
+        />
+      }
+    >
+      <View style={styles.column} testID="reset-password-admin-page">
+        <View style={styles.row}>
+          <Text style={styles.label}>Customer</Text>
+          {model.dropDownValueController ? (
+            <WrenFoldDropDown
+              controller={model.dropDownValueController}
+              options={companies}
+              onChanged={rebuild}
+              width={180}
+              height={50}
+              textStyle={styles.value}
+              hintText="Please select..."
+              borderWidth={0}
+              borderRadius={0}
+              borderColor="transparent"
+              margin={{ start: 12, top: 4, end: 12, bottom: 4 }}
+              testID="reset-password-customer"
+            />
+          ) : (
+            <View style={styles.loader}>
+              <ThreeDotLoader size={50} />
+            </View>
+          )}
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>Password</Text>
+          <View style={styles.field}>
+            <WFTextField
+              look={textFieldLooks.filled}
+              hint="[Some hint text...]"
+              keyboard="visible-password"
+              autoFocus
+              controller={model.emailTextController}
+              focusNode={model.emailFocusNode}
+              onChangeText={onEmailChange}
+              clear={{ isShown: hasEmail, onCleared: rebuild }}
+              testID="reset-password-email"
+            />
+          </View>
+        </View>
+        <View style={styles.buttonRow}>
+          <WFButtonWidget text="Reset" onPressed={onReset} testID="reset-password-reset" />
+        </View>
+      </View>
+      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 20, paddingHorizontal: 16, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: {
+    ...TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
+    width: 80,
+  },
+  value: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 }),
+  loader: { width: 180, height: 50, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1 },
+  buttonRow: { alignItems: 'center', paddingTop: 8 },
+});
