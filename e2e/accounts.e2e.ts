@@ -173,7 +173,7 @@ describe('the account pages’ flows', () => {
     await page.getByText('Message sent').waitFor();
     await screenshot(page, 'deletion-request-sent');
     await page.getByText('Ok', { exact: true }).click();
-    await page.getByTestId('placeholder-Home').waitFor();
+    await page.getByTestId('home-page').waitFor();
     expect(pageErrors).toEqual([]);
     expect(outsideRequests).toEqual([]);
     await context.close();
