@@ -16,14 +16,17 @@ export type FitElement = {
  */
 export function fitFontSize(box: FitElement, text: FitElement, max: number, min: number): number {
   const before = text.style.fontSize;
+  const overflows = (): boolean =>
+    text.scrollWidth > text.clientWidth ||
+    text.scrollHeight > text.clientHeight ||
+    box.scrollHeight > box.clientHeight ||
+    box.scrollWidth > box.clientWidth;
+  // Drawn at `max` already and fitting: only reads, so the texts of one commit (a list's buttons)
+  // share one layout instead of forcing one each.
+  if (parseFloat(before) === max && !overflows()) return max;
   const overflowsAt = (size: number): boolean => {
     text.style.fontSize = size + 'px';
-    return (
-      text.scrollWidth > text.clientWidth ||
-      text.scrollHeight > text.clientHeight ||
-      box.scrollHeight > box.clientHeight ||
-      box.scrollWidth > box.clientWidth
-    );
+    return overflows();
   };
   let size = max;
   if (overflowsAt(max)) {

@@ -181,4 +181,21 @@ describe('ShrinkText', () => {
     // The tried sizes are not left on the element.
     expect(text.style.fontSize).toBe('16px');
   });
+
+  it('only reads a text that fits at its size, so a list of them shares one layout', () => {
+    const { box, text } = measured(10, { width: 200, height: 60 }, false);
+    const style = { fontSize: '16px' };
+    const writes: string[] = [];
+    text.style = {
+      get fontSize() {
+        return style.fontSize;
+      },
+      set fontSize(value: string) {
+        writes.push(value);
+        style.fontSize = value;
+      },
+    };
+    expect(fitFontSize(box, text, 16, 12)).toBe(16);
+    expect(writes).toEqual([]);
+  });
 });
