@@ -111,7 +111,7 @@ export type WFTextFieldProps = {
   testID: string;
 };
 
-// The icons of the Parts: the eye 22 in 0xFF95A1AC, the clear cross 22 in 0xFF757575.
+// The field's icons: the eye 22 in 0xFF95A1AC, the clear cross 22 in 0xFF757575.
 const ICON_SIZE = 22;
 const EYE_COLOR = argb(0xff95a1ac);
 const CLEAR_COLOR = argb(0xff757575);
