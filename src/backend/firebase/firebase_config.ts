@@ -6,9 +6,11 @@ import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase
 import { settings } from '../../settings';
 import { createAuth } from './auth_persistence';
 
-type Services = { app: FirebaseApp; auth: Auth; firestore: Firestore; functions: Functions };
+type Services = { app: FirebaseApp; auth: Auth };
 
 let services: Services | null = null;
+let firestore: Firestore | null = null;
+let functions: Functions | null = null;
 
 /** "host:port" → its two parts; the port is required. */
 function hostAndPort(address: string): [string, number] {
@@ -21,8 +23,10 @@ function hostAndPort(address: string): [string, number] {
 }
 
 /**
- * Initialises the default app and its services once. Synchronous, so that the accessors below
- * can be used before (or without) `initFirebase`, as tests do.
+ * Initialises the default app and its authentication service once. Synchronous, so that the
+ * accessors below can be used before (or without) `initFirebase`, as tests do. The document
+ * store and the functions service are made on first use: a start without a signed-in user needs
+ * neither, and on a phone their set-up would delay the first frame.
  */
 function ensureServices(): Services {
   if (services) return services;
@@ -39,16 +43,8 @@ function ensureServices(): Services {
           ...(firebase.messagingSenderId ? { messagingSenderId: firebase.messagingSenderId } : {}),
         });
   const auth = createAuth(app);
-  const firestore = getFirestore(app);
-  const functions = getFunctions(app);
   if (emulators.authUrl) connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
-  if (emulators.firestoreHost) {
-    connectFirestoreEmulator(firestore, ...hostAndPort(emulators.firestoreHost));
-  }
-  if (emulators.functionsHost) {
-    connectFunctionsEmulator(functions, ...hostAndPort(emulators.functionsHost));
-  }
-  services = { app, auth, firestore, functions };
+  services = { app, auth };
   return services;
 }
 
@@ -64,10 +60,18 @@ export function firebaseAuth(): Auth {
 
 /** The default document store. */
 export function firestoreDb(): Firestore {
-  return ensureServices().firestore;
+  if (firestore) return firestore;
+  firestore = getFirestore(ensureServices().app);
+  const host = settings.emulators.firestoreHost;
+  if (host) connectFirestoreEmulator(firestore, ...hostAndPort(host));
+  return firestore;
 }
 
 /** The default functions service. */
 export function firebaseFunctions(): Functions {
-  return ensureServices().functions;
+  if (functions) return functions;
+  functions = getFunctions(ensureServices().app);
+  const host = settings.emulators.functionsHost;
+  if (host) connectFunctionsEmulator(functions, ...hostAndPort(host));
+  return functions;
 }
