@@ -75,6 +75,11 @@ test("the page's static spinner shows first and the app's own takes over in plac
 
   await page.getByTestId('login-page').waitFor();
   expect(await page.locator('#boot-spinner').count()).toBe(0);
+  // A refused login animates the button's spinner and a dialog, on the web's JavaScript driver.
+  await page.getByTestId('login-email').fill('nobody@kelmo-demo.test');
+  await page.getByTestId('login-password').fill('Wrong-password-1');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('alert-dialog-backdrop').waitFor();
   expect(pageErrors).toEqual([]);
   // Nothing in the console that a user could not act on.
   expect(warnings).toEqual([]);

@@ -14,6 +14,7 @@ import { initFirebase } from './backend/firebase/firebase_config';
 import { bootSpinnerPhase, removeBootSpinner } from './boot_spinner';
 import { fcmTokenUserStream } from './backend/push_notifications/push_notifications_util';
 import type { RouteName } from './routes';
+import './wren_fold/animation_driver';
 import { appFonts } from './wren_fold/fonts';
 import { iconFonts } from './wren_fold/icons';
 import { WFMessengerHost } from './wren_fold/messenger';
