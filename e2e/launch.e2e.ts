@@ -52,7 +52,10 @@ test("the page's static spinner shows first and the app's own takes over in plac
   const { context, page, pageErrors } = await newPhone(browser);
   const warnings: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    const type = message.type();
+    // The browser logs the refusal's 401 itself; the app shows it in a dialog.
+    if (message.text().startsWith('Failed to load resource')) return;
+    if (type === 'warning' || type === 'error') warnings.push(message.text());
   });
   await context.addInitScript({ content: WATCH_HAND_OFF });
   await page.goto(APP_URL, { waitUntil: 'commit' });
