@@ -186,8 +186,9 @@ function isLongNumber(text: string, dot: number): boolean {
   return end - start - 1 >= ROUNDING_DIGITS;
 }
 
-// What follows the 'e' of an exponent.
-const LOWER_EXPONENTS = [...'0123456789+-'].map((c) => `e${c}`);
+// An exponent's 'e' always follows a digit. Searching for each digit with the 'e' finds them with
+// fewer stops than searching for 'e' with what follows it: 'e' is the commonest letter.
+const LOWER_EXPONENTS = [...'0123456789'].map((digit) => `${digit}e`);
 
 function isExponentStart(code: number): boolean {
   return isDigit(code) || code === PLUS || code === MINUS;
@@ -216,7 +217,9 @@ function mayHoldNumbersToKeep(text: string): boolean {
   }
   for (const pattern of LOWER_EXPONENTS) {
     for (let i = text.indexOf(pattern); i !== -1; i = text.indexOf(pattern, i + 1)) {
-      if (isDigit(text.charCodeAt(i - 1)) && numberTokenStart(text, i) !== -1) return true;
+      if (isExponentStart(text.charCodeAt(i + 2)) && numberTokenStart(text, i + 1) !== -1) {
+        return true;
+      }
     }
   }
   // Capital E is rare enough to visit each one.
