@@ -236,12 +236,14 @@ function mayHoldNumbersToKeep(text: string): boolean {
 }
 
 /**
- * A number token with a fraction or an exponent where a value stands (after the text's start, "[",
- * ":" or "," and before ",", "]", "}" or the text's end), for one native replace that marks them all; strings are not told apart.
- * A token with a value that is not whole comes back as a plain number.
+ * A number token that may have a whole value although its text has a fraction or an exponent
+ * (zeros after the point, an exponent, or 16 digits and more), where a value stands: after the
+ * text's start, "[", ":" or ",", and before ",", "]", "}" or the text's end. One native replace
+ * marks them all; strings are not told apart (see `mayHoldNumbersToKeep`). A marked token whose
+ * value turns out not to be whole comes back as a plain number.
  */
-const FRACTIONAL_TOKEN =
-  /(^\s*|[[:,]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=\s*(?:[,\]}]|$))/g;
+const NUMBER_TO_KEEP =
+  /(^\s*|[[:,]\s*)(-?(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|-?(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=\s*(?:[,\]}]|$))/g;
 
 /** The text with each [start, end) of `tokens` turned into a marked string. */
 function markTokens(text: string, tokens: number[]): string {
@@ -367,7 +369,7 @@ export function decodeJson(text: string): unknown {
   // JSON.parse of the marked text plus a walk is several times faster than lossless-json, which
   // stays for the rare texts the marks cannot carry and to word the error for malformed ones.
   try {
-    return parseMarked(text.replace(FRACTIONAL_TOKEN, `$1${MARKED_OPEN}$2"`));
+    return parseMarked(text.replace(NUMBER_TO_KEEP, `$1${MARKED_OPEN}$2"`));
   } catch {
     // A value-like token inside a string, or malformed text: walk the text, skipping strings.
   }
