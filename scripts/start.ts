@@ -21,9 +21,20 @@ async function page(url: string): Promise<string | undefined> {
   }
 }
 
+/** Fetches a script of the dev server (building it on the first request) and gives its text. */
+async function fetchScript(url: URL): Promise<string> {
+  const response = await fetch(url, { signal: AbortSignal.timeout(READY_TIMEOUT_MS) });
+  if (!response.ok) throw new Error(`The web bundle did not build (${response.status}).`);
+  return response.text();
+}
+
+// The chunks of the app's own code that a bundle loads later (the pages), as the dev server names
+// them; library code holds such paths in examples too.
+const LATER_BUNDLES = /"(\/src\/[^"?]+\.bundle\?platform=web&[^"]*modulesOnly=true[^"]*)"/g;
+
 /**
- * Waits until the dev server serves the page and its scripts: the first request for a script
- * builds the bundle, so the app answers at once when the browser asks.
+ * Waits until the dev server serves the page, its scripts and the chunks they load later: the
+ * first request for each builds it, so the app answers at once when the browser asks.
  */
 async function waitForApp(url: string, isAborted: () => boolean): Promise<void> {
   const deadline = Date.now() + READY_TIMEOUT_MS;
@@ -35,11 +46,9 @@ async function waitForApp(url: string, isAborted: () => boolean): Promise<void> 
   }
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
   for (const src of scripts) {
-    const response = await fetch(new URL(src, url), {
-      signal: AbortSignal.timeout(READY_TIMEOUT_MS),
-    });
-    if (!response.ok) throw new Error(`The web bundle did not build (${response.status}).`);
-    await response.arrayBuffer();
+    const code = await fetchScript(new URL(src, url));
+    const later = new Set([...code.matchAll(LATER_BUNDLES)].map((match) => match[1]));
+    await Promise.all([...later].map((path) => fetchScript(new URL(path, url))));
   }
 }
 
