@@ -36,4 +36,15 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig.output, comments: false },
 };
 
+// A module runs when its export is first used, not when the bundle starts: the root starts without
+// waiting for the pages, the controls and the backend pieces it does not need yet.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return {
+    ...options,
+    transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true },
+  };
+};
+
 module.exports = config;

@@ -10,7 +10,7 @@ async function main(): Promise<number> {
   // Imported only now: the demo ports are read from the environment when their module loads.
   const { figures } = await import('./figures');
   const { BenchResources } = await import('./lib/resources');
-  const { formatTable } = await import('./lib/report');
+  const { formatTable } = await import('./lib/figure');
 
   const wanted = process.argv.slice(2);
   const selected = wanted.length ? figures.filter((f) => wanted.includes(f.id)) : figures;
@@ -24,7 +24,7 @@ async function main(): Promise<number> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 
-  const sections: { name: string; rows: import('./lib/report').Row[] }[] = [];
+  const sections: { name: string; rows: import('./lib/figure').Row[] }[] = [];
   let failed = 0;
   try {
     for (const figure of selected) {

@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,19 +9,43 @@ import { authenticatedUserStream, jwtTokenStream } from './auth/auth_streams';
 import { kelmoDravinB2BFirebaseUserStream } from './auth/firebase_user_provider';
 import { loggedIn } from './auth/auth_state';
 import type { BaseAuthUser } from './auth/base_auth_user';
+import { importAppNavigation } from './app_navigation_loader';
 import { initFirebase } from './backend/firebase/firebase_config';
+import { bootSpinnerPhase, removeBootSpinner } from './boot_spinner';
 import { fcmTokenUserStream } from './backend/push_notifications/push_notifications_util';
-import { routeScreens, type RouteName } from './routes';
+import type { RouteName } from './routes';
+import './wren_fold/animation_driver';
 import { reportError } from './wren_fold/error_report';
 import { WFErrorBoundary, WFErrorScreen } from './wren_fold/error_screen';
 import { appFonts } from './wren_fold/fonts';
 import { iconFonts } from './wren_fold/icons';
 import { WFMessengerHost } from './wren_fold/messenger';
-import { WFNavigationContainer, WFStack } from './wren_fold/navigation';
 import { ThreeDotLoader } from './wren_fold/three_dot_loader';
 
 /** How long the start-up spinner shows at least. */
 export const splashMs = 1000;
+
+/** One bounce of the splash spinner's three dots. */
+const SPLASH_CYCLE_MS = 1400;
+
+/** Whether the bundled fonts have loaded; they load while the backend and the app state start. */
+const FontsLoadedContext = createContext(true);
+
+type AppNavigationComponent = (typeof import('./app_navigation'))['AppNavigation'];
+let appNavigation: Promise<AppNavigationComponent> | undefined;
+
+/** The pages and their stack, loaded once, while the splash shows (a chunk of its own on the web). */
+function loadAppNavigation(): Promise<AppNavigationComponent> {
+  appNavigation ??= importAppNavigation().then(
+    (module) => module.AppNavigation,
+    (error: unknown) => {
+      // A retry of the error screen loads it again.
+      appNavigation = undefined;
+      throw error;
+    },
+  );
+  return appNavigation;
+}
 
 /**
  * Start-up: the hosted backend, then the app state with its persisted values restored, so that
@@ -35,11 +59,14 @@ export async function main(): Promise<WFAppState> {
   return appState;
 }
 
+/** The splash spinner; on the web build it takes over from the page's static one in step. */
 function Splash() {
+  const [phase] = useState(() => bootSpinnerPhase(SPLASH_CYCLE_MS));
+  useEffect(() => removeBootSpinner(), []);
   return (
     <View style={styles.splash} testID="splash-spinner">
       <View style={styles.spinnerBox}>
-        <ThreeDotLoader size={50} />
+        <ThreeDotLoader size={50} cycleMs={SPLASH_CYCLE_MS} phase={phase} />
       </View>
     </View>
   );
@@ -48,12 +75,24 @@ function Splash() {
 /**
  * The root app: the spinner for at least a second and until the first user event, then the home
  * chosen once — the tab shell in the notification handler for a signed-in user, else the login
- * page. Later sign-ins and sign-outs navigate from the pages; the home never changes again.
+ * page. Later sign-ins and sign-outs navigate from the pages; the home never changes again. The
+ * home waits for the bundled fonts and the pages' module too, should they take longer than the
+ * splash.
  */
 export function MyApp() {
   const [home, setHome] = useState<RouteName | null>(null);
+  const fontsLoaded = useContext(FontsLoadedContext);
+  const [navigation, setNavigation] = useState<{ Stack: AppNavigationComponent } | Error | null>(
+    null,
+  );
 
   useEffect(() => {
+    let ended = false;
+    loadAppNavigation().then(
+      (Stack) => !ended && setNavigation({ Stack }),
+      (error: unknown) =>
+        !ended && setNavigation(error instanceof Error ? error : new Error(String(error))),
+    );
     let initialUser: BaseAuthUser | null = null;
     let displaySplashImage = true;
     // The home is chosen by the user signed in when the splash ends, not by the first event's.
@@ -75,6 +114,7 @@ export function MyApp() {
       onSplashStateChange();
     }, splashMs);
     return () => {
+      ended = true;
       authUserSub.unsubscribe();
       fcmTokenSub.unsubscribe();
       userSub.unsubscribe();
@@ -83,21 +123,12 @@ export function MyApp() {
     };
   }, []);
 
-  if (home === null) return <Splash />;
-  return (
-    <WFNavigationContainer title="KelmoDravinB2B">
-      <WFStack screens={routeScreens} initialRouteName={home} />
-    </WFNavigationContainer>
-  );
+  if (navigation instanceof Error) throw navigation;
+  if (home === null || !fontsLoaded || navigation === null) return <Splash />;
+  return <navigation.Stack home={home} />;
 }
 
 const startupFonts = { ...appFonts, ...iconFonts };
-
-/** Start-up and the bundled fonts (text and icons): what the first page needs. */
-async function startApp(): Promise<WFAppState> {
-  const [appState] = await Promise.all([main(), loadAsync(startupFonts)]);
-  return appState;
-}
 
 type StartUp =
   | { phase: 'starting' }
@@ -105,24 +136,32 @@ type StartUp =
   | { phase: 'failed'; error: unknown };
 
 /**
- * The registered root component: runs `main` and loads the bundled fonts, then shows `MyApp`.
- * A failure of either shows the error screen, whose "Retry" starts again; an error while drawing
- * the app outside its pages shows the same screen.
+ * The registered root component: runs `main` while the bundled fonts load, then shows `MyApp`
+ * (which keeps its splash until the fonts are there). The web build's page draws the same
+ * spinner before any script runs (public/index.html). A failure of the start-up or of the fonts
+ * shows the error screen, whose "Retry" starts again; an error while drawing the app outside its
+ * pages shows the same screen.
  */
 export function Root() {
   const [attempt, setAttempt] = useState(0);
   const [startUp, setStartUp] = useState<StartUp>({ phase: 'starting' });
+  const [fontsLoaded, setFontsLoaded] = useState(false);
   useEffect(() => {
     let isCurrent = true;
-    startApp().then(
-      (appState) => {
-        if (isCurrent) setStartUp({ phase: 'ready', appState });
-      },
-      (error: unknown) => {
-        reportError(error);
-        if (isCurrent) setStartUp({ phase: 'failed', error });
-      },
-    );
+    function fail(error: unknown) {
+      reportError(error);
+      if (isCurrent) setStartUp({ phase: 'failed', error });
+    }
+    loadAsync(startupFonts).then(() => {
+      if (isCurrent) setFontsLoaded(true);
+    }, fail);
+    main().then((appState) => {
+      if (isCurrent) {
+        setStartUp((current) =>
+          current.phase === 'failed' ? current : { phase: 'ready', appState },
+        );
+      }
+    }, fail);
     return () => {
       isCurrent = false;
     };
@@ -144,7 +183,9 @@ export function Root() {
         {/* The default theme is Material 3's light theme. */}
         <PaperProvider theme={DefaultTheme}>
           <WFMessengerHost>
-            <MyApp />
+            <FontsLoadedContext.Provider value={fontsLoaded}>
+              <MyApp />
+            </FontsLoadedContext.Provider>
           </WFMessengerHost>
         </PaperProvider>
       </WFAppStateProvider>

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { info, megabytes, type Figure } from '../lib/report';
+import { info, megabytes, type Figure } from '../lib/figure';
 
 export const androidBundle: Figure = {
   id: 'android',

@@ -2,7 +2,7 @@
  * The figures of the speed report, in the order they run and print. A new figure is a module here
  * that exports a `Figure`; list it below.
  */
-import type { Figure } from '../lib/report';
+import type { Figure } from '../lib/figure';
 import { androidBundle } from './android_bundle';
 import { catalogue } from './catalogue';
 import { jsonDecoding } from './json_decoding';

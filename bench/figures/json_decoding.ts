@@ -13,7 +13,7 @@ import { build } from 'esbuild';
 import { measureDecoding, MB, type DecodingResult } from '../json/measure';
 import type { Variant } from '../json/replies';
 import { OUT_DIR, runLogged } from '../lib/resources';
-import type { Figure, Row } from '../lib/report';
+import type { Figure, Row } from '../lib/figure';
 
 const HERMES = path.resolve(__dirname, '../../node_modules/hermes-engine-cli/linux64-bin/hermes');
 

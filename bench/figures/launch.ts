@@ -5,7 +5,7 @@
  * frame in which the login page first shows its text.
  */
 import { newPhone } from '../../e2e/browser';
-import { atMost, info, median, milliseconds, type Figure, type Row } from '../lib/report';
+import { atMost, info, median, milliseconds, type Figure, type Row } from '../lib/figure';
 
 const RUNS = 7;
 /** The splash the root shows for at least this long (from the root's start). */

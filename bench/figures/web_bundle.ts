@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { bundleWeights, largestItems } from '../lib/bundle_analysis';
-import { atMost, info, kilobytes, megabytes, type Figure, type Row } from '../lib/report';
+import { atMost, info, kilobytes, megabytes, type Figure, type Row } from '../lib/figure';
 
 const LIMIT_BYTES = 2.4e6;
 const LARGEST = 12;

@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { WFIcon } from './icons';
 
 export type WFCheckboxTileProps = {
   /** Ticked or not. */
@@ -49,7 +50,7 @@ export function WFCheckboxTile({
             : { borderColor: uncheckedColor },
         ]}
       >
-        {value && <MaterialIcons name="check" size={16} color="#FFFFFF" />}
+        {value && <WFIcon name="check" size={16} color="#FFFFFF" />}
       </View>
     </Pressable>
   );

@@ -186,8 +186,9 @@ function isLongNumber(text: string, dot: number): boolean {
   return end - start - 1 >= ROUNDING_DIGITS;
 }
 
-// What follows the 'e' of an exponent.
-const LOWER_EXPONENTS = [...'0123456789+-'].map((c) => `e${c}`);
+// An exponent's 'e' always follows a digit. Searching for each digit with the 'e' finds them with
+// fewer stops than searching for 'e' with what follows it: 'e' is the commonest letter.
+const LOWER_EXPONENTS = [...'0123456789'].map((digit) => `${digit}e`);
 
 function isExponentStart(code: number): boolean {
   return isDigit(code) || code === PLUS || code === MINUS;
@@ -216,7 +217,9 @@ function mayHoldNumbersToKeep(text: string): boolean {
   }
   for (const pattern of LOWER_EXPONENTS) {
     for (let i = text.indexOf(pattern); i !== -1; i = text.indexOf(pattern, i + 1)) {
-      if (isDigit(text.charCodeAt(i - 1)) && numberTokenStart(text, i) !== -1) return true;
+      if (isExponentStart(text.charCodeAt(i + 2)) && numberTokenStart(text, i + 1) !== -1) {
+        return true;
+      }
     }
   }
   // Capital E is rare enough to visit each one.
@@ -233,12 +236,14 @@ function mayHoldNumbersToKeep(text: string): boolean {
 }
 
 /**
- * A number token with a fraction or an exponent where a value stands (after the text's start, "[",
- * ":" or "," and before ",", "]", "}" or the text's end), for one native replace that marks them all; strings are not told apart.
- * A token with a value that is not whole comes back as a plain number.
+ * A number token that may have a whole value although its text has a fraction or an exponent
+ * (zeros after the point, an exponent, or 16 digits and more), where a value stands: after the
+ * text's start, "[", ":" or ",", and before ",", "]", "}" or the text's end. One native replace
+ * marks them all; strings are not told apart (see `mayHoldNumbersToKeep`). A marked token whose
+ * value turns out not to be whole comes back as a plain number.
  */
-const FRACTIONAL_TOKEN =
-  /(^\s*|[[:,]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=\s*(?:[,\]}]|$))/g;
+const NUMBER_TO_KEEP =
+  /(^\s*|[[:,]\s*)(-?(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|-?(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=\s*(?:[,\]}]|$))/g;
 
 /** The text with each [start, end) of `tokens` turned into a marked string. */
 function markTokens(text: string, tokens: number[]): string {
@@ -364,7 +369,7 @@ export function decodeJson(text: string): unknown {
   // JSON.parse of the marked text plus a walk is several times faster than lossless-json, which
   // stays for the rare texts the marks cannot carry and to word the error for malformed ones.
   try {
-    return parseMarked(text.replace(FRACTIONAL_TOKEN, `$1${MARKED_OPEN}$2"`));
+    return parseMarked(text.replace(NUMBER_TO_KEEP, `$1${MARKED_OPEN}$2"`));
   } catch {
     // A value-like token inside a string, or malformed text: walk the text, skipping strings.
   }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -13,6 +12,7 @@ import {
 
 import { useControllerText, type FocusNode, type TextEditingController } from './controllers';
 import { argb, googleFont, theme } from './theme';
+import { WFIcon } from './icons';
 
 /** How a text field looks; start from one of `textFieldLooks` and change what differs. */
 export type WFTextFieldLook = {
@@ -236,7 +236,7 @@ export function WFTextField({
         <EndIcon
           testID={`${testID}-visibility`}
           label={obscured.isObscured ? 'Show password' : 'Hide password'}
-          icon={obscured.isObscured ? 'visibility-off' : 'visibility'}
+          icon={obscured.isObscured ? 'visibility_off' : 'visibility'}
           color={EYE_COLOR}
           onPress={obscured.onToggle}
         />
@@ -254,7 +254,7 @@ function EndIcon({
 }: {
   testID: string;
   label: string;
-  icon: 'clear' | 'visibility' | 'visibility-off';
+  icon: 'clear' | 'visibility' | 'visibility_off';
   color: string;
   onPress: () => void;
 }) {
@@ -270,7 +270,7 @@ function EndIcon({
       style={styles.endIcon}
       onPress={onPress}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={color} />
+      <WFIcon name={icon} size={ICON_SIZE} color={color} />
     </Pressable>
   );
 }

@@ -10,6 +10,8 @@ export type ThreeDotLoaderProps = {
   size?: number;
   /** One bounce of all three dots, in milliseconds. */
   cycleMs?: number;
+  /** Where in its cycle (0 to 1) the loader starts, so that it can take over from another. */
+  phase?: number;
 };
 
 // Each dot grows and shrinks once per cycle, the next one a fifth of a cycle later.
@@ -31,6 +33,7 @@ export function ThreeDotLoader({
   color = WrenFoldTheme.of().primary,
   size = 50,
   cycleMs = 1400,
+  phase = 0,
 }: ThreeDotLoaderProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -62,7 +65,7 @@ export function ThreeDotLoader({
             height: dot,
             borderRadius: dot / 2,
             backgroundColor: color,
-            transform: [{ scale: dotScale(progress, delay) }],
+            transform: [{ scale: dotScale(progress, (delay - phase + 1) % 1) }],
           }}
         />
       ))}

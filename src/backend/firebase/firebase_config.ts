@@ -6,9 +6,11 @@ import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase
 import { settings } from '../../settings';
 import { createAuth } from './auth_persistence';
 
-type Services = { app: FirebaseApp; auth: Auth; firestore: Firestore; functions: Functions };
+type Services = { app: FirebaseApp; auth: Auth };
 
 let services: Services | null = null;
+let firestore: Firestore | null = null;
+let functions: Functions | null = null;
 
 // The SDK's name of the instance that `initializeApp` makes without a name.
 const DEFAULT_APP_NAME = '[DEFAULT]';
@@ -58,8 +60,10 @@ export function connectToEmulators(services: {
 }
 
 /**
- * Initialises the default app and its services once. Synchronous, so that the accessors below
- * can be used before (or without) `initFirebase`, as tests do.
+ * Initialises the default app and its authentication service once. Synchronous, so that the
+ * accessors below can be used before (or without) `initFirebase`, as tests do. The document
+ * store and the functions service are made on first use: a start without a signed-in user needs
+ * neither, and on a phone their set-up would delay the first frame.
  */
 function ensureServices(): Services {
   if (services) return services;
@@ -68,10 +72,8 @@ function ensureServices(): Services {
     getApps().find((existing) => existing.name === DEFAULT_APP_NAME) ??
     initializeApp(firebaseOptions());
   const auth = createAuth(app);
-  const firestore = getFirestore(app);
-  const functions = getFunctions(app);
-  connectToEmulators({ auth, firestore, functions });
-  services = { app, auth, firestore, functions };
+  connectToEmulators({ auth });
+  services = { app, auth };
   return services;
 }
 
@@ -87,10 +89,16 @@ export function firebaseAuth(): Auth {
 
 /** The default document store. */
 export function firestoreDb(): Firestore {
-  return ensureServices().firestore;
+  if (firestore) return firestore;
+  firestore = getFirestore(ensureServices().app);
+  connectToEmulators({ firestore });
+  return firestore;
 }
 
 /** The default functions service. */
 export function firebaseFunctions(): Functions {
-  return ensureServices().functions;
+  if (functions) return functions;
+  functions = getFunctions(ensureServices().app);
+  connectToEmulators({ functions });
+  return functions;
 }

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ThreeDotLoader } from '../three_dot_loader';
 
@@ -22,4 +22,21 @@ describe('ThreeDotLoader', () => {
     );
     timing.mockRestore();
   });
+
+  it.each([
+    [0, [0, 0.4, 0.8]],
+    [0.25, [0.5, 0.1, 0.3]],
+    [0.9, [0.2, 0.6, 1]],
+  ])(
+    'starts at phase %s of its cycle, each dot a fifth behind the one before',
+    async (phase, scales) => {
+      await render(<ThreeDotLoader phase={phase} />);
+      const dots = screen.getByTestId('three-dot-loader').children;
+      dots.forEach((dot, i) => {
+        const style = (dot as unknown as { props: { style: ViewStyle } }).props.style;
+        const [{ scale }] = StyleSheet.flatten(style).transform as [{ scale: number }];
+        expect(scale).toBeCloseTo(scales[i]);
+      });
+    },
+  );
 });
