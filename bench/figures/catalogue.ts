@@ -12,7 +12,7 @@ import { SEED_IDS } from '../../demo/api/seed';
 import { newPhone } from '../../e2e/browser';
 import { ApiCallResponse } from '../../src/backend/api_requests/api_response';
 
-import { atMost, info, median, milliseconds, type Figure, type Row } from '../lib/report';
+import { atMost, info, median, milliseconds, type Figure, type Row } from '../lib/figure';
 
 const CUSTOMER = { email: 'customer@kelmo-demo.test', password: 'Customer-demo-1' };
 const RUNS = 3;

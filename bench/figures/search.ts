@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { newPhone } from '../../e2e/browser';
 import { signIn } from '../../e2e/session';
 import { addLine, clearCart, customer, markItemInCart, staff } from '../../e2e/shop';
-import { atMost, info, median, milliseconds, type Figure, type Row } from '../lib/report';
+import { atMost, info, median, milliseconds, type Figure, type Row } from '../lib/figure';
 
 /** A person typing quickly: well inside either pause. */
 const KEY_GAP_MS = 120;
