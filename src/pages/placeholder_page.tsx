@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WFAppBar } from '../wren_fold/app_bar';
-import { useWFContext } from '../wren_fold/navigation';
+import { backAction, useWFContext } from '../wren_fold/navigation';
 import { PageScaffold } from '../wren_fold/page_scaffold';
 import { theme } from '../wren_fold/theme';
 
@@ -33,13 +33,7 @@ export function placeholderPageFor(routeName: string, title: string) {
     return (
       <PageScaffold
         backgroundColor={theme.primaryBackground}
-        appBar={
-          <WFAppBar
-            title={title}
-            onBack={context.canPop() ? () => context.pop() : undefined}
-            testID="app-bar"
-          />
-        }
+        appBar={<WFAppBar title={title} onBack={backAction(context)} testID="app-bar" />}
         testID={`placeholder-${routeName}`}
       >
         <View />

@@ -213,6 +213,11 @@ function routeLeft(key: string): Promise<void> {
   });
 }
 
+/** An app bar's back action: pop to the page beneath, or none on the only page of the stack. */
+export function backAction(context: WFContext): (() => void) | undefined {
+  return context.canPop() ? () => context.pop() : undefined;
+}
+
 /** The context of the calling page, passed to its actions. Only inside a route's page. */
 export function useWFContext(): WFContext {
   const navigation = useNavigation<StackNavigationProp<StackParams>>();

@@ -13,6 +13,7 @@ import { FocusNode, TextEditingController } from '../../../wren_fold/controllers
 import { debounce } from '../../../wren_fold/debounce';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
 import { jsonTextForm } from '../../../wren_fold/json_text';
+import { backAction } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList } from '../../../wren_fold/reply';
@@ -166,13 +167,7 @@ export function AccountApprovalWidget({
     <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
-      appBar={
-        <WFAppBar
-          title="Account Approval"
-          onBack={context.canPop() ? () => context.pop() : undefined}
-          testID="app-bar"
-        />
-      }
+      appBar={<WFAppBar title="Account Approval" onBack={backAction(context)} testID="app-bar" />}
     >
       <ScrollView
         style={styles.scroll}

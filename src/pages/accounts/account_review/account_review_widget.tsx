@@ -6,6 +6,7 @@ import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
+import { backAction } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyText } from '../../../wren_fold/reply';
@@ -51,13 +52,7 @@ export function AccountReviewWidget() {
     <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
-      appBar={
-        <WFAppBar
-          title="Account Review"
-          onBack={context.canPop() ? () => context.pop() : undefined}
-          testID="app-bar"
-        />
-      }
+      appBar={<WFAppBar title="Account Review" onBack={backAction(context)} testID="app-bar" />}
     >
       <View style={styles.listArea} testID="account-review-page">
         {registrations.hasReply ? (

@@ -10,6 +10,7 @@ import { FocusNode, TextEditingController } from '../../../wren_fold/controllers
 import { debounce } from '../../../wren_fold/debounce';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
 import { jsonTextForm } from '../../../wren_fold/json_text';
+import { backAction } from '../../../wren_fold/navigation';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList } from '../../../wren_fold/reply';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
@@ -57,13 +58,7 @@ export function ResetPasswordAdminWidget() {
     <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
-      appBar={
-        <WFAppBar
-          title="Reset Password"
-          onBack={context.canPop() ? () => context.pop() : undefined}
-          testID="app-bar"
-        />
-      }
+      appBar={<WFAppBar title="Reset Password" onBack={backAction(context)} testID="app-bar" />}
     >
       <View style={styles.column} testID="reset-password-admin-page">
         <View style={styles.row}>

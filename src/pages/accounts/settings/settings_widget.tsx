@@ -6,7 +6,7 @@ import type { RouteName } from '../../../routes';
 import { WFIcon } from '../../../wren_fold/icons';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { WFButtonWidget } from '../../../wren_fold/button';
-import type { WFTransition } from '../../../wren_fold/navigation';
+import { backAction, type WFTransition } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
@@ -155,13 +155,7 @@ export function SettingsWidget() {
     <PageScaffold
       backgroundColor={theme.secondaryBackground}
       unfocusNode={model.unfocusNode}
-      appBar={
-        <WFAppBar
-          title="My Account"
-          onBack={context.canPop() ? () => context.pop() : undefined}
-          testID="app-bar"
-        />
-      }
+      appBar={<WFAppBar title="My Account" onBack={backAction(context)} testID="app-bar" />}
     >
       <ScrollView testID="settings-page">
         <View style={styles.header}>

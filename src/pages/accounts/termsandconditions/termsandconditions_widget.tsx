@@ -5,6 +5,7 @@ import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcusto
 import { settings } from '../../../settings';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { wrapWithModel } from '../../../wren_fold/model';
+import { backAction } from '../../../wren_fold/navigation';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { argb, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
@@ -27,7 +28,7 @@ export function TermsandconditionsWidget() {
       appBar={
         <WFAppBar
           title="Terms & Conditions"
-          onBack={context.canPop() ? () => context.pop() : undefined}
+          onBack={backAction(context)}
           testID="termsandconditions"
         />
       }
