@@ -194,72 +194,144 @@ function isExponentStart(code: number): boolean {
   return isDigit(code) || code === PLUS || code === MINUS;
 }
 
+// A token [start, end) is kept as one number, start * TOKEN_SPAN + (end - start), so that tokens
+// found by several searches are put in text order by a native sort of a Float64Array.
+const TOKEN_SPAN = 2 ** 20;
+
 /**
- * Whether the text may hold a number token outside strings that JSON.parse would fold into a plain
- * whole number although its text has a fraction or an exponent ("12.00", "1e3",
- * "1.0000000000000001"). Only native substring searches read the whole text; each find is checked
- * where it stands, so that prices written in strings ("12.00") cost little. A find inside a
- * string that looks like a value ("Size: 12.0 mm") answers yes too: the slower path sorts it out.
- * (Below 16 whole digits, a fraction rounds to a whole number only when it begins with 0 or 9;
- * a fraction after 16 or more whole digits, which no serializer writes, is not looked for.)
+ * Appends the number token around `at` to `tokens` when it stands where a value may (see
+ * `numberTokenStart`). A find inside a string that looks like a value ("Size: 12.0 mm") is
+ * appended too: JSON.parse then refuses the marked text, and the slower path sorts it out.
  */
-function mayHoldNumbersToKeep(text: string): boolean {
-  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) {
-    let j = i + 2;
-    while (text.charCodeAt(j) === ZERO) j++;
-    const next = text.charCodeAt(j);
-    // A number token never ends at a quote: this one is in a string (a price "12.00").
-    if (next === QUOTE) continue;
-    if ((!isDigit(next) || isLongNumber(text, i)) && numberTokenStart(text, i) !== -1) return true;
+function pushToken(text: string, at: number, tokens: number[]): void {
+  const start = numberTokenStart(text, at);
+  if (start === -1) return;
+  const length = endOfNumber(text, start) - start;
+  // A longer lexeme cannot be kept in one token number; JSON.parse reads its value.
+  if (length < TOKEN_SPAN) tokens.push(start * TOKEN_SPAN + length);
+}
+
+/**
+ * `pushToken` for the exponent's 'e' at `e`, with the common case inline: digits, an optional
+ * fraction, the exponent, then ",", "]" or "}", after ":", "," or "[" ("2e3", "-1.5e+7").
+ */
+function pushExponentToken(text: string, e: number, tokens: number[]): void {
+  let end = e + 1;
+  let code = text.charCodeAt(end);
+  if (code === PLUS || code === MINUS) code = text.charCodeAt(++end);
+  const exponentDigits = end;
+  while (code >= ZERO && code <= NINE) code = text.charCodeAt(++end);
+  if (
+    end === exponentDigits ||
+    (code !== COMMA && code !== CLOSE_BRACE && code !== CLOSE_BRACKET)
+  ) {
+    pushToken(text, e, tokens);
+    return;
   }
+  let start = e;
+  code = text.charCodeAt(start - 1);
+  while (code >= ZERO && code <= NINE) code = text.charCodeAt(--start - 1);
+  if (code === DOT) {
+    const dot = --start;
+    code = text.charCodeAt(start - 1);
+    while (code >= ZERO && code <= NINE) code = text.charCodeAt(--start - 1);
+    // "1.e5", ".5e5": malformed, or in a string; left to JSON.parse.
+    if (start === dot || dot + 1 === e) return;
+  }
+  const firstDigit = start;
+  if (code === MINUS) code = text.charCodeAt(--start - 1);
+  // A leading zero ("01e5"): malformed, or in a string.
+  const second = text.charCodeAt(firstDigit + 1);
+  if (text.charCodeAt(firstDigit) === ZERO && second >= ZERO && second <= NINE) return;
+  if (start === 0 || code === COLON || code === COMMA || code === OPEN_BRACKET) {
+    if (end - start < TOKEN_SPAN) tokens.push(start * TOKEN_SPAN + (end - start));
+  } else if (isWhitespace(code)) {
+    pushToken(text, e, tokens);
+  }
+}
+
+/**
+ * Every number token outside strings that JSON.parse would fold into a plain whole number
+ * although its text has a fraction or an exponent ("12.00", "1e3", "1.0000000000000001"), with
+ * value-like finds inside strings (see `pushToken`); a token found twice ("1.0e5") may be in
+ * both lists. Only native substring searches read the whole text, and each find is checked where
+ * it stands, so that prices written in strings ("12.00") cost little; a regular expression over
+ * the text costs several times JSON.parse on Hermes. A token whose value turns out not to be
+ * whole comes back as a plain number. (Below 16 whole digits, a fraction rounds to a whole number only when it begins with 0
+ * or 9; a fraction after 16 or more whole digits, which no serializer writes, is not looked for.)
+ */
+function numbersToKeep(text: string): Tokens {
+  const tokens: number[] = [];
+  // The hot loop: a reply full of "12.00" has one find per number, so the common case
+  // (digits, ".0…0", then ",", "]" or "}") is checked inline; the rest goes through pushToken.
+  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) {
+    let end = i + 2;
+    let code = text.charCodeAt(end);
+    while (code === ZERO) code = text.charCodeAt(++end);
+    // A number token never ends at a quote: this one is in a string (a price "12.00").
+    if (code === QUOTE) continue;
+    if (code === COMMA || code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+      let start = i;
+      code = text.charCodeAt(start - 1);
+      while (code >= ZERO && code <= NINE) code = text.charCodeAt(--start - 1);
+      // No digits, or a leading zero ("01.0"): in a string, or malformed; left to JSON.parse.
+      if (start === i || (text.charCodeAt(start) === ZERO && start + 1 < i)) continue;
+      if (code === MINUS) code = text.charCodeAt(--start - 1);
+      if (start === 0 || code === COLON || code === COMMA || code === OPEN_BRACKET) {
+        if (end - start < TOKEN_SPAN) tokens.push(start * TOKEN_SPAN + (end - start));
+      } else if (isWhitespace(code)) {
+        pushToken(text, i, tokens);
+      }
+      continue;
+    }
+    if (!isDigit(code) || isLongNumber(text, i)) pushToken(text, i, tokens);
+  }
+  // Every other search may find tokens before those found already: they are sorted apart and
+  // merged in while marking.
+  const later: number[] = [];
   for (let i = text.indexOf('.9'); i !== -1; i = text.indexOf('.9', i + 2)) {
-    if (isLongNumber(text, i) && numberTokenStart(text, i) !== -1) return true;
+    if (isLongNumber(text, i)) pushToken(text, i, later);
   }
   for (const pattern of LOWER_EXPONENTS) {
     for (let i = text.indexOf(pattern); i !== -1; i = text.indexOf(pattern, i + 1)) {
-      if (isExponentStart(text.charCodeAt(i + 2)) && numberTokenStart(text, i + 1) !== -1) {
-        return true;
-      }
+      if (isExponentStart(text.charCodeAt(i + 2))) pushExponentToken(text, i + 1, later);
     }
   }
   // Capital E is rare enough to visit each one.
   for (let i = text.indexOf('E'); i !== -1; i = text.indexOf('E', i + 1)) {
-    if (
-      isDigit(text.charCodeAt(i - 1)) &&
-      isExponentStart(text.charCodeAt(i + 1)) &&
-      numberTokenStart(text, i) !== -1
-    ) {
-      return true;
+    if (isDigit(text.charCodeAt(i - 1)) && isExponentStart(text.charCodeAt(i + 1))) {
+      pushToken(text, i, later);
     }
   }
-  return false;
+  return { inOrder: tokens, later: later.length > 1 ? Float64Array.from(later).sort() : later };
 }
 
-/**
- * A number token that may have a whole value although its text has a fraction or an exponent
- * (zeros after the point, an exponent, or 16 digits and more), where a value stands: after the
- * text's start, "[", ":" or ",", and before ",", "]", "}" or the text's end. One native replace
- * marks them all; strings are not told apart (see `mayHoldNumbersToKeep`). A marked token whose
- * value turns out not to be whole comes back as a plain number.
- */
-const NUMBER_TO_KEEP =
-  /(^\s*|[[:,]\s*)(-?(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)|-?(?=[\d.]{17})(?:0|[1-9]\d*)\.\d+)(?=\s*(?:[,\]}]|$))/g;
+/** Tokens (see `TOKEN_SPAN`) in two lists, each in text order. */
+type Tokens = { inOrder: ArrayLike<number>; later: ArrayLike<number> };
 
-/** The text with each [start, end) of `tokens` turned into a marked string. */
-function markTokens(text: string, tokens: number[]): string {
+function hasTokens({ inOrder, later }: Tokens): boolean {
+  return inOrder.length + later.length > 0;
+}
+
+/** The text with each token as a marked string; a token in both lists is marked once. */
+function markTokens(text: string, { inOrder, later }: Tokens): string {
   // Parts are joined into a flat chunk every few hundred: a rope or a single array of parts keeps
   // every piece alive to the end, and on large replies collecting them cost more than copying.
   const chunks: string[] = [];
   const parts: string[] = [];
   let copied = 0;
-  for (let k = 0; k < tokens.length; k += 2) {
-    parts.push(
-      text.slice(copied, tokens[k]),
-      MARKED_OPEN,
-      text.slice(tokens[k], tokens[k + 1]),
-      '"',
-    );
-    copied = tokens[k + 1];
+  let a = 0;
+  let b = 0;
+  while (a < inOrder.length || b < later.length) {
+    const token =
+      b >= later.length || (a < inOrder.length && inOrder[a] <= later[b])
+        ? inOrder[a++]
+        : later[b++];
+    const length = token % TOKEN_SPAN;
+    const start = (token - length) / TOKEN_SPAN;
+    if (start < copied) continue;
+    parts.push(text.slice(copied, start), MARKED_OPEN + text.slice(start, start + length) + '"');
+    copied = start + length;
     if (parts.length >= PARTS_PER_CHUNK) {
       chunks.push(parts.join(''));
       parts.length = 0;
@@ -286,7 +358,7 @@ function endOfString(text: string, start: number): number {
 
 /**
  * Every number token with a fraction or an exponent outside strings, found by walking the text
- * and skipping string literals, as [start, end) pairs; undefined where a token cannot be marked
+ * and skipping string literals, in text order (see `TOKEN_SPAN`); undefined where a token cannot be marked
  * (a malformed lexeme such as "1." or "-.5", or a number in a key's place).
  */
 function fractionalNumbers(text: string): number[] | undefined {
@@ -316,8 +388,8 @@ function fractionalNumbers(text: string): number[] | undefined {
       let after = end;
       while (isWhitespace(text.charCodeAt(after))) after++;
       // As a string, a number in a key's place would make {1.5: 2} valid.
-      if (text.charCodeAt(after) === COLON) return undefined;
-      tokens.push(i, end);
+      if (text.charCodeAt(after) === COLON || end - i >= TOKEN_SPAN) return undefined;
+      tokens.push(i * TOKEN_SPAN + (end - i));
     }
     i = end;
   }
@@ -328,33 +400,79 @@ function isMarked(value: unknown): value is string {
   return typeof value === 'string' && value.charCodeAt(0) === MARK;
 }
 
-/** Replaces the marked strings inside a parsed array or object with their numbers, in place. */
-function unmarkMembers(container: object): void {
+/**
+ * The numbers of the marked strings of one text. A reply repeats its prices and sizes, and a
+ * `JsonDouble` cannot be changed, so each marked text is decoded once and its number shared.
+ */
+class MarkedNumbers {
+  private readonly numbers = new Map<string, number | JsonDouble>();
+
+  of(marked: string): number | JsonDouble {
+    let number = this.numbers.get(marked);
+    if (number === undefined) {
+      number = doubleOf(marked.slice(1));
+      this.numbers.set(marked, number);
+    }
+    return number;
+  }
+}
+
+/** Whether something added an enumerable property to Object.prototype (for…in would see it). */
+function isObjectPrototypeExtended(): boolean {
+  for (const key in Object.prototype) if (key !== undefined) return true;
+  return false;
+}
+
+/**
+ * Replaces the marked strings inside a parsed array or object with their numbers, in place.
+ * `ownKeysOnly` walks objects by Object.keys; otherwise by for…in, which is faster on Hermes and
+ * gives the same keys while Object.prototype has no enumerable property of its own.
+ */
+function unmarkMembers(container: object, numbers: MarkedNumbers, ownKeysOnly: boolean): void {
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item: unknown = container[i];
-      if (isMarked(item)) container[i] = doubleOf(item.slice(1));
-      else if (typeof item === 'object' && item !== null) unmarkMembers(item);
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === MARK) container[i] = numbers.of(item);
+      } else if (typeof item === 'object' && item !== null) {
+        unmarkMembers(item, numbers, ownKeysOnly);
+      }
     }
     return;
   }
   const object = container as Record<string, unknown>;
-  // Own keys only (not for…in): an enumerable property someone added to Object.prototype must
-  // not be walked into or copied onto the reply.
-  for (const key of Object.keys(object)) {
+  // A "__proto__" key is safe to assign: JSON.parse made it an own property, which shadows the
+  // prototype setter.
+  if (ownKeysOnly) {
+    for (const key of Object.keys(object)) {
+      const member = object[key];
+      if (isMarked(member)) object[key] = numbers.of(member);
+      else if (typeof member === 'object' && member !== null) {
+        unmarkMembers(member, numbers, ownKeysOnly);
+      }
+    }
+    return;
+  }
+  for (const key in object) {
     const member = object[key];
-    // A "__proto__" key is safe to assign: JSON.parse made it an own property, which shadows the
-    // prototype setter.
-    if (isMarked(member)) object[key] = doubleOf(member.slice(1));
-    else if (typeof member === 'object' && member !== null) unmarkMembers(member);
+    if (typeof member === 'string') {
+      if (member.charCodeAt(0) === MARK) object[key] = numbers.of(member);
+    } else if (typeof member === 'object' && member !== null) {
+      unmarkMembers(member, numbers, ownKeysOnly);
+    }
   }
 }
 
 /** JSON.parse of a marked text, the marks turned back into numbers; throws if it is malformed. */
 function parseMarked(marked: string): unknown {
   const value: unknown = JSON.parse(marked);
-  if (isMarked(value)) return doubleOf(value.slice(1));
-  if (typeof value === 'object' && value !== null) unmarkMembers(value);
+  const numbers = new MarkedNumbers();
+  if (isMarked(value)) return numbers.of(value);
+  if (typeof value === 'object' && value !== null) {
+    // An enumerable property someone added to Object.prototype must not be walked into or
+    // copied onto the reply.
+    unmarkMembers(value, numbers, isObjectPrototypeExtended());
+  }
   return value;
 }
 
@@ -364,19 +482,20 @@ function parseMarked(marked: string): unknown {
  * same either way). Throws a SyntaxError on malformed JSON.
  */
 export function decodeJson(text: string): unknown {
-  if (!mayHoldNumbersToKeep(text)) return JSON.parse(text);
+  const tokens = numbersToKeep(text);
+  if (!hasTokens(tokens)) return JSON.parse(text);
   if (mayHoldMarks(text)) return decodeLosslessly(text);
   // JSON.parse of the marked text plus a walk is several times faster than lossless-json, which
   // stays for the rare texts the marks cannot carry and to word the error for malformed ones.
   try {
-    return parseMarked(text.replace(NUMBER_TO_KEEP, `$1${MARKED_OPEN}$2"`));
+    return parseMarked(markTokens(text, tokens));
   } catch {
     // A value-like token inside a string, or malformed text: walk the text, skipping strings.
   }
   const fractional = fractionalNumbers(text);
   if (fractional !== undefined) {
     try {
-      return parseMarked(markTokens(text, fractional));
+      return parseMarked(markTokens(text, { inOrder: fractional, later: [] }));
     } catch {
       // Malformed: lossless-json words the error with positions in the text as received.
     }

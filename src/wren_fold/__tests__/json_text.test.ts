@@ -185,6 +185,25 @@ describe('decodeJson against lossless-json', () => {
     expect(decodeJson(text)).toEqual(reference(text));
   });
 
+  it('walks own keys only while Object.prototype has an enumerable property', () => {
+    const prototype = Object.prototype as Record<string, unknown>;
+    Object.defineProperty(prototype, 'added', {
+      value: `${DEL}1.0`,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+    try {
+      const [first] = decodeJson('[{"a": 1.0, "b": {"c": 2.0}}]') as Record<string, unknown>[];
+      expect(Object.prototype.hasOwnProperty.call(first, 'added')).toBe(false);
+      expect(Object.prototype.hasOwnProperty.call(first.b, 'added')).toBe(false);
+      expect(first.a).toEqual(new JsonDouble(1));
+      expect(first.b).toEqual({ c: new JsonDouble(2) });
+    } finally {
+      delete prototype.added;
+    }
+  });
+
   it('gives the same for generated replies, large ones included', () => {
     // A small seeded generator: every run checks the same texts.
     let seed = 12345;
