@@ -98,6 +98,14 @@ describe('decodeJson', () => {
     '[1.5e3e4]',
     '["a" 1.5]',
     '[1.5 2]',
+    '[01.0]',
+    '[-01.00]',
+    '{"a":01e5}',
+    '[1.e5]',
+    '[-.0e1]',
+    '{"a":1.0:2}',
+    '{"a":2e3:1}',
+    '{2.0:1}',
   ])('throws on %p, which would parse with the number as a string', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
@@ -220,7 +228,10 @@ describe('decodeJson against lossless-json', () => {
       '1.5',
       '-0.25',
       '100.0',
+      '-12.00',
       '1e2',
+      '1.5e3',
+      '-0.0e0',
       '2.5E-3',
       '-3e+8',
       '0.0',
@@ -242,10 +253,12 @@ describe('decodeJson against lossless-json', () => {
       if (kind === 0) return pick(numbers);
       if (kind === 1) return pick(texts);
       if (kind === 2) return pick(['true', 'false', 'null', pick(numbers)]);
+      // Compact and spaced separators both: the decoder checks what stands around a number.
+      const [comma, colon] = random(2) ? [',', ':'] : [', ', ': '];
       const items = Array.from({ length: random(5) }, () =>
-        kind === 3 ? value(depth + 1, texts) : `${pick(keys)}: ${value(depth + 1, texts)}`,
+        kind === 3 ? value(depth + 1, texts) : `${pick(keys)}${colon}${value(depth + 1, texts)}`,
       );
-      return kind === 3 ? `[${items.join(', ')}]` : `{${items.join(', ')}}`;
+      return kind === 3 ? `[${items.join(comma)}]` : `{${items.join(comma)}}`;
     };
     const generated = Array.from({ length: 300 }, () => value(0, strings));
     // Thousands of doubles in one text, to cross the joins inside the decoder.
