@@ -16,6 +16,15 @@ const PAPER_ICONS = path.join(__dirname, 'src', 'wren_fold', 'paper_icons.tsx');
 const FIRESTORE = `${path.sep}node_modules${path.sep}@firebase${path.sep}firestore${path.sep}`;
 const RE2JS_STUB = path.join(__dirname, 'src', 'backend', 'firebase', 're2js_stub.ts');
 
+const DESCRIPTION_DOCUMENT = path.join(
+  __dirname,
+  'src',
+  'components',
+  'catalogue',
+  'description_document.ts',
+);
+const HTML_PARSER = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'esm', 'Parser.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper would otherwise bundle a whole second icon font and its glyph map for these few.
@@ -25,6 +34,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The document store's regex engine (150 kB) serves only pipeline queries the app never runs.
   if (moduleName === 're2js' && context.originModulePath.includes(FIRESTORE)) {
     return { type: 'sourceFile', filePath: RE2JS_STUB };
+  }
+  // The descriptions need only htmlparser2's streaming parser; the package's root also brings
+  // domhandler, domutils and dom-serializer, with a second copy of the entity tables.
+  if (moduleName === 'htmlparser2' && context.originModulePath === DESCRIPTION_DOCUMENT) {
+    return { type: 'sourceFile', filePath: HTML_PARSER };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

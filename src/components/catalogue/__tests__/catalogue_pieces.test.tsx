@@ -1,4 +1,4 @@
-import { Linking, Text } from 'react-native';
+import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import decodeWithLoader from 'expo-image/src/utils/blurhash/decode';
 
@@ -9,10 +9,9 @@ import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { RouteProps } from '../../../routes';
 import { decodeJson } from '../../../wren_fold/json_text';
 import { useWFContext } from '../../../wren_fold/navigation';
-import { apiBaseUrl, settings } from '../../../settings';
+import { settings } from '../../../settings';
 import { decodeBlurHash } from '../blur_hash';
 import { CategoryRow } from '../category_row';
-import { descriptionAddressOf, openDescriptionLink } from '../product_description';
 import { pricePair } from '../price_pair';
 import { openCategory, openProductPage, selectProductForPanel } from '../product_actions';
 import { pictureAddressOf, ProductPicture, productImageBlurHash } from '../product_picture';
@@ -206,30 +205,6 @@ describe('CategoryRow', () => {
       <CategoryRow item={item('{"name": "Screwdrivers & Tournevis"}')} onOpen={jest.fn()} />,
     );
     expect(screen.getByText('Screwdrivers & Tournevis')).toBeTruthy();
-  });
-});
-
-describe('description addresses', () => {
-  it.each([
-    ['https://ostlan.test/manual', 'https://ostlan.test/manual'],
-    ['/images/products/1201.png', `${apiBaseUrl()}/images/products/1201.png`],
-    [' /terms ', `${apiBaseUrl()}/terms`],
-    ['javascript:alert(1)', undefined],
-    [' JavaScript:alert(1)', undefined],
-    ['data:text/html,<script>1</script>', undefined],
-    ['//evil.test/x.png', undefined],
-    ['x', undefined],
-    [undefined, undefined],
-  ])('%p stands for %p', (value, address) => {
-    expect(descriptionAddressOf(value)).toBe(address);
-  });
-
-  it('opens only http(s) links', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    openDescriptionLink('javascript:alert(1)');
-    openDescriptionLink('/terms');
-    expect(openURL.mock.calls).toEqual([[`${apiBaseUrl()}/terms`]]);
-    openURL.mockRestore();
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image as RNImage, Linking, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
 import { UserGroup } from '../../../../auth/user_group';
@@ -12,7 +12,7 @@ const hostile = [
   '<p>Safe <b>bold</b> &amp; caf&eacute;</p>',
   '<ul><li>one<ul><li>nested</li></ul></li></ul>',
   '<a href="https://shop.test/specs">Specs</a>',
-  '<a href="javascript:alert(1)">Run</a>',
+  '<p><a href="javascript:alert(1)">Run</a></p>',
   '<script>window.hacked = true</script>',
   '<style>p { display: none }</style>',
   '<iframe src="https://evil.test"></iframe>',
@@ -32,21 +32,11 @@ function Host() {
   );
 }
 
-// The renderer measures pictures; jest-expo's stand-in does not answer as React Native 0.85 does.
-const getSize = jest.spyOn(RNImage, 'getSize');
-// The renderer's development check of how often it is redrawn reads the clock that fake timers
-// start near zero, so it warns about the first draw.
-const warn = console.warn;
-jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('in short periods of time')) return;
-  warn(...args);
-});
 const openURL = jest.spyOn(Linking, 'openURL');
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetSpies();
-  getSize.mockImplementation((_uri, success) => success(100, 100));
   openURL.mockReset().mockResolvedValue(true);
 });
 afterEach(() => jest.useRealTimers());
@@ -91,7 +81,7 @@ describe('ProductPageWidget', () => {
       expect(description).not.toHaveTextContent(new RegExp(gone));
     }
     // Of the two pictures, only the one with an http address is drawn.
-    expect(within(description).getAllByTestId('img')).toHaveLength(1);
+    expect(within(description).getAllByTestId('description-image')).toHaveLength(1);
 
     await fireEvent.press(screen.getByText('Run'));
     expect(openURL).not.toHaveBeenCalled();
