@@ -36,6 +36,14 @@ module.exports = {
       from: { path: '^src/pages/([^/]+)/' },
       to: { path: '^src/pages/([^/]+)/', pathNot: '^src/pages/$1/' },
     },
+    {
+      name: 'rxjs-through-rx',
+      comment:
+        "App code takes rxjs from src/backend/rx.ts: the package's root module bundles all of it.",
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['__tests__/', '^src/backend/rx[.]ts$'] },
+      to: { path: 'node_modules/rxjs/' },
+    },
   ],
   options: {
     // Packages stay in the graph as leaves (not followed), so that rules about them can fire.

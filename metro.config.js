@@ -16,13 +16,18 @@ const PAPER_ICONS = path.join(__dirname, 'src', 'wren_fold', 'paper_icons.tsx');
 const FIRESTORE = `${path.sep}node_modules${path.sep}@firebase${path.sep}firestore${path.sep}`;
 const RE2JS_STUB = path.join(__dirname, 'src', 'backend', 'firebase', 're2js_stub.ts');
 
-const DESCRIPTION_DOCUMENT = path.join(
-  __dirname,
-  'src',
-  'components',
-  'catalogue',
-  'description_document.ts',
+const SRC = path.join(__dirname, 'src') + path.sep;
+const inSrc = (file) => path.join(SRC, path.normalize(file));
+const DROPDOWN = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
+const DROPDOWN_ONLY = inSrc('wren_fold/element_dropdown.js');
+const DROPDOWN_LODASH = inSrc('wren_fold/element_dropdown_lodash.js');
+const STACK_INTERACTION_MANAGER = path.normalize(
+  '/node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
 );
+const STACK_REACT_NATIVE = inSrc('wren_fold/stack_interaction_manager.ts');
+const WEB_VIEW = inSrc('wren_fold/web_view.tsx');
+const MESSAGING_SOURCE = inSrc('backend/push_notifications/messaging_source.ts');
+const DESCRIPTION_DOCUMENT = inSrc('components/catalogue/description_document.ts');
 const HTML_PARSER = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'esm', 'Parser.js');
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -39,6 +44,32 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // domhandler, domutils and dom-serializer, with a second copy of the entity tables.
   if (moduleName === 'htmlparser2' && context.originModulePath === DESCRIPTION_DOCUMENT) {
     return { type: 'sourceFile', filePath: HTML_PARSER };
+  }
+  // The package's index also bundles its multi-select and country pickers, which the kit never shows.
+  if (moduleName === 'react-native-element-dropdown' && context.originModulePath.startsWith(SRC)) {
+    return { type: 'sourceFile', filePath: DROPDOWN_ONLY };
+  }
+  // The drop-down takes only debounce from lodash's root module, which is all of lodash (73 kB).
+  if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN)) {
+    return { type: 'sourceFile', filePath: DROPDOWN_LODASH };
+  }
+  if (platform === 'web') {
+    // The stack's namespace import of react-native (rewritten to react-native-web's index) would
+    // bundle all of react-native-web.
+    if (
+      moduleName === 'react-native-web/dist/index' &&
+      context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)
+    ) {
+      return { type: 'sourceFile', filePath: STACK_REACT_NATIVE };
+    }
+    // The web build shows pages in an iframe and never reaches the native view.
+    if (moduleName === 'react-native-webview' && context.originModulePath === WEB_VIEW) {
+      return { type: 'empty' };
+    }
+    // The web build has no messaging: messaging_source.ts never loads expo-notifications there.
+    if (moduleName === 'expo-notifications' && context.originModulePath === MESSAGING_SOURCE) {
+      return { type: 'empty' };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -50,11 +50,14 @@ describe('the folder rules of pages', () => {
     expect(lint('src/backend/probe.ts')).toEqual([]);
   });
 
-  it('dependency-cruiser sees a page import Firebase or react-navigation', () => {
+  it('dependency-cruiser sees a page import Firebase or react-navigation, and app code rxjs', () => {
     const project = mkdtempSync(join(tmpdir(), 'folder-rules-'));
     try {
       mkdirSync(join(project, 'src/pages/probe'), { recursive: true });
+      mkdirSync(join(project, 'src/backend'), { recursive: true });
       writeFileSync(join(project, 'src/pages/probe/probe.ts'), probe);
+      writeFileSync(join(project, 'src/backend/rx.ts'), "export { of } from 'rxjs';\n");
+      writeFileSync(join(project, 'src/backend/probe.ts'), "export { of } from 'rxjs';\n");
       for (const file of ['.dependency-cruiser.cjs', 'tsconfig.json']) {
         cpSync(join(root, file), join(project, file));
       }
@@ -70,6 +73,10 @@ describe('the folder rules of pages', () => {
       expect(run.stdout).toMatch(
         /pages-are-thin: src\/pages\/probe\/probe\.ts → \S*node_modules\/@react-navigation\//,
       );
+      expect(run.stdout).toMatch(
+        /rxjs-through-rx: src\/backend\/probe\.ts → \S*node_modules\/rxjs\//,
+      );
+      expect(run.stdout).not.toMatch(/rxjs-through-rx: src\/backend\/rx\.ts/);
     } finally {
       rmSync(project, { recursive: true, force: true });
     }

@@ -1,8 +1,8 @@
 import { onIdTokenChanged, type User } from 'firebase/auth';
 import { doc, type DocumentSnapshot, onSnapshot } from 'firebase/firestore';
-import { map, Observable, of, share, switchMap, tap } from 'rxjs';
 
 import { firebaseAuth } from '../backend/firebase/firebase_config';
+import { map, Observable, of, share, switchMap, tap } from '../backend/rx';
 import { UsersRecord } from '../backend/schema/users_record';
 import { setCurrentJwtToken, setCurrentUserDocument } from './auth_state';
 import { authStateChanges } from './firebase_user_provider';

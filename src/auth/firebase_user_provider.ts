@@ -1,7 +1,7 @@
 import { onAuthStateChanged, type User, type UserCredential } from 'firebase/auth';
-import { debounce, map, Observable, of, timer } from 'rxjs';
 
 import { firebaseAuth } from '../backend/firebase/firebase_config';
+import { debounce, map, Observable, of, timer } from '../backend/rx';
 import { loggedIn, setCurrentUser } from './auth_state';
 import { AuthUserInfo, BaseAuthUser } from './base_auth_user';
 

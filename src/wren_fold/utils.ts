@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { Linking } from 'react-native';
 
 import { settings } from '../settings';
@@ -16,9 +15,15 @@ export function maybeHandleOverflow(text: string, maxChars: number, replacement 
   return text.length > maxChars ? `${text.substring(0, maxChars)}${replacement}` : text;
 }
 
-/** The date as the API takes it: day and month without leading zeros, full year ("5/3/2024"). */
+/**
+ * The date as the API takes it: day and month without leading zeros, full year ("5/3/2024"), in
+ * the device's time zone. Years before the first count back from it (year 0 is "1"); an invalid
+ * date throws a RangeError.
+ */
 export function dateTimeFormat(dateTime: Date): string {
-  return format(dateTime, 'd/M/y');
+  if (Number.isNaN(dateTime.getTime())) throw new RangeError('Invalid time value');
+  const year = dateTime.getFullYear();
+  return `${dateTime.getDate()}/${dateTime.getMonth() + 1}/${year > 0 ? year : 1 - year}`;
 }
 
 /** The device clock's current date and time. */

@@ -1,6 +1,7 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { EMPTY, Observable } from 'rxjs';
+
+import { EMPTY, Observable } from '../rx';
 
 /**
  * expo-notifications, loaded at first use: loading it registers native listeners, and outside a

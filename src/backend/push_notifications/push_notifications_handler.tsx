@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Subscription } from 'rxjs';
 
 import { getWFAppState } from '../../app_state';
 import { useWFContext, type WFContext } from '../../wren_fold/navigation';
 import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
+import type { Subscription } from '../rx';
 import { messagingSource, type OpenedMessage } from './messaging_source';
 import type { PushPage } from './push_page_map';
 import { getInitialParameterData } from './serialization_util';

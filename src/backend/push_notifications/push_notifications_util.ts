@@ -1,3 +1,6 @@
+import { authenticatedUserStream } from '../../auth/auth_streams';
+import { reportError } from '../../wren_fold/error_report';
+import { makeCloudCall } from '../cloud_functions/cloud_functions';
 import {
   catchError,
   concat,
@@ -9,11 +12,7 @@ import {
   Observable,
   share,
   switchMap,
-} from 'rxjs';
-
-import { authenticatedUserStream } from '../../auth/auth_streams';
-import { reportError } from '../../wren_fold/error_report';
-import { makeCloudCall } from '../cloud_functions/cloud_functions';
+} from '../rx';
 import type { UsersRecord } from '../schema/users_record';
 import { messagingSource } from './messaging_source';
 

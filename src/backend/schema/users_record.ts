@@ -10,11 +10,11 @@ import {
   onSnapshot,
   setDoc,
 } from 'firebase/firestore';
-import { Observable } from 'rxjs';
 
 import { setCurrentUserDocument } from '../../auth/auth_state';
 import { jsonTextForm } from '../../wren_fold/json_text';
 import { firebaseAuth, firestoreDb } from '../firebase/firebase_config';
+import { Observable } from '../rx';
 import { FirestoreRecord } from './firestore_record';
 import {
   type DocumentData,

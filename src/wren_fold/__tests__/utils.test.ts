@@ -41,8 +41,17 @@ describe('dateTimeFormat', () => {
     [new Date(2024, 2, 5, 23, 59), '5/3/2024'],
     [new Date(2024, 11, 1), '1/12/2024'],
     [new Date(987, 0, 31), '31/1/987'],
+    // Years before the first are counted back from it: year 0 is 1 BC.
+    [new Date(new Date(2024, 5, 7).setFullYear(0)), '7/6/1'],
+    [new Date(new Date(2024, 5, 7).setFullYear(-43)), '7/6/44'],
   ])('formats %s as %s', (date, text) => {
     expect(dateTimeFormat(date)).toBe(text);
+  });
+
+  it('refuses an invalid date', () => {
+    expect(() => dateTimeFormat(new Date(Number.NaN))).toThrow(
+      new RangeError('Invalid time value'),
+    );
   });
 });
 
