@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { Linking } from 'react-native';
 
 import { settings } from '../settings';
@@ -15,15 +16,9 @@ export function maybeHandleOverflow(text: string, maxChars: number, replacement 
   return text.length > maxChars ? `${text.substring(0, maxChars)}${replacement}` : text;
 }
 
-/**
- * The date as the API takes it: day and month without leading zeros, full year ("5/3/2024"), in
- * the device's time zone. Years before the first count back from it (year 0 is "1"); an invalid
- * date throws a RangeError.
- */
+/** The date as the API takes it: day and month without leading zeros, full year ("5/3/2024"). */
 export function dateTimeFormat(dateTime: Date): string {
-  if (Number.isNaN(dateTime.getTime())) throw new RangeError('Invalid time value');
-  const year = dateTime.getFullYear();
-  return `${dateTime.getDate()}/${dateTime.getMonth() + 1}/${year > 0 ? year : 1 - year}`;
+  return format(dateTime, 'd/M/y');
 }
 
 /** The device clock's current date and time. */
