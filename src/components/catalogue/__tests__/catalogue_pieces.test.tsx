@@ -1,20 +1,20 @@
 import { Linking, Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
 import decodeWithLoader from 'expo-image/src/utils/blurhash/decode';
 
 import { setup } from '../../../../jest/test_utils';
+import { fireEvent, screen } from '../../../../jest/testing_library';
 import { getWFAppState } from '../../../app_state';
 import { NRgetProductRRPCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { RouteProps } from '../../../routes';
+import { apiBaseUrl, settings } from '../../../settings';
 import { decodeJson } from '../../../wren_fold/json_text';
 import { useWFContext } from '../../../wren_fold/navigation';
-import { apiBaseUrl, settings } from '../../../settings';
 import { decodeBlurHash } from '../blur_hash';
 import { CategoryRow } from '../category_row';
-import { descriptionAddressOf, openDescriptionLink } from '../product_description';
 import { pricePair } from '../price_pair';
 import { openCategory, openProductPage, selectProductForPanel } from '../product_actions';
+import { descriptionAddressOf, openDescriptionLink } from '../product_description';
 import { pictureAddressOf, ProductPicture, productImageBlurHash } from '../product_picture';
 import { loadProductRrp } from '../product_rrp';
 

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image as RNImage, Linking, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
+import { act, fireEvent, screen, waitFor, within } from '../../../../../jest/testing_library';
 import { UserGroup } from '../../../../auth/user_group';
 import { settings } from '../../../../settings';
 import { useWFContext } from '../../../../wren_fold/navigation';
