@@ -70,6 +70,24 @@ export default defineConfig([
     },
   },
   {
+    // Tests reach the testing library through jest/testing_library.ts, whose forms are async.
+    files: ['**/__tests__/**', 'jest/**', 'e2e/**'],
+    ignores: ['jest/testing_library.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@testing-library/react-native',
+              message: 'Import it from jest/testing_library (async render, fireEvent and act).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Servers, scripts and tests print to the terminal.
     files: ['demo/**', 'scripts/**', 'e2e/**', '**/__tests__/**', 'jest/**'],
     rules: { 'no-console': 'off' },

@@ -4,7 +4,6 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -20,6 +19,7 @@ import {
   WFNavigationContainer,
   type RouteScreens,
 } from '../src/wren_fold/navigation';
+import { fireEvent, render, screen, userEvent, within } from './testing_library';
 
 /** The route under which `setup` shows the element it renders. */
 export const testHostRouteName = 'TestHost';

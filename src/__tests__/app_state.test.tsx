@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { act, render, screen } from '../../jest/testing_library';
 import {
   safeInit,
   useWFAppState,

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { act, render, screen } from '../../jest/testing_library';
 import { WFAppState, WFAppStateProvider } from '../app_state';
 import type { BaseAuthUser } from '../auth/base_auth_user';
 import { main, MyApp, splashMs } from '../main';

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { setup } from '../../jest/test_utils';
-import glyphMap from '../wren_fold/icon_glyphs.json';
+import { act, fireEvent, screen } from '../../jest/testing_library';
 import { NavBarPage, tabs } from '../nav_bar_page';
 import type { NavBarTabKey } from '../nav_bar_page';
 import { useBuildRequest } from '../wren_fold/build_request';
+import glyphMap from '../wren_fold/icon_glyphs.json';
 import { useRebuild } from '../wren_fold/page';
 
 jest.useFakeTimers();

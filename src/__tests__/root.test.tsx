@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
+import { act, fireEvent, render, screen } from '../../jest/testing_library';
 import type { BaseAuthUser } from '../auth/base_auth_user';
 import { initFirebase } from '../backend/firebase/firebase_config';
 import { Root, splashMs } from '../main';

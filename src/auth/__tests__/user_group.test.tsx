@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { setup } from '../../../jest/test_utils';
+import { act, fireEvent, screen } from '../../../jest/testing_library';
 import { navigationRef, useWFContext } from '../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../wren_fold/page';
 import { authManager } from '../firebase_auth_manager';
@@ -88,10 +88,9 @@ describe('loggedGroupGuard', () => {
     signOut.mockReturnValue(new Promise<void>((resolve) => (finishSignOut = resolve)));
     const { navigation } = await openGuardedPage('');
 
-    await act(async () => {
-      navigationRef.goBack();
-      jest.runAllTimers();
-    });
+    // Back, then the close transition to its end: the page has unmounted.
+    await act(async () => navigationRef.goBack());
+    await act(async () => jest.runAllTimers());
     await act(async () => finishSignOut());
     expect(navigation.routeNames()).toEqual(['TestHost']);
     expect(screen.queryByText('login page', { includeHiddenElements: true })).toBeNull();

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { runAnimationsOnJsDriver } from '../../../jest/test_utils';
+import { act, render, screen } from '../../../jest/testing_library';
 import {
   AnimateOnPageLoad,
   AnimationInfo,

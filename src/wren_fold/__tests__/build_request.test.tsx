@@ -1,8 +1,8 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { setup } from '../../../jest/test_utils';
+import { act, fireEvent, renderHook, screen } from '../../../jest/testing_library';
 import { useWFAppState } from '../../app_state';
 import { useBuildRequest, type BuildRequest } from '../build_request';
 import { useWFContext } from '../navigation';

@@ -1,6 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import {
+  act,
+  fireEvent,
+  hostChildren,
+  hostParent,
+  render,
+  screen,
+  type ReactTestInstance,
+} from '../../../jest/testing_library';
 import { WFButtonPresets, WFButtonWidget, type WFButtonOptions } from '../button';
 import { WrenFoldIconButton, type WrenFoldIconButtonProps } from '../icon_button';
 
@@ -37,11 +45,10 @@ function deferredAction() {
 const spinner = () => screen.queryByTestId('login-spinner');
 
 /** Two taps within one frame, before the first one's re-render: the press handler, called twice. */
-async function doubleTap(element: { unstable_fiber?: unknown }) {
-  type Fiber = { memoizedProps?: { onPress?: () => void }; return: Fiber | null };
-  let fiber = element.unstable_fiber as Fiber | null;
-  while (fiber && !fiber.memoizedProps?.onPress) fiber = fiber.return;
-  const onPress = fiber!.memoizedProps!.onPress!;
+async function doubleTap(element: ReactTestInstance) {
+  let node: ReactTestInstance | null = element;
+  while (node && !node.props.onPress) node = node.parent;
+  const onPress = node!.props.onPress as () => void;
   await act(async () => {
     onPress();
     onPress();
@@ -82,10 +89,8 @@ describe('WFButtonWidget', () => {
       />,
     );
     await fireEvent.press(screen.getByTestId('login'));
-    const [ring] = spinner()!.children;
-    expect(typeof ring !== 'string' && ring.props.style).toEqual(
-      expect.objectContaining({ width: 23, height: 23 }),
-    );
+    const [ring] = hostChildren(spinner()!);
+    expect(ring.props.style).toEqual(expect.objectContaining({ width: 23, height: 23 }));
     expect(JSON.stringify(screen.toJSON())).toContain(`"borderColor":"${expected}"`);
   });
 
@@ -181,7 +186,7 @@ describe('WFButtonWidget', () => {
 
 describe('WFButtonWidget presets', () => {
   const look = () => StyleSheet.flatten(screen.getByTestId('b').props.style);
-  const box = () => StyleSheet.flatten(screen.getByTestId('b').parent!.props.style);
+  const box = () => StyleSheet.flatten(hostParent(screen.getByTestId('b'))!.props.style);
 
   it.each([
     ['primary (when none is named)', undefined, '#1DA89F', 130, 40, 12],

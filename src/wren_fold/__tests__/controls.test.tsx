@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fireEvent, render, screen } from '../../../jest/testing_library';
 import { WFAppBar } from '../app_bar';
 import { WFCheckboxTile } from '../checkbox_tile';
 import { ShrinkText } from '../shrink_text';

@@ -1,5 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
-
+import { act, renderHook } from '../../../jest/testing_library';
 import { cancelDebounce, debounce, isDebouncePending, useDebounce } from '../debounce';
 
 jest.useFakeTimers();

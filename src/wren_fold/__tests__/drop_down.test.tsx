@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { act, fireEvent, render, screen } from '../../../jest/testing_library';
 import { FormFieldController, WrenFoldDropDown, type WrenFoldDropDownProps } from '../drop_down';
 
 // The menu opens only once the field has been measured; the test renderer measures nothing.

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { setup } from '../../../jest/test_utils';
+import { act, fireEvent, screen } from '../../../jest/testing_library';
 import { settings } from '../../settings';
 import { useBuildRequest } from '../build_request';
 import { WFButtonWidget, type WFButtonOptions } from '../button';

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 import { StyleSheet } from 'react-native';
 
+import { render, screen } from '../../../jest/testing_library';
 import glyphMap from '../icon_glyphs.json';
 import { isIconName, WFIcon } from '../icons';
 import PaperIcon from '../paper_icons';

@@ -1,9 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StrictMode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setup } from '../../../jest/test_utils';
+import {
+  act,
+  fireEvent,
+  hostParent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '../../../jest/testing_library';
 import {
   defaultSnackBarDurationMs,
   useSnackBarBottomInset,
@@ -208,11 +216,11 @@ describe('snack bars', () => {
 describe('the snack bar above a bar at the foot of the screen', () => {
   /** The bottom offset of the snack bar's wrapper. */
   function snackBarBottom(): number | undefined {
-    let node = screen.getByTestId('snack-bar').parent;
+    let node = hostParent(screen.getByTestId('snack-bar'));
     while (node) {
       const bottom = StyleSheet.flatten(node.props.style)?.bottom;
       if (typeof bottom === 'number') return bottom;
-      node = node.parent;
+      node = hostParent(node);
     }
     return undefined;
   }

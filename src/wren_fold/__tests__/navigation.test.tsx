@@ -1,11 +1,11 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setup } from '../../../jest/test_utils';
+import { act, render, screen, waitFor } from '../../../jest/testing_library';
 import { WFMessengerHost } from '../messenger';
 import {
   navigationRef,

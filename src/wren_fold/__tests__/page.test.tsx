@@ -1,7 +1,7 @@
-import { render, screen, fireEvent, act } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
 
+import { render, screen, fireEvent, act } from '../../../jest/testing_library';
 import { WFAppState } from '../../app_state';
 import { FocusNode, TextEditingController, useControllerText } from '../controllers';
 import {

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { act, fireEvent, hostChildren, render, screen } from '../../../jest/testing_library';
 import { FocusNode } from '../controllers';
 import { keyboardAvoidance, PageScaffold } from '../page_scaffold';
 
@@ -28,8 +28,8 @@ describe('PageScaffold', () => {
     expect(Platform.OS).toBe('android');
     await renderScaffold();
     // The body's frame, then the keyboard rising over its lower 300 points.
-    const [body] = screen.getByTestId('page').children;
-    if (typeof body === 'string') throw new Error('the body is missing');
+    const [body] = hostChildren(screen.getByTestId('page'));
+    if (!body) throw new Error('the body is missing');
     await fireEvent(body, 'layout', {
       persist() {},
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } },

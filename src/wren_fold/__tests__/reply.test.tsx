@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { render, screen } from '../../../jest/testing_library';
 import { decodeJson } from '../json_text';
 import { replyInteger, replyList, replyText, replyValue } from '../reply';
 import { ReplyList, replyItemKeys } from '../reply_list';

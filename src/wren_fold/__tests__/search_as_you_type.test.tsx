@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
+import { act, fireEvent, render, screen } from '../../../jest/testing_library';
 import { TextEditingController, useControllerText } from '../controllers';
 import { isDebouncePending } from '../debounce';
 import { useRebuild } from '../page';

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { act, fireEvent, render, screen } from '../../../jest/testing_library';
 import { TabController, WFTabBar, WFTabView } from '../tab_bar';
 
 describe('TabController', () => {

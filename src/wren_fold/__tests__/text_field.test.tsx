@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fireEvent, hostParent, render, screen } from '../../../jest/testing_library';
 import { TextEditingController } from '../controllers';
 import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../text_field';
 
 /** The style of the field's box: the input's grandparent. */
 function boxStyle(testID: string) {
-  return StyleSheet.flatten(screen.getByTestId(testID).parent!.parent!.props.style);
+  return StyleSheet.flatten(hostParent(hostParent(screen.getByTestId(testID))!)!.props.style);
 }
 
 describe('WFTextField', () => {

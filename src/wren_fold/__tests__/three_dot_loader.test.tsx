@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 
+import { hostChildren, render, screen } from '../../../jest/testing_library';
 import { ThreeDotLoader } from '../three_dot_loader';
 
 jest.useFakeTimers();
@@ -12,8 +12,8 @@ describe('ThreeDotLoader', () => {
 
     const box = screen.getByTestId('three-dot-loader');
     expect(box).toHaveStyle({ width: 50, height: 50 });
-    expect(box.children).toHaveLength(3);
-    for (const dot of box.children) {
+    expect(hostChildren(box)).toHaveLength(3);
+    for (const dot of hostChildren(box)) {
       expect(dot).toHaveStyle({ backgroundColor: '#1DA89F' });
     }
     expect(timing).toHaveBeenCalledWith(
@@ -31,10 +31,10 @@ describe('ThreeDotLoader', () => {
     'starts at phase %s of its cycle, each dot a fifth behind the one before',
     async (phase, scales) => {
       await render(<ThreeDotLoader phase={phase} />);
-      const dots = screen.getByTestId('three-dot-loader').children;
+      const dots = hostChildren(screen.getByTestId('three-dot-loader'));
       dots.forEach((dot, i) => {
-        const style = (dot as unknown as { props: { style: ViewStyle } }).props.style;
-        const [{ scale }] = StyleSheet.flatten(style).transform as [{ scale: number }];
+        const style: ViewStyle = StyleSheet.flatten(dot.props.style);
+        const [{ scale }] = style.transform as [{ scale: number }];
         expect(scale).toBeCloseTo(scales[i]);
       });
     },

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setup } from '../../../jest/test_utils';
+import { act, fireEvent, screen } from '../../../jest/testing_library';
 import { TextEditingController } from '../controllers';
 import { WrenFoldModel } from '../model';
 import { usePage } from '../use_page';

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
+import { act, render, screen } from '../../../jest/testing_library';
 import { settings } from '../../settings';
 import { WrenFoldWebView } from '../web_view';
 

@@ -1,12 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setup } from '../../../../jest/test_utils';
+import { act, screen } from '../../../../jest/testing_library';
 import { UserGroup } from '../../../auth/user_group';
 import { pageBuilderMap, type RouteProps } from '../../../routes';
 import { navigationRef, useWFContext } from '../../../wren_fold/navigation';
-import { FakeMessagingSource } from './fake_messaging_source';
 import { setMessagingSource, type OpenedMessage } from '../messaging_source';
 import {
   handledMessageIds,
@@ -14,6 +13,7 @@ import {
   type PushPages,
 } from '../push_notifications_handler';
 import { onlyGroups } from '../push_page_map';
+import { FakeMessagingSource } from './fake_messaging_source';
 
 jest.useFakeTimers();
 

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setup } from '../../../../jest/test_utils';
+import { act, fireEvent, screen, waitFor } from '../../../../jest/testing_library';
 import { UserGroup } from '../../../auth/user_group';
 import { NRaddToCartCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';

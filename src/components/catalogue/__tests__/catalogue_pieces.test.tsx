@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '../../../../jest/testing_library';
 import decodeWithLoader from 'expo-image/src/utils/blurhash/decode';
 
 import { setup } from '../../../../jest/test_utils';

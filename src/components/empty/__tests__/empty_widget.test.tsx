@@ -1,6 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-
 import { setup } from '../../../../jest/test_utils';
+import { act, screen } from '../../../../jest/testing_library';
 import glyphMap from '../../../wren_fold/icon_glyphs.json';
 import { EmptyModel } from '../empty_model';
 import { EmptyWidget } from '../empty_widget';

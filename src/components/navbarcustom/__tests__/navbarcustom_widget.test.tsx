@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text, View } from 'react-native';
 
 import { setup } from '../../../../jest/test_utils';
-import glyphMap from '../../../wren_fold/icon_glyphs.json';
+import { act, fireEvent, screen, within } from '../../../../jest/testing_library';
 import type { RouteProps } from '../../../routes';
+import glyphMap from '../../../wren_fold/icon_glyphs.json';
 import {
   createModel,
   WrenFoldModel,

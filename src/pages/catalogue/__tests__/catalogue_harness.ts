@@ -1,6 +1,5 @@
 /** Replies and call spies shared by the catalogue page tests. */
-import { act } from '@testing-library/react-native';
-
+import { act } from '../../../../jest/testing_library';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import * as calls from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';

@@ -3,11 +3,11 @@
  * user's values are stored, stand-ins for the pages it leaves for, and requests whose replies the
  * test sends in any order.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setup } from '../../../../jest/test_utils';
+import { act, fireEvent, screen } from '../../../../jest/testing_library';
 import { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import type { RouteName, RouteProps } from '../../../routes';
 import { useWFContext, type RouteArgs, type RouteScreens } from '../../../wren_fold/navigation';

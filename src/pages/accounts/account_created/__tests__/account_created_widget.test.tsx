@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
+import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import { pageBuilderMap } from '../../../../routes';
 import { AccountCreatedWidget } from '../account_created_widget';

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { closeDialogWith, setup, shownDialog } from '../../../../../jest/test_utils';
+import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { AuthUserInfo } from '../../../../auth/base_auth_user';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import { NRcustomerRegistrationCall } from '../../../../backend/api_requests/api_calls';

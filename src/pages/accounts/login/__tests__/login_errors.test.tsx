@@ -2,9 +2,9 @@
  * Failures the login page has no refusal of its own for: the user sees them in a snack bar, and
  * the page stays as it was.
  */
-import { fireEvent, screen } from '@testing-library/react-native';
 import type { User, UserCredential } from 'firebase/auth';
 
+import { fireEvent, screen } from '../../../../../jest/testing_library';
 import {
   NRcustomerLoginCall,
   NRcustomerRegistrationCall,

@@ -1,8 +1,8 @@
 /** The login page for component tests, with stand-ins for the pages it moves on to. */
-import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
+import { fireEvent, screen } from '../../../../../jest/testing_library';
 import { LoginWidget } from '../login_widget';
 
 function LoginProcessStub() {

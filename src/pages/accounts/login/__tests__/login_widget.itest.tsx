@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { DEMO_ACCOUNTS } from '../../../../../demo/accounts';
+import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import {
   sentOobCodes,

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
+import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { setCurrentJwtToken } from '../../../../auth/auth_state';
 import type { BaseAuthUser } from '../../../../auth/base_auth_user';
 import { authManager } from '../../../../auth/firebase_auth_manager';

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { doc } from 'firebase/firestore';
 import { StyleSheet, Text } from 'react-native';
 
 import { runAnimationsOnJsDriver, setup } from '../../../../../jest/test_utils';
+import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { WFAppState } from '../../../../app_state';
-import { firestoreDb } from '../../../../backend/firebase/firebase_config';
 import { UserGroup } from '../../../../auth/user_group';
+import { firestoreDb } from '../../../../backend/firebase/firebase_config';
 import { pageBuilderMap, type RouteProps } from '../../../../routes';
 import { decodeJson } from '../../../../wren_fold/json_text';
 import { LoginProcessWidget } from '../login_process_widget';

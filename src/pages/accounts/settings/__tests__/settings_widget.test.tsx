@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
+import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import { NavBarPage } from '../../../../nav_bar_page';
 import { routeScreens, type RouteName } from '../../../../routes';

@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { runAnimationsOnJsDriver, setup } from '../../../../../jest/test_utils';
+import { act, screen } from '../../../../../jest/testing_library';
 import { pageBuilderMap } from '../../../../routes';
 import { navigationRef, useWFContext } from '../../../../wren_fold/navigation';
 import { SplashWidget } from '../splash_widget';

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
+import { act, screen } from '../../../../../jest/testing_library';
 import { NavbarcustomModel } from '../../../../components/navbarcustom/navbarcustom_model';
 import { pageBuilderMap, type RouteProps } from '../../../../routes';
 import { settings } from '../../../../settings';

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { NRamendCartCall } from '../../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { pageBuilderMap, type RootParamList } from '../../../../routes';

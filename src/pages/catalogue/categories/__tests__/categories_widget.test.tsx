@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
+import { fireEvent, screen } from '../../../../../jest/testing_library';
 import { pageBuilderMap } from '../../../../routes';
 import { category, reply, resetSpies, settle, spies } from '../../__tests__/catalogue_harness';
 import { SubCategoriesDisabledWidget } from '../../sub_categories_disabled/sub_categories_disabled_widget';

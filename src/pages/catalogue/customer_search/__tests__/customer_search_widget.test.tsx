@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import {
   NRproductSearchCall,
   NRsearchAllCustomersCall,

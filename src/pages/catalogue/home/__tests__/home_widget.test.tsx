@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
-import { UserGroup } from '../../../../auth/user_group';
+import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import type { WFAppState } from '../../../../app_state';
+import { UserGroup } from '../../../../auth/user_group';
 import type { RouteProps } from '../../../../routes';
 import { settings } from '../../../../settings';
 import {

@@ -1,9 +1,9 @@
 /** The cart page for component tests: shown once the test has stored its user. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
+import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import type { WFAppState } from '../../../../app_state';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import {

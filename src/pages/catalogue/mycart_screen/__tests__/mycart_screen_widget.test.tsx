@@ -1,6 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-
 import { navigationState } from '../../../../../jest/test_utils';
+import { fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { settings } from '../../../../settings';
 import {
   answerAsTheDemo,

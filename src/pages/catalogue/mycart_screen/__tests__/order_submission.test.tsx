@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigationState } from '../../../../../jest/test_utils';
+import { fireEvent, screen } from '../../../../../jest/testing_library';
 import { JsonDouble } from '../../../../wren_fold/json_text';
 import { clientOfLookup } from '../order_submission';
 import {

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
+import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { UserGroup } from '../../../../auth/user_group';
 import type { RouteProps } from '../../../../routes';
 import {

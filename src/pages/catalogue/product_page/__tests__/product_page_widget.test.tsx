@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '../../../../../jest/testing_library';
 import { Linking, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
