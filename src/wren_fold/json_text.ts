@@ -477,11 +477,27 @@ function parseMarked(marked: string): unknown {
 }
 
 /**
+ * Where a value may stand, a number with a fraction or an exponent: every number to keep matches,
+ * and so may value-like text in strings.
+ */
+const NUMBER_WITH_FRACTION = /(?:^|[[:,])\s*-?\d+[.eE]/;
+
+/**
+ * Whether the engine compiles regular expressions (V8 in the browser): it then tells a reply
+ * without such numbers by one search in less time than the substring searches take. Hermes
+ * interprets them, and one search there costs several times JSON.parse.
+ */
+function compilesRegExps(): boolean {
+  return !('HermesInternal' in globalThis);
+}
+
+/**
  * Decodes JSON text. A number whose value is whole but whose text has a fraction or an exponent
  * ("100.0", "1e2") becomes a `JsonDouble`; every other number is a plain number (1.5 reads the
  * same either way). Throws a SyntaxError on malformed JSON.
  */
 export function decodeJson(text: string): unknown {
+  if (compilesRegExps() && !NUMBER_WITH_FRACTION.test(text)) return JSON.parse(text);
   const tokens = numbersToKeep(text);
   if (!hasTokens(tokens)) return JSON.parse(text);
   if (mayHoldMarks(text)) return decodeLosslessly(text);
