@@ -529,11 +529,16 @@ export function jsonTextForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(jsonTextForm).join(', ')}]`;
   if (value instanceof JsonDouble) return value.toString();
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  if (typeof value === 'object' && isPlainObject(value)) {
     const entries = Object.entries(value).map(([k, v]) => `${k}: ${jsonTextForm(v)}`);
     return `{${entries.join(', ')}}`;
   }
   return String(value);
+}
+
+function isPlainObject(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
 /**
