@@ -19,6 +19,7 @@ import {
   WFNavigationContainer,
   type RouteScreens,
 } from '../src/wren_fold/navigation';
+import { resetWritesForTesting, WFWriteScope } from '../src/wren_fold/write_guard';
 import { fireEvent, render, screen, userEvent, within } from './testing_library';
 
 /** The route under which `setup` shows the element it renders. */
@@ -46,8 +47,10 @@ export async function setup(ui: ReactElement, options: SetupOptions = {}) {
     string,
     ComponentType<never> | undefined
   >;
-  const TestHost = () => ui;
+  // A page of its own, as a route's page is: its writes run one at a time.
+  const TestHost = () => <WFWriteScope>{ui}</WFWriteScope>;
   const appState = WFAppState.resetInstanceForTesting();
+  resetWritesForTesting();
   if (typeof options.appState === 'function') options.appState(appState);
   else Object.assign(appState, options.appState);
 

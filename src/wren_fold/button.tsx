@@ -21,6 +21,7 @@ import { useGuardedPress, type PressAction } from './guarded_press';
 import { DEFAULT_ICON_SIZE, WFIcon, type WFIconSpec } from './icons';
 import { ShrinkText } from './shrink_text';
 import { argb, TextStyleHelper, theme } from './theme';
+import type { WFWrite } from './write_guard';
 
 /** The look of one `WFButtonWidget`: a preset and the fields a page changes. */
 export type WFButtonOptions = {
@@ -115,6 +116,11 @@ export type WFButtonWidgetProps = {
   text: string;
   /** Runs on a press; further presses are ignored until it has ended. */
   onPressed: PressAction;
+  /**
+   * Whether the action writes: `true` for a write of the page, a key for one that must not run
+   * twice anywhere in the app (`WFWrite`). Absent for navigation, dialogs and picks.
+   */
+  write?: WFWrite;
   /** The look it starts from; 'primary' when absent. */
   preset?: WFButtonPreset;
   /** What differs from the preset. */
@@ -133,16 +139,19 @@ const DEFAULT_FOREGROUND = '#FFFFFF';
 /**
  * The app's push button: a label (and optional leading icon) that turns into a 23 × 23 spinner
  * while its action runs. The label stays on one line, shrinking to size 12 and then ending in "…".
+ * A `write` button also shows the spinner while its key's write runs elsewhere, and ignores
+ * presses (looking as it does) while another write of its page runs.
  */
 export function WFButtonWidget({
   text,
   onPressed,
+  write,
   preset = 'primary',
   options: changes,
   icon,
   testID,
 }: WFButtonWidgetProps) {
-  const { loading, onPress } = useGuardedPress(onPressed);
+  const { loading, isInert, onPress } = useGuardedPress(onPressed, write);
   const options: WFButtonOptions = { ...WFButtonPresets[preset], ...changes };
   const { color: styleColor, ...labelStyle } = StyleSheet.flatten(options.textStyle) ?? {};
   const foreground = typeof styleColor === 'string' ? styleColor : undefined;
@@ -153,7 +162,7 @@ export function WFButtonWidget({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ busy: loading }}
+        accessibilityState={{ busy: loading, disabled: isInert }}
         onPress={onPress}
         android_ripple={{ color: withOpacity(foreground ?? DEFAULT_FOREGROUND, 0.12) }}
         style={({ pressed }) => [

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { withOpacity } from './geometry';
 import { useGuardedPress, type PressAction } from './guarded_press';
 import { DEFAULT_ICON_SIZE, WFIcon, type WFIconSpec } from './icons';
+import type { WFWrite } from './write_guard';
 
 export type WrenFoldIconButtonProps = {
   /** The glyph, size and colour shown. */
@@ -15,6 +16,8 @@ export type WrenFoldIconButtonProps = {
   borderColor: string;
   /** Runs on a press; further presses are ignored until it has ended. */
   onPressed: PressAction;
+  /** Whether the action writes, as `WFButtonWidget`'s `write` (`WFWrite`). */
+  write?: WFWrite;
   /** What a screen reader says: the button shows no text of its own. */
   accessibilityLabel: string;
   /** Background; transparent when absent. */
@@ -28,19 +31,23 @@ export type WrenFoldIconButtonProps = {
 // The toolkit's default icon colour.
 const DEFAULT_ICON_COLOR = '#000000';
 
-/** A square icon button. It shows no spinner: while its action runs it only ignores presses. */
+/**
+ * A square icon button. It shows no spinner: while its action runs (or, for a `write`, its key's
+ * elsewhere, or another write of its page) it only ignores presses.
+ */
 export function WrenFoldIconButton({
   icon,
   borderRadius,
   buttonSize,
   borderColor,
   onPressed,
+  write,
   accessibilityLabel,
   fillColor,
   borderWidth = 0,
   testID,
 }: WrenFoldIconButtonProps) {
-  const { loading, onPress } = useGuardedPress(onPressed);
+  const { loading, isInert, onPress } = useGuardedPress(onPressed, write);
   const iconColor = icon.color ?? DEFAULT_ICON_COLOR;
 
   return (
@@ -49,7 +56,7 @@ export function WrenFoldIconButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ busy: loading }}
+        accessibilityState={{ busy: loading, disabled: isInert }}
         onPress={onPress}
         android_ripple={{ color: withOpacity(iconColor, 0.1), radius: buttonSize }}
         style={({ pressed }) => [

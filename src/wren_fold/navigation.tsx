@@ -18,6 +18,7 @@ import { useEffect, useRef, type ComponentType, type ReactElement, type ReactNod
 import type { RootParamList, RouteName, RouteProps } from '../routes';
 import { WFErrorBoundary } from './error_screen';
 import { useWFMessenger, type WFMessenger } from './messenger';
+import { WFWriteScope } from './write_guard';
 
 /**
  * How a pushed page enters and leaves:
@@ -90,9 +91,9 @@ type RouteScreen = (props: { route: { params?: object } }) => ReactElement;
 const routeComponents = new WeakMap<ComponentType<never>, RouteScreen>();
 
 /**
- * The screen of a page: the route's params become the page's props, and an error while drawing the
- * page shows the error screen in its place (the stack and the pages beneath stay). Made once per
- * page.
+ * The screen of a page: the route's params become the page's props, an error while drawing the
+ * page shows the error screen in its place (the stack and the pages beneath stay), and the page's
+ * writes run one at a time (`WFWriteScope`). Made once per page.
  */
 export function routeComponent(page: ComponentType<never>): RouteScreen {
   let screen = routeComponents.get(page);
@@ -105,7 +106,9 @@ export function routeComponent(page: ComponentType<never>): RouteScreen {
       >;
       return (
         <WFErrorBoundary>
-          <Page {...props} />
+          <WFWriteScope>
+            <Page {...props} />
+          </WFWriteScope>
         </WFErrorBoundary>
       );
     };

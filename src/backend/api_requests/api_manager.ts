@@ -4,12 +4,12 @@ import { settings } from '../../settings';
 import { jsonTextForm } from '../../wren_fold/json_text';
 import { WFUploadedFile } from '../../wren_fold/value_types';
 import { ApiCache, ApiCallRecord } from './api_record';
-import { ApiCallResponse, readHttpReply } from './api_response';
+import { ApiCallResponse, readHttpReply, type HttpReply } from './api_response';
 import { ApiCallType, BodyType, memberName } from './api_types';
 import { parseMediaType, type MediaType } from './media_type';
 
 export { ApiCallRecord } from './api_record';
-export { ApiCallResponse, type HttpReply } from './api_response';
+export { ApiCallResponse, type ApiCallOutcome, type HttpReply } from './api_response';
 export { ApiCallType, BodyType } from './api_types';
 export type { MediaType } from './media_type';
 
@@ -85,9 +85,9 @@ export class ApiManager {
       // An error reply is passed on but not kept, so the next call asks again.
       if (cache && result.succeeded) ApiManager.apiCache.set(callRecord, result);
       return result;
-    } catch {
+    } catch (error) {
       // The error itself is dropped: its text may quote the request.
-      return new ApiCallResponse(undefined, -1);
+      return ApiCallResponse.failed(error instanceof NoAnswer ? 'noAnswer' : 'notSent');
     }
   }
 
@@ -230,9 +230,15 @@ export class ApiManager {
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
+/** The request went out and no whole reply came: the write it carried may have been done. */
+class NoAnswer extends Error {}
+
 /**
  * Sends one request and reads its reply whole, within the request time-out. The caller's `signal`
- * aborts the request and the reading of the reply; a reply read after it aborted is not decoded.
+ * aborts the request and the reading of its reply; a reply read after it aborted is not decoded.
+ * A request that cannot be sent throws before it goes out; once the platform has it, a failure
+ * throws `NoAnswer`. A write (any method but GET) does not follow redirects: where the platform
+ * follows them anyway, a final address other than `url` tells it was redirected.
  */
 async function send(
   method: string,
@@ -243,19 +249,99 @@ async function send(
 ): Promise<ApiCallResponse> {
   // React Native's AbortSignal has no throwIfAborted.
   if (signal?.aborted) throw new Error('Aborted');
+  // What the platform would refuse before sending: an unparsable URL, a header it cannot send.
+  new URL(url);
+  new Headers(headers);
+  const isWrite = method !== 'GET';
   const controller = new AbortController();
   const abort = () => controller.abort();
   const timer = setTimeout(abort, settings.requestTimeoutMs);
   signal?.addEventListener('abort', abort);
   try {
-    const response = await fetch(url, { method, headers, body, signal: controller.signal });
-    const reply = await readHttpReply(response);
-    if (signal?.aborted) throw new Error('Aborted');
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method,
+        headers,
+        body,
+        signal: controller.signal,
+        redirect: isWrite ? 'manual' : 'follow',
+      });
+    } catch (error) {
+      throw neverConnected(error) ? error : new NoAnswer();
+    }
+    if (isWrite && isRedirected(response, url)) {
+      discardBody(response);
+      return ApiCallResponse.failed('redirected');
+    }
+    let reply: HttpReply;
+    try {
+      reply = await readHttpReply(response);
+    } catch {
+      throw new NoAnswer();
+    }
+    if (signal?.aborted) throw new NoAnswer();
     return ApiCallResponse.fromHttpResponse(reply);
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', abort);
   }
+}
+
+/**
+ * Whether a failed fetch says that no connection was made (Node names the cause; the app's
+ * platforms do not, so there every failure after the hand-over counts as unanswered).
+ */
+function neverConnected(error: unknown): boolean {
+  const code = (error as { cause?: { code?: unknown } } | null)?.cause?.code;
+  return code === 'ECONNREFUSED' || code === 'ENOTFOUND' || code === 'EAI_AGAIN';
+}
+
+/**
+ * Whether a write's reply came through a redirect: the redirect itself (the web build stops at
+ * it: an opaque redirect; Node: its 3xx), or a reply from another address than the one requested
+ * (React Native on Android follows redirects whatever the request asks).
+ */
+function isRedirected(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return true;
+  if (response.status >= 300 && response.status < 400) return true;
+  return (
+    typeof response.url === 'string' && response.url !== '' && !isSameAddress(response.url, url)
+  );
+}
+
+/**
+ * Whether two URLs name the same resource: scheme and host in any case, the default port written
+ * or not, the path with or without its percent escapes. The query and fragment are not compared,
+ * so the platform's own rewriting of an address is never taken for a redirect.
+ */
+export function isSameAddress(a: string, b: string): boolean {
+  const left = addressParts(a);
+  const right = addressParts(b);
+  return left !== undefined && right !== undefined && left === right;
+}
+
+function addressParts(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?([^/?#]*)([^?#]*)/i.exec(url);
+  if (match === null) return undefined;
+  const scheme = match[1].toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : undefined;
+  let host = match[2].toLowerCase();
+  if (defaultPort !== undefined && host.endsWith(defaultPort)) {
+    host = host.slice(0, -defaultPort.length);
+  }
+  let path = match[3] === '' ? '/' : match[3];
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // A malformed escape: compared as written.
+  }
+  return `${scheme}://${host}${path}`;
+}
+
+/** Lets go of a reply that will not be read. */
+function discardBody(response: Response): void {
+  response.body?.cancel().catch(() => undefined);
 }
 
 // "." and ".." in any mix of literal and percent-encoded dots, as URL parsing recognises them.

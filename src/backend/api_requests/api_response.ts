@@ -8,18 +8,58 @@ export type HttpReply = {
   bodyBytes: Uint8Array;
 };
 
+/**
+ * How a request ended, besides its status. A write's page tells the three failures apart: a
+ * refusal or a request that never went out was not done ("Error", try again); after `noAnswer`
+ * the write may have been done (say the outcome is unknown and what to check).
+ */
+export type ApiCallOutcome =
+  /** A reply came; `statusCode` is its status. */
+  | 'answered'
+  /** Nothing went out: a URL, header or body that cannot be sent, or a call aborted before it. */
+  | 'notSent'
+  /**
+   * The request was handed to the platform and no whole reply came: the time-out, a dropped or
+   * refused connection (the platforms do not say whether the server got the request), or an
+   * abort while waiting.
+   */
+  | 'noAnswer'
+  /**
+   * A write (any method but GET) answered by a redirect: stopped there, or followed by the
+   * platform to another address. Its reply is not read; the write counts as not done.
+   */
+  | 'redirected';
+
 /** The result of every REST call; the client never raises an error instead. */
 export class ApiCallResponse {
   constructor(
     /** The decoded JSON reply; undefined when no reply came, or it was not JSON text, or null. */
     readonly jsonBody: unknown,
-    /** The HTTP status; -1 when the request failed before a reply was read. */
+    /**
+     * The HTTP status; -1 when no reply was read: nothing was sent, no answer came, or a write
+     * was answered by a redirect (`outcome` says which).
+     */
     readonly statusCode: number,
+    /** How the request ended; by default `notSent` for status -1, else `answered`. */
+    readonly outcome: ApiCallOutcome = statusCode === -1 ? 'notSent' : 'answered',
   ) {}
+
+  /** A request that got no reply it may read: status -1 and no body. */
+  static failed(outcome: Exclude<ApiCallOutcome, 'answered'>): ApiCallResponse {
+    return new ApiCallResponse(undefined, -1, outcome);
+  }
 
   /** True for a 2xx status. */
   get succeeded(): boolean {
     return this.statusCode >= 200 && this.statusCode < 300;
+  }
+
+  /**
+   * True when the request went out and no answer came: a write may have been done. Show the
+   * unknown outcome (`showWriteFailure` does), never "failed, try again".
+   */
+  get isOutcomeUnknown(): boolean {
+    return this.outcome === 'noAnswer';
   }
 
   /** Decodes the reply's body by its declared charset, then as JSON. Never throws. */
@@ -32,7 +72,7 @@ export class ApiCallResponse {
     } catch {
       jsonBody = undefined;
     }
-    return new ApiCallResponse(jsonBody, reply.statusCode);
+    return new ApiCallResponse(jsonBody, reply.statusCode, 'answered');
   }
 }
 

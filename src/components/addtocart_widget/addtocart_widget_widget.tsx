@@ -8,7 +8,8 @@ import { FormFieldController } from '../../wren_fold/drop_down';
 import { useWFContext } from '../../wren_fold/navigation';
 import { useComponentModel, useRebuild } from '../../wren_fold/page';
 import { theme } from '../../wren_fold/theme';
-import { showWriteFailure } from '../../wren_fold/write_failure';
+import { jsonTextForm } from '../../wren_fold/json_text';
+import { showWriteFailure, type WFWriteWords } from '../../wren_fold/write_failure';
 import { AddtocartWidgetModel } from './addtocart_widget_model';
 import { QtyDropDown } from './qty_drop_down';
 
@@ -17,6 +18,19 @@ export const addedToCartSnackBar = {
   text: 'Added to cart',
   options: { durationMs: 2900, backgroundColor: '#1DA89F', textColor: '#FFFFFF' },
 } as const;
+
+/** The dialogs of an add to the cart that did not succeed. */
+export const addToCartWords: WFWriteWords = {
+  refused: 'The product could not be added to the cart.',
+  unknown:
+    'The server did not answer, so the product may have been added to your cart. Check your ' +
+    'cart before adding it again.',
+};
+
+/** One add of a product at a time, from whichever page. */
+export function addToCartWrite(productId: unknown): string {
+  return `addToCart:${jsonTextForm(productId)}`;
+}
 
 /**
  * The add-to-cart panel, laid by its host page over its content. It shows the product picked
@@ -49,12 +63,7 @@ export function AddtocartWidgetWidget() {
       sku: appState.selectedProductSKU,
     });
     if (!response.succeeded) {
-      await showWriteFailure(
-        context.messenger,
-        response,
-        'The product could not be added to the cart.',
-      );
-      return;
+      return showWriteFailure(context.messenger, response, addToCartWords, rebuild);
     }
     // The snack bar goes to whatever page is on screen, also when the panel has gone meanwhile.
     void context.messenger.showSnackBar(addedToCartSnackBar.text, addedToCartSnackBar.options);
@@ -100,6 +109,7 @@ export function AddtocartWidgetWidget() {
           text="Add to cart"
           icon={{ name: 'add_shopping_cart', size: 15 }}
           onPressed={onAddToCart}
+          write={addToCartWrite(appState.selectedProductId)}
           options={addOptions}
         />
       </View>

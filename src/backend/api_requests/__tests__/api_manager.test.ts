@@ -7,9 +7,16 @@ import {
   ApiCallType,
   ApiManager,
   BodyType,
+  isSameAddress,
   type ApiValueMap,
 } from '../api_manager';
-import { closedPort, startTestServer, withNodeFetch, type TestServer } from './http_fixture';
+import {
+  closedPort,
+  startDroppingServer,
+  startTestServer,
+  withNodeFetch,
+  type TestServer,
+} from './http_fixture';
 
 withNodeFetch();
 
@@ -280,7 +287,7 @@ describe('reading the reply', () => {
 });
 
 describe('failures', () => {
-  it('gives status -1 when nothing listens', async () => {
+  it('gives status -1, not sent, when nothing listens', async () => {
     const port = await closedPort();
     const response = await api.makeApiCall(
       `http://127.0.0.1:${port}/x`,
@@ -290,28 +297,149 @@ describe('failures', () => {
       {},
       {},
     );
-    expect(response).toEqual(new ApiCallResponse(undefined, -1));
+    expect(response).toEqual(new ApiCallResponse(undefined, -1, 'notSent'));
+    expect(response.isOutcomeUnknown).toBe(false);
   });
 
   it.each([
-    ['never answers', () => 'hang' as const],
-    ['stalls in the body', () => ({ stallBody: true })],
-  ])('gives status -1 when the server %s past the time-out', async (_, respond) => {
-    jest.replaceProperty(settings, 'requestTimeoutMs', 300);
-    server.respond = respond;
-    const started = Date.now();
-    const response = await call('/slow');
-    expect(response).toEqual(new ApiCallResponse(undefined, -1));
-    expect(Date.now() - started).toBeLessThan(5000);
-    expect(server.requests).toHaveLength(1);
+    ['never answers', ApiCallType.GET, () => 'hang' as const],
+    ['stalls in the body', ApiCallType.GET, () => ({ stallBody: true })],
+    ['never answers a POST', ApiCallType.POST, () => 'hang' as const],
+    ['stalls in the body of a POST', ApiCallType.POST, () => ({ stallBody: true })],
+  ])(
+    'gives status -1, no answer, when the server %s past the time-out',
+    async (_, callType, respond) => {
+      jest.replaceProperty(settings, 'requestTimeoutMs', 300);
+      server.respond = respond;
+      const started = Date.now();
+      const response = await call('/slow', {
+        callType,
+        params: { a: '1' },
+        bodyType: callType === ApiCallType.POST ? BodyType.X_WWW_FORM_URL_ENCODED : undefined,
+      });
+      expect(response).toEqual(ApiCallResponse.failed('noAnswer'));
+      expect(response.isOutcomeUnknown).toBe(true);
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+
+  it('gives no answer when the connection drops before the reply', async () => {
+    const dropping = await startDroppingServer();
+    try {
+      const response = await api.makeApiCall(
+        `${dropping.url}/orders`,
+        false,
+        'dropped',
+        ApiCallType.POST,
+        {},
+        { qty: '1' },
+        BodyType.X_WWW_FORM_URL_ENCODED,
+      );
+      expect(response).toEqual(ApiCallResponse.failed('noAnswer'));
+      expect(dropping.received()).toBe(1);
+    } finally {
+      await dropping.close();
+    }
   });
 
   it.each([
     ['an unparsable URL', 'http://exa mple/x', {}],
     ['a header value with a line break', `http://127.0.0.1:1/x`, { 'X-A': 'a\r\nb' }],
-  ])('gives status -1 for %s', async (_, url, headers) => {
-    const response = await api.makeApiCall(url, false, 'bad', ApiCallType.GET, headers, {});
-    expect(response).toEqual(new ApiCallResponse(undefined, -1));
+  ])('gives status -1, not sent, for %s', async (_, url, headers) => {
+    const response = await api.makeApiCall(url, false, 'bad', ApiCallType.POST, headers, {});
+    expect(response).toEqual(ApiCallResponse.failed('notSent'));
+  });
+});
+
+describe('redirects', () => {
+  let target: TestServer;
+  beforeAll(async () => {
+    target = await startTestServer(() => ({
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"ok":true,"order_id":1}',
+    }));
+  });
+  afterAll(() => target.close());
+  beforeEach(() => {
+    target.requests.length = 0;
+    server.respond = () => ({ status: 302, headers: { Location: `${target.url}/portal` } });
+  });
+
+  /** React Native's fetch on Android: it follows every redirect, whatever the request asks. */
+  function followingFetch(): jest.SpyInstance {
+    const nodeFetch = globalThis.fetch;
+    return jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await nodeFetch(input, { ...init, redirect: 'follow' });
+      // Its responses have the final address but no `redirected` flag.
+      return {
+        status: response.status,
+        url: response.url,
+        type: 'default',
+        headers: response.headers,
+        arrayBuffer: () => response.arrayBuffer(),
+      } as unknown as Response;
+    });
+  }
+
+  const post = () =>
+    call('/orders', {
+      callType: ApiCallType.POST,
+      params: { qty: '1' },
+      bodyType: BodyType.X_WWW_FORM_URL_ENCODED,
+    });
+
+  it('stops a POST at the redirect: not succeeded, and nothing sent on', async () => {
+    const response = await post();
+    expect(response).toEqual(ApiCallResponse.failed('redirected'));
+    expect(response.succeeded).toBe(false);
+    expect(response.isOutcomeUnknown).toBe(false);
+    expect(target.requests).toHaveLength(0);
+  });
+
+  it('tells a POST that the platform followed to another address by its final address', async () => {
+    const fetchSpy = followingFetch();
+    try {
+      const response = await post();
+      expect(target.requests).toHaveLength(1);
+      expect(response).toEqual(ApiCallResponse.failed('redirected'));
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it('takes a POST answered at its own address as it came, on a following platform too', async () => {
+    server.respond = () => ({
+      status: 201,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"ok":true}',
+    });
+    const fetchSpy = followingFetch();
+    try {
+      const response = await post();
+      expect(response).toEqual(new ApiCallResponse({ ok: true }, 201, 'answered'));
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it('follows a GET to its end, as before', async () => {
+    const response = await call('/products');
+    expect(target.requests.map((r) => r.url)).toEqual(['/portal']);
+    expect(response).toEqual(new ApiCallResponse({ ok: true, order_id: 1 }, 200, 'answered'));
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/kelmo/b2b/order', 'http://127.0.0.1:8080/kelmo/b2b/order', true],
+    ['https://API.example.test:443/a%20b?x=1', 'https://api.example.test/a b', true],
+    ['http://host/', 'http://host', true],
+    ['http://host/kelmo/%7Eorder', 'http://host/kelmo/~order', true],
+    ['http://host/kelmo/order', 'http://portal.test/login', false],
+    ['http://host/kelmo/order', 'https://host/kelmo/order', false],
+    ['http://host:8080/kelmo/order', 'http://host/kelmo/order', false],
+    ['http://host/kelmo/order', 'http://host/kelmo/v2/order', false],
+  ])('compares the addresses %s and %s: same %s', (a, b, same) => {
+    expect(isSameAddress(a, b)).toBe(same);
   });
 });
 
@@ -342,7 +470,7 @@ describe('aborting', () => {
       const response = callWith('/slow', controller.signal);
       await new Promise((resolve) => setTimeout(resolve, 100));
       controller.abort();
-      await expect(response).resolves.toEqual(new ApiCallResponse(undefined, -1));
+      await expect(response).resolves.toEqual(ApiCallResponse.failed('noAnswer'));
       expect(Date.now() - started).toBeLessThan(2000);
       expect(server.requests).toHaveLength(1);
     } finally {
@@ -354,7 +482,7 @@ describe('aborting', () => {
     const controller = new AbortController();
     controller.abort();
     const response = await callWith('/x', controller.signal, ApiCallType.POST);
-    expect(response).toEqual(new ApiCallResponse(undefined, -1));
+    expect(response).toEqual(ApiCallResponse.failed('notSent'));
     expect(server.requests).toHaveLength(0);
   });
 
@@ -371,7 +499,7 @@ describe('aborting', () => {
     } as unknown as Response);
     try {
       const response = await callWith('/x', controller.signal);
-      expect(response).toEqual(new ApiCallResponse(undefined, -1));
+      expect(response).toEqual(ApiCallResponse.failed('noAnswer'));
       expect(decode).not.toHaveBeenCalled();
     } finally {
       fetchSpy.mockRestore();

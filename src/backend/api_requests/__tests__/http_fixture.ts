@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
 /**
@@ -86,6 +86,27 @@ export async function startTestServer(respond: Responder = () => ({})): Promise<
       }),
   };
   return state;
+}
+
+/** A loopback server that reads each request whole, then drops its connection unanswered. */
+export async function startDroppingServer() {
+  let received = 0;
+  const server = net.createServer((socket) => {
+    socket.on('data', (chunk) => {
+      // The end of the form body: a request line, headers and a short body come in one chunk.
+      if (chunk.includes('\r\n\r\n')) {
+        received++;
+        socket.destroy();
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received: () => received,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
 
 /** A loopback port that nothing listens on. */

@@ -24,8 +24,11 @@ import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
-import { showWriteFailure } from '../../../wren_fold/write_failure';
-import { rejectRegistration } from '../account_review/reject_registration';
+import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
+import {
+  registrationDecisionWrite,
+  rejectRegistration,
+} from '../account_review/reject_registration';
 import { AccountApprovalModel, customerRoles } from './account_approval_model';
 
 /** The registration under review, as the review page or a message gives it. */
@@ -37,6 +40,13 @@ export type AccountApprovalWidgetProps = {
   /** The registration's user name: the address that "Approve" and "Reject" send. */
   email?: string;
   contactName?: string;
+};
+
+const approvalWords: WFWriteWords = {
+  refused: 'The approval could not be sent. Please try again.',
+  unknown:
+    'The server did not answer, so the approval may have been received. Check Customer ' +
+    'Account Review before deciding on this registration again.',
 };
 
 /** The customer-number field: filled, on the page's background colour. */
@@ -67,6 +77,7 @@ export function AccountApprovalWidget({
   model.roleDropDownValue ??= customerRoles[0];
   model.roleDropDownValueController ??= new FormFieldController(model.roleDropDownValue);
   const isNewCustomer = model.switchValue;
+  const decisionWrite = registrationDecisionWrite(email ?? '');
   const hasCustomerNo = textOf(model.customerNoController) !== '';
   const details: [label: string, value: string | undefined, shrinks: boolean, testID: string][] = [
     ['Company Name: ', companyname, true, 'approval-companyname'],
@@ -123,12 +134,7 @@ export function AccountApprovalWidget({
       posCustomerId,
     });
     if (!response.succeeded) {
-      await showWriteFailure(
-        context.messenger,
-        response,
-        'The approval could not be sent. Please try again.',
-      );
-      return;
+      return showWriteFailure(context.messenger, response, approvalWords, rebuild);
     }
     context.replaceStack('AccountReview', undefined, 'fade300');
     void context.messenger.showSnackBar('Account Approved', {
@@ -140,7 +146,7 @@ export function AccountApprovalWidget({
 
   async function onReject() {
     if (!(await hasEmail())) return;
-    if (!(await rejectRegistration(context, email ?? ''))) return;
+    if (!(await rejectRegistration(context, email ?? '', rebuild))) return;
     if (context.isMounted()) context.replaceStack('AccountReview');
   }
 
@@ -253,6 +259,7 @@ export function AccountApprovalWidget({
               icon={{ name: 'check', size: 15 }}
               options={{ textStyle: styles.buttonLabel }}
               onPressed={onApprove}
+              write={decisionWrite}
               testID="approval-approve"
             />
             <WFButtonWidget
@@ -261,6 +268,7 @@ export function AccountApprovalWidget({
               icon={{ name: 'cancel', size: 15 }}
               options={{ textStyle: styles.buttonLabel }}
               onPressed={onReject}
+              write={decisionWrite}
               testID="approval-reject"
             />
           </View>

@@ -16,7 +16,7 @@ import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { AccountReviewModel } from './account_review_model';
-import { rejectRegistration } from './reject_registration';
+import { registrationDecisionWrite, rejectRegistration } from './reject_registration';
 
 /**
  * Management's list of pending registrations, fetched on every build: "Approve" opens the
@@ -44,7 +44,7 @@ export function AccountReviewWidget() {
   }
 
   async function onReject(registration: unknown) {
-    if (!(await rejectRegistration(context, replyText(registration, '$.email')))) return;
+    if (!(await rejectRegistration(context, replyText(registration, '$.email'), rebuild))) return;
     if (context.isMounted()) context.replaceStack('AccountReview');
   }
 
@@ -86,6 +86,7 @@ export function AccountReviewWidget() {
                     icon={{ name: 'cancel', size: 15 }}
                     options={{ textStyle: styles.buttonLabel }}
                     onPressed={() => onReject(registration)}
+                    write={registrationDecisionWrite(replyText(registration, '$.username'))}
                     testID={`registration-${index}-reject`}
                   />
                 </View>

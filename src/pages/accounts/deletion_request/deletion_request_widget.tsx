@@ -12,13 +12,20 @@ import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../../../wren
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
-import { showWriteFailure } from '../../../wren_fold/write_failure';
+import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
 import { DeletionRequestModel } from './deletion_request_model';
 
 const explanation =
   'You may request for your account removal with Kelmo Dravin Co. Ltd by using the form below.' +
   '\n\nPlease note that any account having a due balance will need to be cleared prior to ' +
   'deletion. Customer care will contact you for confirmation.';
+
+const removalWords: WFWriteWords = {
+  refused: 'Your request could not be sent. Please try again.',
+  unknown:
+    'The server did not answer, so your request may have been received. Customer care will ' +
+    'contact you if it was; please wait a while before sending it again.',
+};
 
 /** Underlined, its two top corners rounded by 4, on the toolkit's default fill. */
 const reasonLook: WFTextFieldLook = {
@@ -54,12 +61,7 @@ export function DeletionRequestWidget() {
     });
     // Only a received request is reported as sent; otherwise the user may send it again.
     if (!response.succeeded) {
-      await showWriteFailure(
-        context.messenger,
-        response,
-        'Your request could not be sent. Please try again.',
-      );
-      return;
+      return showWriteFailure(context.messenger, response, removalWords, rebuild);
     }
     await context.messenger.showInfoDialog({
       title: 'Message sent',
@@ -121,6 +123,7 @@ export function DeletionRequestWidget() {
             text="Submit Request"
             options={{ width: 200 }}
             onPressed={onSubmit}
+            write="accountRemoval"
             testID="deletion-request-submit"
           />
         </View>

@@ -15,6 +15,7 @@ import {
 } from '../../../wren_fold/text_field';
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { textOf } from '../../../wren_fold/utils';
+import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
 import { panelStyles } from './panel_styles';
 import type { RegistrationFormPageModel } from './registration_form_model';
 
@@ -35,12 +36,21 @@ export type CreateHostedAccount<T> = (
   password: string,
 ) => Promise<T | null>;
 
+const registrationWords: WFWriteWords = {
+  refused: 'Your registration could not be sent. Please try again.',
+  unknown:
+    'The server did not answer, so the registration may have been received. Try again in a ' +
+    'moment: if the address is then said to be registered already, it was.',
+};
+
 /**
  * The checks and the two sign-ups of "Register": the passwords must match and the terms be
  * accepted (else a dialog, and nothing is sent); then the registration goes to the business API
- * and, once it has been received, `createHostedAccount` makes the hosted account. Gives what that
- * gives, or null when the action stopped (what stopped it has been shown) and the form keeps its
- * texts.
+ * and, once it has been received, `createHostedAccount` makes the hosted account. A refusal shows
+ * the server's words (an address registered already), an answer that never came says the
+ * registration may have been received; neither makes the hosted account. Gives what
+ * `createHostedAccount` gives, or null when the action stopped (what stopped it has been shown)
+ * and the form keeps its texts.
  */
 export async function submitRegistration<T>(
   context: Pick<WFContext, 'messenger'>,
@@ -79,10 +89,7 @@ export async function submitRegistration<T>(
   // A hosted account without its registration could sign in nowhere and would block a retry
   // with the same address: stop here and let the user send the form again.
   if (!registration.succeeded) {
-    await context.messenger.showRefusalDialog({
-      title: 'Error',
-      text: 'Your registration could not be sent. Please try again.',
-    });
+    await showWriteFailure(context.messenger, registration, registrationWords);
     return null;
   }
 
@@ -214,6 +221,7 @@ export function RegistrationForm({ form, rebuild, onRegister }: RegistrationForm
           text="Register"
           preset="dark"
           onPressed={onRegister}
+          write="registration"
           testID="register-button"
         />
       </View>

@@ -101,7 +101,7 @@ export function ResetPasswordAdminWidget() {
           </View>
         </View>
         <View style={styles.buttonRow}>
-          <WFButtonWidget text="Reset" onPressed={onReset} testID="reset-password-reset" />
+          <WFButtonWidget text="Reset" onPressed={onReset} write testID="reset-password-reset" />
         </View>
       </View>
       <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />

@@ -1,15 +1,30 @@
 /**
  * The writes of the two cart line editors: a new quantity for one line, or its removal (quantity
- * "0"). Each leaves for the cart tab only once the server took the change; a refused or lost
- * write shows the "Error" dialog and the editor stays with its choice.
+ * "0"). Each leaves for the cart tab only once the server took the change; a refused write shows
+ * the "Error" dialog, one whose answer never came says the change may have been saved, and the
+ * editor stays with its choice. The two may run at once: neither is a page write.
  */
 import type { WFAppState } from '../../../app_state';
 import { NRamendCartCall } from '../../../backend/api_requests/api_calls';
 import { addedToCartSnackBar } from '../../../components/addtocart_widget/addtocart_widget_widget';
 import type { WFContext } from '../../../wren_fold/navigation';
-import { showWriteFailure } from '../../../wren_fold/write_failure';
+import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
 
 type LineContext = Pick<WFContext, 'messenger' | 'replaceStack'>;
+
+const updateWords: WFWriteWords = {
+  refused: 'The cart line could not be updated.',
+  unknown:
+    'The server did not answer, so the new quantity may have been saved. Check your cart ' +
+    'before changing it again.',
+};
+
+const removeWords: WFWriteWords = {
+  refused: 'The line could not be removed from the cart.',
+  unknown:
+    'The server did not answer, so the line may have been removed. Check your cart before ' +
+    'removing it again.',
+};
 
 /**
  * A page parameter as a value to send: none when it is absent, blank or the text "null" (what
@@ -54,9 +69,7 @@ export async function updateCartLine(
     });
   }
   const reply = await NRamendCartCall.call({ productId: id, qty, userId: String(appState.userid) });
-  if (!reply.succeeded) {
-    return showWriteFailure(context.messenger, reply, 'The cart line could not be updated.');
-  }
+  if (!reply.succeeded) return showWriteFailure(context.messenger, reply, updateWords);
   void context.messenger.showSnackBar(addedToCartSnackBar.text, addedToCartSnackBar.options);
   backToCart(context, 'default');
 }
@@ -74,13 +87,7 @@ export async function removeCartLine(
     qty: '0',
     userId: String(appState.userid),
   });
-  if (!reply.succeeded) {
-    return showWriteFailure(
-      context.messenger,
-      reply,
-      'The line could not be removed from the cart.',
-    );
-  }
+  if (!reply.succeeded) return showWriteFailure(context.messenger, reply, removeWords);
   backToCart(context, 'default');
 }
 

@@ -21,11 +21,20 @@ import { replyList, replyText, replyValue } from '../../../wren_fold/reply';
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
-import { showWriteFailure } from '../../../wren_fold/write_failure';
+import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
 import { MycartScreenModel } from './mycart_screen_model';
 import { submitOrder, submitOrderForClient } from './order_submission';
 
 const termsText = 'By submitting, I agree to the terms and conditions of KelmoDravin Co. Ltd';
+
+/** Both submissions: one cart gives one order, whichever cart page sends it. */
+const orderWrite = 'submitOrder';
+
+const clearWords: WFWriteWords = {
+  refused: 'Your cart could not be cleared. Please try again.',
+  unknown:
+    'The server did not answer, so your cart may have been cleared. It now shows as the server has it.',
+};
 
 function isStaffGroup(group: string): boolean {
   return group === UserGroup.management || group === UserGroup.staff;
@@ -56,14 +65,7 @@ export function MycartScreenWidget() {
 
   async function onClearCart() {
     const reply = await NRclearCartCall.call({ userId });
-    if (!reply.succeeded) {
-      await showWriteFailure(
-        context.messenger,
-        reply,
-        'Your cart could not be cleared. Please try again.',
-      );
-      return;
-    }
+    if (!reply.succeeded) return showWriteFailure(context.messenger, reply, clearWords, rebuild);
     appState.update(() => {
       appState.iteminCart = false;
     });
@@ -90,8 +92,9 @@ export function MycartScreenWidget() {
   }
 
   async function onSubmit() {
-    if (isStaff) await submitOrderForClient(context, appState, model);
-    else await submitOrder(context, appState, model);
+    const cart = { isLoaded: lines.hasReply && lines.reply.succeeded, rebuild };
+    if (isStaff) await submitOrderForClient(context, appState, model, cart);
+    else await submitOrder(context, appState, model, cart);
   }
 
   return (
@@ -109,6 +112,7 @@ export function MycartScreenWidget() {
               preset="danger"
               icon={{ name: 'clear', size: 15 }}
               onPressed={onClearCart}
+              write
             />
           </View>
         )}
@@ -173,6 +177,7 @@ export function MycartScreenWidget() {
               text={isStaff ? 'Submit Order for Client' : 'Submit Order'}
               options={submitOptions}
               onPressed={onSubmit}
+              write={orderWrite}
             />
           </View>
         )}

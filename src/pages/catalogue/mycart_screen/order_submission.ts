@@ -3,13 +3,49 @@ import { NRgetWooIDCall, NRsubmitOrderCall } from '../../../backend/api_requests
 import type { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import type { WFContext } from '../../../wren_fold/navigation';
 import { replyText, replyValue } from '../../../wren_fold/reply';
-import { serverMessageOf, showWriteFailure } from '../../../wren_fold/write_failure';
+import {
+  serverMessageOf,
+  showWriteFailure,
+  type WFWriteWords,
+} from '../../../wren_fold/write_failure';
 import type { MycartScreenModel } from './mycart_screen_model';
 
 /** What a submission needs of the cart page. */
 export type SubmissionPage = Pick<WFContext, 'messenger' | 'replaceStack'>;
 
+/** What a submission needs of the cart it is sent from. */
+export type CartShown = {
+  /** Whether the cart's lines reply succeeded: an order goes out only for lines the user saw. */
+  isLoaded: boolean;
+  /** Rebuilds the cart page; after an order whose answer never came it shows the cart anew. */
+  rebuild: () => void;
+};
+
 const orderNotSent = 'Your order could not be submitted. Please try again.';
+
+const ownOrderWords: WFWriteWords = {
+  refused: orderNotSent,
+  unknown:
+    'The server did not answer, so your order may have been received. Check Order History ' +
+    'on your Account page before submitting it again.',
+};
+
+const clientOrderWords: WFWriteWords = {
+  refused: orderNotSent,
+  unknown:
+    "The server did not answer, so this order may have been received. Check the client's " +
+    'orders before submitting it again.',
+};
+
+/** Refuses an order from a cart whose lines have not loaded; true when it may go on. */
+async function isCartSeen(page: SubmissionPage, cart: CartShown): Promise<boolean> {
+  if (cart.isLoaded) return true;
+  await page.messenger.showRefusalDialog({
+    title: 'Alert',
+    text: 'Your cart has not loaded, so the order was not submitted. Please wait until it shows, then try again.',
+  });
+  return false;
+}
 
 /** A shop id as sent: the decimal text of a whole number above 0, from a number or a text. */
 function shopIdText(value: unknown): string | undefined {
@@ -69,15 +105,18 @@ function onOrderPlaced(page: SubmissionPage, appState: WFAppState): void {
 }
 
 /**
- * "Submit Order": the signed-in customer orders for their own company, with the terms accepted.
- * A refused or lost order shows the error and leaves the cart, the flag and the inputs as they
- * were.
+ * "Submit Order": the signed-in customer orders for their own company, with the terms accepted
+ * and the cart's lines loaded. A refused order shows the error, one whose answer never came says
+ * that it may have been received (and the cart shows afresh); either leaves the flag and the
+ * inputs as they were.
  */
 export async function submitOrder(
   page: SubmissionPage,
   appState: WFAppState,
   model: MycartScreenModel,
+  cart: CartShown,
 ): Promise<void> {
+  if (!(await isCartSeen(page, cart))) return;
   if (model.checkboxListTileValue !== true) {
     await page.messenger.showRefusalDialog({
       title: 'Alert',
@@ -96,23 +135,23 @@ export async function submitOrder(
     company: appState.LoggedCompany,
     behalfId: '0',
   });
-  if (!reply.succeeded) {
-    await showWriteFailure(page.messenger, reply, orderNotSent);
-    return;
-  }
+  if (!reply.succeeded) return showWriteFailure(page.messenger, reply, ownOrderWords, cart.rebuild);
   onOrderPlaced(page, appState);
 }
 
 /**
- * "Submit Order for Client": staff order on behalf of the chosen company. The company's shop id,
- * address and city come from the lookup by name; without exactly one shop id nothing is sent.
+ * "Submit Order for Client": staff order on behalf of the chosen company, from a loaded cart. The
+ * company's shop id, address and city come from the lookup by name; without exactly one shop id
+ * nothing is sent. Failures end as "Submit Order"'s do.
  * The order names the company that was looked up, even if the drop-down changed meanwhile.
  */
 export async function submitOrderForClient(
   page: SubmissionPage,
   appState: WFAppState,
   model: MycartScreenModel,
+  cart: CartShown,
 ): Promise<void> {
+  if (!(await isCartSeen(page, cart))) return;
   const company = model.dropDownValue;
   if (model.checkboxListTileValue !== true || company === null || company === '') {
     await page.messenger.showRefusalDialog({
@@ -139,8 +178,7 @@ export async function submitOrderForClient(
     behalfId: client.behalfId,
   });
   if (!reply.succeeded) {
-    await showWriteFailure(page.messenger, reply, orderNotSent);
-    return;
+    return showWriteFailure(page.messenger, reply, clientOrderWords, cart.rebuild);
   }
   onOrderPlaced(page, appState);
 }

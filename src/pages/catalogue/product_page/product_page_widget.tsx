@@ -3,7 +3,11 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import { NRaddToCartCall, NRgetProductByIDCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { addedToCartSnackBar } from '../../../components/addtocart_widget/addtocart_widget_widget';
+import {
+  addedToCartSnackBar,
+  addToCartWords,
+  addToCartWrite,
+} from '../../../components/addtocart_widget/addtocart_widget_widget';
 import { QtyDropDown } from '../../../components/addtocart_widget/qty_drop_down';
 import { PricePair } from '../../../components/catalogue/price_pair';
 import { ProductDescription } from '../../../components/catalogue/product_description';
@@ -33,6 +37,14 @@ function productIdOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
 
+/** Whether the product reply gave a product: it succeeded and holds the product's id and name. */
+function isProduct(reply: ApiCallResponse): boolean {
+  if (!reply.succeeded) return false;
+  const id = replyValue(reply.jsonBody, '$.id');
+  const name = replyValue(reply.jsonBody, '$.name');
+  return id !== undefined && id !== null && typeof name === 'string';
+}
+
 /**
  * One product in full ("productPage"): picture, name, SKU, prices with the recommended selling
  * price, the description, and "Add to Cart", which goes back after a successful add.
@@ -53,7 +65,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   async function onAddToCart(reply: ApiCallResponse) {
-    if (productId === undefined || !reply.succeeded) {
+    if (productId === undefined || !isProduct(reply)) {
       await context.messenger.showRefusalDialog({
         title: 'Error',
         text: 'This product could not be loaded, so it cannot be added to the cart.',
@@ -70,12 +82,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
       userId: String(appState.userid),
     });
     if (!response.succeeded) {
-      await showWriteFailure(
-        context.messenger,
-        response,
-        'The product could not be added to the cart.',
-      );
-      return;
+      return showWriteFailure(context.messenger, response, addToCartWords, rebuild);
     }
     appState.update(() => (appState.iteminCart = true));
     void context.messenger.showSnackBar(addedToCartSnackBar.text, addedToCartSnackBar.options);
@@ -135,6 +142,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
             text="Add to Cart"
             options={addOptions}
             onPressed={() => onAddToCart(reply)}
+            write={addToCartWrite(productId)}
           />
         </View>
       </ScrollView>

@@ -211,6 +211,45 @@ describe('the account approval page', () => {
     expect(screen.getByTestId('approval-customer-no').props.value).toBe('POS-901');
   });
 
+  it('takes one decision at a time: "Reject" is inert while the approval is on its way', async () => {
+    let answer: (reply: ApiCallResponse) => void = () => {};
+    approveCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { navigation } = await openPage();
+    await typeCustomerNo('POS-904');
+    await press('approval-approve');
+    await closeDialogWith('Confirm');
+    await press('approval-reject');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(rejectCall).not.toHaveBeenCalled();
+
+    await act(async () => answer(new ApiCallResponse({ ok: true }, 200)));
+    await act(async () => jest.runAllTimers());
+    expect(navigation.routeNames()).toEqual(['AccountReview']);
+    expect(rejectCall).not.toHaveBeenCalled();
+  });
+
+  it('after no answer says the approval may have been received, stays and asks again', async () => {
+    approveCall.mockResolvedValue(ApiCallResponse.failed('noAnswer'));
+    const { navigation } = await openPage();
+    await switchToExistingCompany();
+    await choose('approval-company', 'Ramdin (POS-336)');
+    const companyRequests = companiesCall.mock.calls.length;
+    await press('approval-approve');
+    await closeDialogWith('Confirm');
+    expect(shownDialog()).toEqual([
+      'Outcome unknown',
+      'The server did not answer, so the approval may have been received. Check Customer ' +
+        'Account Review before deciding on this registration again.',
+      'Ok',
+    ]);
+    await closeDialogWith('Ok');
+    await act(async () => jest.runAllTimers());
+    expect(companiesCall.mock.calls.length).toBeGreaterThan(companyRequests);
+    expect(navigation.routeNames()).toEqual(['TestHost']);
+    expect(screen.queryByText('Account Approved')).toBeNull();
+    expect(approveCall).toHaveBeenCalledTimes(1);
+  });
+
   it('"Cancel" sends nothing and keeps the page as it is', async () => {
     const { navigation } = await openPage();
     await typeCustomerNo('POS-902');

@@ -82,7 +82,7 @@ describe('the staff’s account creation against the demo API and the emulators'
     const { navigation } = await registerCustomer(customer.email, 'Another-secret-6');
     const dialog = await screen.findByTestId('alert-dialog', {}, slow);
     expect(
-      within(dialog).getByText('Your registration could not be sent. Please try again.'),
+      within(dialog).getByText('An account with this e-mail address already exists.'),
     ).toBeOnTheScreen();
     expect(navigation.routeNames()).toEqual(['TestHost']);
     expect(await canSignIn(customer.email, 'Another-secret-6')).toBe(false);

@@ -119,11 +119,8 @@ describe('the staff’s account creation', () => {
     await fill(form);
     await fireEvent.press(screen.getByTestId('register-terms'));
     await register();
-    expect(shownDialog()).toEqual([
-      'Error',
-      'Your registration could not be sent. Please try again.',
-      'Ok',
-    ]);
+    // The server's own words.
+    expect(shownDialog()).toEqual(['Error', 'Exists', 'Ok']);
     await closeDialogWith('Ok');
     expect(createAccountForCustomer).not.toHaveBeenCalled();
     expect(navigation.routeNames()).toEqual(['TestHost']);

@@ -100,15 +100,22 @@ describe('the deletion request', () => {
       new ApiCallResponse({ ok: false, error: 'The message is too long.' }, 400),
       'The message is too long.',
     ],
+    [
+      'no answer',
+      ApiCallResponse.failed('noAnswer'),
+      'The server did not answer, so your request may have been received. Customer care will ' +
+        'contact you if it was; please wait a while before sending it again.',
+      'Outcome unknown',
+    ],
   ])(
-    'after %s shows the error, not "Message sent", and stays with the reason',
-    async (_, reply, text) => {
+    'after %s shows its dialog, not "Message sent", and stays with the reason',
+    async (_, reply, text, title = 'Error') => {
       removalCall.mockResolvedValue(reply);
       const { navigation } = await openPage();
       await typeReason('Too many invoices');
       await submitAndConfirm();
 
-      expect(shownDialog()).toEqual(['Error', text, 'Ok']);
+      expect(shownDialog()).toEqual([title, text, 'Ok']);
       await closeDialogWith('Ok');
       await act(async () => jest.runAllTimers());
       expect(screen.queryByText('Message sent')).toBeNull();

@@ -117,7 +117,7 @@ describe('the login page against the demo API and the Auth emulator', () => {
       const { navigation } = await sendForm();
       const dialog = await screen.findByTestId('alert-dialog', {}, slow);
       expect(
-        within(dialog).getByText('Your registration could not be sent. Please try again.'),
+        within(dialog).getByText('An account with this e-mail address already exists.'),
       ).toBeOnTheScreen();
       expect(navigation.routeNames()).toEqual(['TestHost']);
       expect(firebaseAuth().currentUser).toBeNull();

@@ -302,19 +302,34 @@ describe('registration', () => {
     expect(registrationCall).toHaveBeenCalledWith(expect.objectContaining({ password: '' }));
   });
 
-  it.each([409, 400, 500, -1])(
-    'stops with an "Error" dialog when the API does not take the registration (status %i)',
-    async (status) => {
-      registrationCall.mockResolvedValue(new ApiCallResponse({ message: 'refused' }, status));
+  const notSent = 'Your registration could not be sent. Please try again.';
+  it.each([
+    [
+      'a 409 with words',
+      new ApiCallResponse({ error: 'An account with this e-mail address already exists.' }, 409),
+      ['Error', 'An account with this e-mail address already exists.'],
+    ],
+    ['a 400 without words', new ApiCallResponse({ ok: false }, 400), ['Error', notSent]],
+    ['a 500 page', new ApiCallResponse(undefined, 500), ['Error', notSent]],
+    ['a request not sent', ApiCallResponse.failed('notSent'), ['Error', notSent]],
+    [
+      'no answer',
+      ApiCallResponse.failed('noAnswer'),
+      [
+        'Outcome unknown',
+        'The server did not answer, so the registration may have been received. Try again in ' +
+          'a moment: if the address is then said to be registered already, it was.',
+      ],
+    ],
+  ])(
+    'stops with its dialog when the API does not take the registration (%s)',
+    async (_, response, dialog) => {
+      registrationCall.mockResolvedValue(response);
       const { navigation } = await openFilledForm();
       await press('register-button');
 
       await screen.findByTestId('alert-dialog');
-      expect(shownDialog()).toEqual([
-        'Error',
-        'Your registration could not be sent. Please try again.',
-        'Ok',
-      ]);
+      expect(shownDialog()).toEqual([...dialog, 'Ok']);
       await closeDialogWith('Ok');
       expect(createAccountWithEmail).not.toHaveBeenCalled();
       expect(signOut).not.toHaveBeenCalled();

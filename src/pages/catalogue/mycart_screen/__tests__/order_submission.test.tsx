@@ -1,8 +1,11 @@
-import { View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { navigationState } from '../../../../../jest/test_utils';
-import { fireEvent, screen } from '../../../../../jest/testing_library';
+import { navigationState, setup } from '../../../../../jest/test_utils';
+import { act, fireEvent, screen } from '../../../../../jest/testing_library';
+import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
+import { NavBarPage, tabs } from '../../../../nav_bar_page';
 import { JsonDouble } from '../../../../wren_fold/json_text';
+import { useWFContext } from '../../../../wren_fold/navigation';
 import { clientOfLookup } from '../order_submission';
 import {
   answerAsTheDemo,
@@ -266,4 +269,167 @@ describe('clientOfLookup', () => {
   it('names nobody for two shop ids, even when equal', () => {
     expect(ok([{ wooid: 57 }, { wooid: 57 }])).toMatchObject({ ok: false });
   });
+});
+
+describe('one order at a time', () => {
+  /** The order request stays unanswered until the test answers it. */
+  function holdOrder() {
+    let answer: (response: ApiCallResponse) => void = () => {};
+    calls.submitOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    return (response = reply({ ok: true, order_id: 4137 }, 201)) =>
+      act(async () => answer(response));
+  }
+
+  function OtherTab() {
+    return <Text>another tab</Text>;
+  }
+  const settingsPage = tabs.settings.page;
+  afterEach(() => {
+    tabs.settings.page = settingsPage;
+  });
+
+  /** The tab shell on the cart, with a way to open the cart again in a shell of its own. */
+  function ShellWithPush() {
+    const context = useWFContext();
+    return (
+      <View style={{ flex: 1 }}>
+        <Pressable
+          testID="push-shell"
+          onPress={() => context.push('NavBarPage', { initialPage: 'mycartScreen' })}
+        >
+          <Text>open the cart again</Text>
+        </Pressable>
+        <NavBarPage initialPage="mycartScreen" />
+      </View>
+    );
+  }
+
+  async function openShell() {
+    tabs.settings.page = OtherTab;
+    const rendered = await setup(<ShellWithPush />, {
+      // The shell alone, without the route's message handler.
+      screens: { NavBarPage, orderPlaced: () => <Text>order placed page</Text> },
+      appState: ordinaryCustomer,
+    });
+    await settle();
+    return rendered;
+  }
+
+  /** Ticks the terms of the cart page on top and presses its "Submit Order". */
+  async function submitOnTop() {
+    await fireEvent.press(screen.getAllByTestId('cart-terms').at(-1)!);
+    await settle();
+    await fireEvent.press(screen.getAllByTestId('cart-submit-order').at(-1)!);
+    await settle();
+  }
+
+  it('sends one order when the cart tab, left and opened afresh meanwhile, submits again', async () => {
+    const answer = holdOrder();
+    await openShell();
+    await submitOnTop();
+    await fireEvent.press(screen.getByTestId('tab-settings'));
+    await fireEvent.press(screen.getByTestId('tab-mycartScreen'));
+    await settle();
+    expect(screen.getByTestId('cart-submit-order-spinner')).toBeOnTheScreen();
+    await submitOnTop();
+    expect(calls.submitOrder).toHaveBeenCalledTimes(1);
+
+    await answer();
+    await settle();
+    expect(navigationState.routeNames()).toEqual(['orderPlaced']);
+  });
+
+  it('sends one order when another cart page, on a route of its own, submits meanwhile', async () => {
+    const answer = holdOrder();
+    await openShell();
+    await submitOnTop();
+    await fireEvent.press(screen.getByTestId('push-shell'));
+    await settle();
+    expect(navigationState.routeNames()).toEqual(['TestHost', 'NavBarPage']);
+    await submitOnTop();
+    expect(calls.submitOrder).toHaveBeenCalledTimes(1);
+
+    // Refused: the lock ends with the answer, and the cart on top may send it again.
+    await answer(reply({ ok: false, error: 'The cart is empty.' }, 400));
+    await press('Ok');
+    await fireEvent.press(screen.getAllByTestId('cart-submit-order').at(-1)!);
+    await settle();
+    expect(calls.submitOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves "Clear Cart" inert while the order is on its way', async () => {
+    holdOrder();
+    await openCart(ordinaryCustomer);
+    await tickTerms();
+    await press('Submit Order');
+    await press('Clear Cart');
+    expect(calls.clearCart).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order from a cart that did not load', () => {
+  it.each([
+    ['no lines reply came', reply(undefined, -1), ordinaryCustomer, 'Submit Order'],
+    [
+      'the lines request was refused',
+      reply({ error: 'Down' }, 500),
+      staffMember,
+      'Submit Order for Client',
+    ],
+  ])('is refused when %s (%#), and nothing is sent', async (_, lines, user, label) => {
+    calls.cartInfo.mockResolvedValue(lines);
+    await openCart({ ...user, selectedCustomerCompany: 'Ramdin Builders Ltd' });
+    await tickTerms();
+    await press(label);
+
+    await expectDialog(
+      'Alert',
+      'Your cart has not loaded, so the order was not submitted. Please wait until it shows, then try again.',
+    );
+    expect(calls.wooId).not.toHaveBeenCalled();
+    expect(calls.submitOrder).not.toHaveBeenCalled();
+  });
+
+  it('is refused while the lines are still on their way', async () => {
+    calls.cartInfo.mockReturnValue(new Promise(() => {}));
+    await openCart(ordinaryCustomer);
+    await tickTerms();
+    await press('Submit Order');
+    expect(screen.getByText('Alert')).toBeTruthy();
+    expect(calls.submitOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order whose answer never came', () => {
+  it.each([
+    [
+      ordinaryCustomer,
+      'Submit Order',
+      'The server did not answer, so your order may have been received. Check Order History on your Account page before submitting it again.',
+    ],
+    [
+      staffMember,
+      'Submit Order for Client',
+      "The server did not answer, so this order may have been received. Check the client's orders before submitting it again.",
+    ],
+  ])(
+    'says it may have been received, keeps the flag and shows the cart afresh (%#)',
+    async (user, label, text) => {
+      calls.submitOrder.mockResolvedValue(ApiCallResponse.failed('noAnswer'));
+      const { appState } = await openCart({
+        ...user,
+        selectedCustomerCompany: 'Ramdin Builders Ltd',
+      });
+      await tickTerms();
+      await press(label);
+      const lineRequests = calls.cartInfo.mock.calls.length;
+
+      await expectDialog('Outcome unknown', text);
+      await settle();
+      expect(calls.cartInfo.mock.calls.length).toBeGreaterThan(lineRequests);
+      expect(appState.iteminCart).toBe(true);
+      expect(navigationState.routeNames()).toEqual(['TestHost']);
+      expect(calls.submitOrder).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { Linking, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
 import { UserGroup } from '../../../../auth/user_group';
+import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { settings } from '../../../../settings';
 import { useWFContext } from '../../../../wren_fold/navigation';
 import { product, reply, resetSpies, settle, spies } from '../../__tests__/catalogue_harness';
@@ -125,6 +126,12 @@ describe('ProductPageWidget', () => {
       'Quantity must be 1 to 9999.',
     ],
     ['a lost request', reply(undefined, -1), 'The product could not be added to the cart.'],
+    [
+      'no answer',
+      ApiCallResponse.failed('noAnswer'),
+      'The server did not answer, so the product may have been added to your cart. Check ' +
+        'your cart before adding it again.',
+    ],
   ])('stays with its quantity after %s and leaves the flag', async (_name, failure, text) => {
     spies.addToCart.mockResolvedValue(failure);
     const { appState, navigation } = await openPage(product(1204));
@@ -158,6 +165,21 @@ describe('ProductPageWidget', () => {
     expect(spies.rrp).not.toHaveBeenCalled();
     expect(screen.getByTestId('product-page-empty')).toBeTruthy();
     expect(screen.queryByTestId('product-page-add')).toBeNull();
+  });
+
+  it.each([
+    ['an object of another kind', { code: 'rest_no_route', message: 'No route' }],
+    ['a list', [product(1204)]],
+    ['a product without a name', { id: 1204, price: '10.00' }],
+    ['a product without an id', { name: 'Drill', price: '10.00' }],
+  ])('refuses the add when the reply succeeded but gave %s', async (_, item) => {
+    await openPage(item);
+    await fireEvent.press(screen.getByTestId('product-page-add'));
+    await settle();
+    expect(spies.addToCart).not.toHaveBeenCalled();
+    expect(
+      screen.getByText('This product could not be loaded, so it cannot be added to the cart.'),
+    ).toBeTruthy();
   });
 
   it('refuses the add when the product could not be loaded', async () => {
