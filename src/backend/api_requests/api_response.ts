@@ -1,4 +1,5 @@
 import { decodeJson } from '../../wren_fold/json_text';
+import type { ReplyItems } from '../../wren_fold/reply';
 import { isJsonMediaType, parseMediaType } from './media_type';
 
 /** What the REST client needs of an HTTP reply: its status, its headers and the body's bytes. */
@@ -8,14 +9,29 @@ export type HttpReply = {
   bodyBytes: Uint8Array;
 };
 
-/** The result of every REST call; the client never raises an error instead. */
-export class ApiCallResponse {
+/**
+ * The body of a reply of family `T`: a list family (`readonly ProductReply[]`) gives a list reply
+ * that only `replyList` and `ReplyList` open, since at run time it may hold anything else.
+ */
+export type ReplyBody<T> = T extends readonly (infer I)[] ? ReplyItems<I> : T;
+
+/**
+ * The result of every REST call; the client never raises an error instead. `T` names the family
+ * of the reply its call expects (`ApiCallResponse<ProductReply>`); the body is read through that
+ * family's readers. Without a family it stands for any call's reply (as tests build them); code
+ * that takes the reply of any call names `ApiCallResponse<unknown>`.
+ */
+export class ApiCallResponse<T = any> {
+  /** The decoded JSON reply; undefined when no reply came, or it was not JSON text, or null. */
+  readonly jsonBody: ReplyBody<T>;
+
   constructor(
-    /** The decoded JSON reply; undefined when no reply came, or it was not JSON text, or null. */
-    readonly jsonBody: unknown,
+    jsonBody: unknown,
     /** The HTTP status; -1 when the request failed before a reply was read. */
     readonly statusCode: number,
-  ) {}
+  ) {
+    this.jsonBody = jsonBody as ReplyBody<T>;
+  }
 
   /** True for a 2xx status. */
   get succeeded(): boolean {

@@ -3,6 +3,11 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import { NRaddToCartCall, NRgetProductByIDCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import {
+  product as productFields,
+  shopProduct,
+  type ProductReply,
+} from '../../../backend/api_requests/replies/product';
 import { addedToCartSnackBar } from '../../../components/addtocart_widget/addtocart_widget_widget';
 import { QtyDropDown } from '../../../components/addtocart_widget/qty_drop_down';
 import { PricePair } from '../../../components/catalogue/price_pair';
@@ -15,7 +20,6 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { FormFieldController } from '../../../wren_fold/drop_down';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { replyText, replyValue } from '../../../wren_fold/reply';
 import { theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
@@ -52,7 +56,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
-  async function onAddToCart(reply: ApiCallResponse) {
+  async function onAddToCart(reply: ApiCallResponse<ProductReply>) {
     if (productId === undefined || !reply.succeeded) {
       await context.messenger.showRefusalDialog({
         title: 'Error',
@@ -63,9 +67,9 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
     const item = reply.jsonBody;
     const response = await NRaddToCartCall.call({
       productId: String(productId),
-      productImage: replyText(item, '$.images[0].src'),
-      productName: replyText(item, '$.name'),
-      productPrice: replyText(item, '$.price'),
+      productImage: shopProduct.pictureText(item),
+      productName: productFields.name(item),
+      productPrice: productFields.price(item),
       qty: model.dropDownValue || '1',
       userId: String(appState.userid),
     });
@@ -88,14 +92,14 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
     rebuild();
   }
 
-  function productArea(reply: ApiCallResponse) {
+  function productArea(reply: ApiCallResponse<ProductReply>) {
     const item = reply.jsonBody;
     model.dropDownValue ??= '1';
     model.dropDownValueController ??= new FormFieldController(model.dropDownValue);
     return (
       <ScrollView contentContainerStyle={styles.content} testID="product-page-content">
         <ProductPicture
-          source={replyValue(item, '$.images[0].src')}
+          source={shopProduct.picture(item)}
           fallback="logo"
           contentFit="contain"
           style={[styles.picture, { width }]}
@@ -103,14 +107,15 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
         />
         <View style={styles.block}>
           <Text style={styles.name} testID="product-page-name">
-            {replyText(item, '$.name')}
+            {productFields.name(item)}
           </Text>
-          <Text style={styles.sku}>{`Product ID:${replyText(item, '$.sku')}`}</Text>
+          <Text style={styles.sku}>{`Product ID:${productFields.sku(item)}`}</Text>
           {showsPrices && (
             <>
               <PricePair item={item} layout="row" fontSize={18} />
               <RecommendedPrice
                 productId={String(productId)}
+                pageBuild={buildNumber}
                 label="Recommended Selling Price:"
                 textStyle={theme.bodyMedium}
                 style={styles.rrpRow}
@@ -120,7 +125,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
           )}
         </View>
         <View style={styles.description} testID="product-page-description">
-          <ProductDescription html={replyText(item, '$.description')} contentWidth={width - 32} />
+          <ProductDescription html={shopProduct.description(item)} contentWidth={width - 32} />
         </View>
         <View style={styles.addRow}>
           <QtyDropDown
