@@ -2,6 +2,31 @@ import expoConfig from 'eslint-config-expo/flat.js';
 import prettierConfig from 'eslint-config-prettier';
 import { defineConfig } from 'eslint/config';
 
+/** A JSON path: "$." or "$.." or "$[" at the start of a text. */
+const JSON_PATH = /^\$(\.|\[)/;
+
+/** Refuses JSON path literals: app code reads replies through the family readers. */
+const noJsonPathLiteral = {
+  meta: {
+    type: 'problem',
+    messages: {
+      path: 'Read replies through a family reader (src/backend/api_requests/replies/), not a JSON path.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, text) => {
+      if (typeof text === 'string' && JSON_PATH.test(text)) {
+        context.report({ node, messageId: 'path' });
+      }
+    };
+    return {
+      Literal: (node) => check(node, node.value),
+      TemplateLiteral: (node) => check(node, node.quasis[0]?.value.cooked),
+    };
+  },
+};
+
 export default defineConfig([
   expoConfig,
   prettierConfig,
@@ -68,6 +93,13 @@ export default defineConfig([
         },
       ],
     },
+  },
+  {
+    // The JSON paths of the replies live in the reply families and the kit's readers.
+    files: ['src/**'],
+    ignores: ['src/backend/api_requests/replies/**', 'src/wren_fold/**', '**/__tests__/**'],
+    plugins: { replies: { rules: { 'no-json-path-literal': noJsonPathLiteral } } },
+    rules: { 'replies/no-json-path-literal': 'error' },
   },
   {
     // Tests reach the testing library through jest/testing_library.ts, whose forms are async.

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loggedGroupGuard } from '../auth/user_group';
 import { NRsearchAllCustomersCall } from '../backend/api_requests/api_calls';
+import { customer, type CustomerReply } from '../backend/api_requests/replies/customer';
 import { EmptyWidget } from '../components/empty/empty_widget';
 import {
   AnimateOnPageLoad,
@@ -21,7 +22,6 @@ import { debounce } from '../wren_fold/debounce';
 import { WrenFoldModel } from '../wren_fold/model';
 import { useAfterFirstFrame } from '../wren_fold/page';
 import { PageScaffold } from '../wren_fold/page_scaffold';
-import { replyText } from '../wren_fold/reply';
 import { ReplyList } from '../wren_fold/reply_list';
 import { ShrinkText } from '../wren_fold/shrink_text';
 import { textFieldLooks, WFTextField } from '../wren_fold/text_field';
@@ -67,8 +67,8 @@ export function SampleCustomerSearchWidget() {
     debounce('_model.textController', 200, rebuild, context);
   }
 
-  async function onSelect(customer: unknown) {
-    context.push('paymentRegister', { paymentCompany: replyText(customer, '$.wooid') }, 'fade0');
+  async function onSelect(item: CustomerReply) {
+    context.push('paymentRegister', { paymentCompany: customer.wooid(item) }, 'fade0');
   }
 
   return (
@@ -89,17 +89,17 @@ export function SampleCustomerSearchWidget() {
       {customers.hasReply ? (
         <ReplyList
           reply={customers.reply.jsonBody}
-          itemKey="$.wooid"
+          itemKey={customer.wooid}
           empty={<EmptyWidget />}
-          renderItem={(customer) => (
+          renderItem={(item) => (
             <AnimateOnPageLoad info={rowOnPageLoadAnimation} style={styles.row}>
               <ShrinkText style={styles.name} minFontSize={12} boxStyle={styles.nameBox}>
-                {maybeHandleOverflow(replyText(customer, '$.company'), 30)}
+                {maybeHandleOverflow(customer.company(item), 30)}
               </ShrinkText>
               <WFButtonWidget
                 text="Select"
                 options={{ width: 100 }}
-                onPressed={() => onSelect(customer)}
+                onPressed={() => onSelect(item)}
               />
             </AnimateOnPageLoad>
           )}

@@ -24,12 +24,23 @@ export function replyText(reply: unknown, path: string): string {
   return jsonTextForm(replyValue(reply, path));
 }
 
+declare const listItems: unique symbol;
+
+/**
+ * A decoded reply that its call names as a list of `T` items (`ApiCallResponse<readonly T[]>`'s
+ * `jsonBody`). It may hold anything at run time (a failed call nothing, a refusal an object), so
+ * it is no array to index: `replyList` (or `ReplyList`) gives its items.
+ */
+export type ReplyItems<T> = { readonly [listItems]: T };
+
 /**
  * The list at `path` ("$" for the whole reply). A path that names one place gives the array found
  * there, and an empty list when there is none (a failed call, a body that is not JSON, JSON of
  * another kind). A path that can match several places ("$..company") gives its matches, as
- * `getJsonField` does with `isForList`.
+ * `getJsonField` does with `isForList`. A list reply (`ReplyItems<T>`) read whole gives its items.
  */
+export function replyList<T>(reply: ReplyItems<T>): readonly T[];
+export function replyList(reply: unknown, path?: string): readonly unknown[];
 export function replyList(reply: unknown, path = '$'): readonly unknown[] {
   if (!isJsonData(reply)) return [];
   const value = getJsonField(reply, path, !isSingularPath(path));

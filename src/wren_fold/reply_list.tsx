@@ -1,26 +1,27 @@
 import type { ReactElement } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
-import { replyList, replyText } from './reply';
+import { replyList, replyText, type ReplyItems } from './reply';
 
 /** An item's key: the text at a JSON path of the item ("$.id"), or made from its place. */
-export type ReplyItemKey = string | ((item: unknown, index: number, count: number) => string);
+export type ReplyItemKey<T = unknown> =
+  string | ((item: T, index: number, count: number) => string);
 
-export type ReplyListProps = {
+export type ReplyListProps<T = unknown> = {
   /** The decoded reply (`jsonBody`); a reply without a list at `path` counts as an empty list. */
-  reply: unknown;
+  reply: ReplyItems<T> | readonly T[];
   /** Where the list is ("$", the whole reply, when absent). See `replyList`. */
   path?: string;
   /** Each item's key; its position when absent. A key met again gets its position appended. */
-  itemKey?: ReplyItemKey;
+  itemKey?: ReplyItemKey<T>;
   /** One item's row. */
-  renderItem: (item: unknown, index: number) => ReactElement;
+  renderItem: (item: T, index: number) => ReactElement;
   /** Shown instead of the list when it is empty (the search pages' `EmptyWidget`); nothing when absent. */
   empty?: ReactElement;
   /** Builds every row at once and keeps them (the search results), not only those near the screen. */
   buildsAllRows?: boolean;
 } & Pick<
-  FlatListProps<unknown>,
+  FlatListProps<T>,
   | 'horizontal'
   | 'numColumns'
   | 'columnWrapperStyle'
@@ -40,9 +41,9 @@ export type ReplyListProps = {
 >;
 
 /** The key of each item; a key met again gets the item's position appended. */
-export function replyItemKeys(
-  items: readonly unknown[],
-  itemKey: ReplyItemKey | undefined,
+export function replyItemKeys<T>(
+  items: readonly T[],
+  itemKey: ReplyItemKey<T> | undefined,
 ): string[] {
   const seen = new Set<string>();
   return items.map((item, index) => {
@@ -62,7 +63,7 @@ export function replyItemKeys(
  * `buildsAllRows` every row is built with the first frame of the list, and none is dropped while
  * scrolling.
  */
-export function ReplyList({
+export function ReplyList<T>({
   reply,
   path = '$',
   itemKey,
@@ -70,8 +71,9 @@ export function ReplyList({
   empty,
   buildsAllRows = false,
   ...list
-}: ReplyListProps) {
-  const items = replyList(reply, path);
+}: ReplyListProps<T>) {
+  // The items at another path than the whole reply are the page's to name.
+  const items = replyList(reply, path) as readonly T[];
   if (items.length === 0) return empty ?? null;
   const keys = replyItemKeys(items, itemKey);
   return (

@@ -8,6 +8,14 @@ import {
   type ApiCallResponse,
   type ApiValueMap,
 } from './api_manager';
+import type { CartLineReply, CartTotalReply } from './replies/cart';
+import type { CategoryReply } from './replies/category';
+import type { CompanyReply, CustomerReply, LoginReply, ShopIdReply } from './replies/customer';
+import type { PaymentReply } from './replies/payment';
+import type { CategoryProductReply, ProductReply, ProductRrpReply } from './replies/product';
+import type { ReceiptReply } from './replies/receipt';
+import type { RegistrationReply } from './replies/registration';
+import type { StatementBalanceReply, StatementEntryReply } from './replies/statement';
 
 /*
  * The business API, one class per operation. Every argument is sent as its text form ("100",
@@ -47,14 +55,17 @@ export type CallOptions = {
   signal?: AbortSignal;
 };
 
-/** A GET sends no body but still names a JSON content type, except where it is turned off. */
-function getRequest(
+/**
+ * A GET sends no body but still names a JSON content type, except where it is turned off. `T` is
+ * the family of the reply the operation gives.
+ */
+function getRequest<T>(
   callName: string,
   path: string,
   pair: TokenPair,
   { signal }: CallOptions = {},
   { contentType = true, cache = false } = {},
-): Promise<ApiCallResponse> {
+): Promise<ApiCallResponse<T>> {
   const headers = tokenHeaders(pair);
   if (contentType) headers['Content-Type'] = 'application/json; charset=UTF-8';
   return ApiManager.instance.makeApiCall(
@@ -66,16 +77,16 @@ function getRequest(
     {},
     undefined,
     { signal },
-  );
+  ) as Promise<ApiCallResponse<T>>;
 }
 
-/** A form POST; the fields go in the order given. */
-function postRequest(
+/** A form POST; the fields go in the order given. `T` is the family of its reply. */
+function postRequest<T = ReceiptReply>(
   callName: string,
   path: string,
   pair: TokenPair,
   fields: ApiValueMap,
-): Promise<ApiCallResponse> {
+): Promise<ApiCallResponse<T>> {
   return ApiManager.instance.makeApiCall(
     apiBaseUrl() + path,
     false,
@@ -84,7 +95,7 @@ function postRequest(
     tokenHeaders(pair),
     fields,
     BodyType.X_WWW_FORM_URL_ENCODED,
-  );
+  ) as Promise<ApiCallResponse<T>>;
 }
 
 // Accounts: login, registration, review and approval, account removal.
@@ -98,8 +109,12 @@ export class NRcustomerLoginCall {
     device: ApiArg;
     email: ApiArg;
     password: ApiArg;
-  }): Promise<ApiCallResponse> {
-    return postRequest('NRcustomerLogin', '/kelmo/b2b/login', 'A', { email, password, device });
+  }): Promise<ApiCallResponse<LoginReply>> {
+    return postRequest<LoginReply>('NRcustomerLogin', '/kelmo/b2b/login', 'A', {
+      email,
+      password,
+      device,
+    });
   }
 }
 
@@ -126,7 +141,7 @@ export class NRcustomerRegistrationCall {
     password: ApiArg;
     phone: ApiArg;
     vat: ApiArg;
-  }): Promise<ApiCallResponse> {
+  }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRcustomerRegistration', '/kelmo/b2b/register', 'A', {
       email,
       last_name: lastName,
@@ -143,8 +158,13 @@ export class NRcustomerRegistrationCall {
 }
 
 export class NRaccountReviewCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRaccountReview', '/kelmo/b2b/get/register', 'A', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly RegistrationReply[]>> {
+    return getRequest<readonly RegistrationReply[]>(
+      'NRaccountReview',
+      '/kelmo/b2b/get/register',
+      'A',
+      options,
+    );
   }
 }
 
@@ -157,7 +177,7 @@ export class NRcustomerApproveCall {
     b2bGroup: ApiArg;
     email: ApiArg;
     posCustomerId: ApiArg;
-  }): Promise<ApiCallResponse> {
+  }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRcustomerApprove', '/kelmo/b2b/approve', 'A', {
       email,
       b2bgroup: b2bGroup,
@@ -167,14 +187,19 @@ export class NRcustomerApproveCall {
 }
 
 export class NRcustomerRejectCall {
-  static call({ email }: { email: ApiArg }): Promise<ApiCallResponse> {
+  static call({ email }: { email: ApiArg }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRcustomerReject', '/kelmo/b2b/reject', 'A', { email });
   }
 }
 
 export class NRgetAllCompaniesCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRgetAllCompanies', '/kelmo/b2b/getcompanies', 'A', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly CompanyReply[]>> {
+    return getRequest<readonly CompanyReply[]>(
+      'NRgetAllCompanies',
+      '/kelmo/b2b/getcompanies',
+      'A',
+      options,
+    );
   }
 }
 
@@ -185,7 +210,7 @@ export class NRaccountRemovalCall {
   }: {
     account: ApiArg;
     message: ApiArg;
-  }): Promise<ApiCallResponse> {
+  }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRaccountRemoval', '/account/removal', 'B', { account, message });
   }
 }
@@ -193,8 +218,13 @@ export class NRaccountRemovalCall {
 // Customers, catalogue and cart.
 
 export class NRgetAllCustomersCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRgetAllCustomers', '/kelmo/getallcustomers', 'A', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly CustomerReply[]>> {
+    return getRequest<readonly CustomerReply[]>(
+      'NRgetAllCustomers',
+      '/kelmo/getallcustomers',
+      'A',
+      options,
+    );
   }
 }
 
@@ -202,8 +232,8 @@ export class NRsearchAllCustomersCall {
   static call(
     { searchTerm }: { searchTerm: ApiArg },
     options?: CallOptions,
-  ): Promise<ApiCallResponse> {
-    return getRequest(
+  ): Promise<ApiCallResponse<readonly CustomerReply[]>> {
+    return getRequest<readonly CustomerReply[]>(
       'NRsearchAllCustomers',
       `/kelmo/searchallcustomers/${segment(searchTerm)}`,
       'A',
@@ -213,20 +243,38 @@ export class NRsearchAllCustomersCall {
 }
 
 export class NRgetWooIDCall {
-  static call({ company }: { company: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRgetWooID', `/kelmo/getwooid/${segment(company)}`, 'A', options);
+  static call(
+    { company }: { company: ApiArg },
+    options?: CallOptions,
+  ): Promise<ApiCallResponse<ShopIdReply>> {
+    return getRequest<ShopIdReply>(
+      'NRgetWooID',
+      `/kelmo/getwooid/${segment(company)}`,
+      'A',
+      options,
+    );
   }
 }
 
 export class NRwooRootCategoriesCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRwooRootCategories', '/kelmo/cached/rootcategories', 'A', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly CategoryReply[]>> {
+    return getRequest<readonly CategoryReply[]>(
+      'NRwooRootCategories',
+      '/kelmo/cached/rootcategories',
+      'A',
+      options,
+    );
   }
 }
 
 export class NRwooSubCategoriesListCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRwooSubCategoriesList', '/kelmo/cached/subcategories/', 'A', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly CategoryReply[]>> {
+    return getRequest<readonly CategoryReply[]>(
+      'NRwooSubCategoriesList',
+      '/kelmo/cached/subcategories/',
+      'A',
+      options,
+    );
   }
 }
 
@@ -234,8 +282,8 @@ export class NRgetProducstFromCatCall {
   static call(
     { categoryId }: { categoryId: ApiArg },
     options?: CallOptions,
-  ): Promise<ApiCallResponse> {
-    return getRequest(
+  ): Promise<ApiCallResponse<readonly CategoryProductReply[]>> {
+    return getRequest<readonly CategoryProductReply[]>(
       'NRgetProducstFromCat',
       `/kelmo/cached/products/${segment(categoryId)}`,
       'A',
@@ -248,8 +296,8 @@ export class NRgetProductByIDCall {
   static call(
     { productId }: { productId: ApiArg },
     options?: CallOptions,
-  ): Promise<ApiCallResponse> {
-    return getRequest(
+  ): Promise<ApiCallResponse<ProductReply>> {
+    return getRequest<ProductReply>(
       'NRgetProductByID',
       `/kelmo/cached/getproduct/${segment(productId)}`,
       'A',
@@ -262,8 +310,8 @@ export class NRgetProductRRPCall {
   static call(
     { productId }: { productId: ApiArg },
     options?: CallOptions,
-  ): Promise<ApiCallResponse> {
-    return getRequest(
+  ): Promise<ApiCallResponse<ProductRrpReply>> {
+    return getRequest<ProductRrpReply>(
       'NRgetProductRRP',
       `/kelmo/cached/getrrp/${segment(productId)}`,
       'A',
@@ -280,8 +328,8 @@ export class NRproductSearchCall {
   static call(
     { searchTerm }: { searchTerm: ApiArg },
     options?: CallOptions,
-  ): Promise<ApiCallResponse> {
-    return getRequest(
+  ): Promise<ApiCallResponse<readonly ProductReply[]>> {
+    return getRequest<readonly ProductReply[]>(
       'NRproductSearch',
       `/kelmo/search/product/${segment(searchTerm)}`,
       'A',
@@ -294,8 +342,8 @@ export class NRproductSearchByCategoryCall {
   static call(
     { searchTerm, categoryId }: { categoryId: ApiArg; searchTerm: ApiArg },
     options?: CallOptions,
-  ): Promise<ApiCallResponse> {
-    return getRequest(
+  ): Promise<ApiCallResponse<readonly ProductReply[]>> {
+    return getRequest<readonly ProductReply[]>(
       'NRproductSearchByCategory',
       `/kelmo/search/product/${segment(searchTerm)}/${segment(categoryId)}`,
       'A',
@@ -305,26 +353,46 @@ export class NRproductSearchByCategoryCall {
 }
 
 export class NRNewArrivalsCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRNewArrivals', '/kelmo/cached/recent/newarrivals', 'B', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly ProductReply[]>> {
+    return getRequest<readonly ProductReply[]>(
+      'NRNewArrivals',
+      '/kelmo/cached/recent/newarrivals',
+      'B',
+      options,
+    );
   }
 }
 
 export class NRSalesCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRSales', '/kelmo/cached/recent/sales', 'B', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly ProductReply[]>> {
+    return getRequest<readonly ProductReply[]>(
+      'NRSales',
+      '/kelmo/cached/recent/sales',
+      'B',
+      options,
+    );
   }
 }
 
 export class NRRecentPowerToolsListCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRRecentPowerToolsList', '/kelmo/cached/recent/powertools', 'B', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly ProductReply[]>> {
+    return getRequest<readonly ProductReply[]>(
+      'NRRecentPowerToolsList',
+      '/kelmo/cached/recent/powertools',
+      'B',
+      options,
+    );
   }
 }
 
 export class NRRecentHandToolsListCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRRecentHandToolsList', '/kelmo/cached/recent/handtools', 'B', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly ProductReply[]>> {
+    return getRequest<readonly ProductReply[]>(
+      'NRRecentHandToolsList',
+      '/kelmo/cached/recent/handtools',
+      'B',
+      options,
+    );
   }
 }
 
@@ -345,7 +413,7 @@ export class NRaddToCartCall {
     qty: ApiArg;
     sku?: ApiArg;
     userId: ApiArg;
-  }): Promise<ApiCallResponse> {
+  }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRaddToCart', '/kelmo/cart/add', 'A', {
       product_id: productId,
       qty,
@@ -367,7 +435,7 @@ export class NRamendCartCall {
     productId: ApiArg;
     qty: ApiArg;
     userId: ApiArg;
-  }): Promise<ApiCallResponse> {
+  }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRamendCart', '/kelmo/cart/amend', 'A', {
       user_id: userId,
       qty,
@@ -377,20 +445,36 @@ export class NRamendCartCall {
 }
 
 export class NRclearCartCall {
-  static call({ userId }: { userId: ApiArg }): Promise<ApiCallResponse> {
+  static call({ userId }: { userId: ApiArg }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRclearCart', '/kelmo/cart/clear', 'A', { userid: userId });
   }
 }
 
 export class NRgetCartInfoCall {
-  static call({ userId }: { userId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRgetCartInfo', `/kelmo/cartget/${segment(userId)}`, 'A', options);
+  static call(
+    { userId }: { userId: ApiArg },
+    options?: CallOptions,
+  ): Promise<ApiCallResponse<readonly CartLineReply[]>> {
+    return getRequest<readonly CartLineReply[]>(
+      'NRgetCartInfo',
+      `/kelmo/cartget/${segment(userId)}`,
+      'A',
+      options,
+    );
   }
 }
 
 export class NRgetCartTotalCall {
-  static call({ userId }: { userId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRgetCartTotal', `/kelmo/carttotal/${segment(userId)}`, 'A', options);
+  static call(
+    { userId }: { userId: ApiArg },
+    options?: CallOptions,
+  ): Promise<ApiCallResponse<CartTotalReply>> {
+    return getRequest<CartTotalReply>(
+      'NRgetCartTotal',
+      `/kelmo/carttotal/${segment(userId)}`,
+      'A',
+      options,
+    );
   }
 }
 
@@ -415,7 +499,7 @@ export class NRsubmitOrderCall {
     lastName: ApiArg;
     phone: ApiArg;
     userId: ApiArg;
-  }): Promise<ApiCallResponse> {
+  }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRsubmitOrder', '/kelmo/neworder', 'A', {
       userid: userId,
       first_name: firstName,
@@ -465,8 +549,11 @@ export class NRwooOrdersByIdCall {
 }
 
 export class NRorderApprovalCall {
-  static call({ orderId }: { orderId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest(
+  static call(
+    { orderId }: { orderId: ApiArg },
+    options?: CallOptions,
+  ): Promise<ApiCallResponse<ReceiptReply>> {
+    return getRequest<ReceiptReply>(
       'NRorderApproval',
       `/kelmo/orders/approval/${segment(orderId)}`,
       'A',
@@ -476,8 +563,11 @@ export class NRorderApprovalCall {
 }
 
 export class NRorderRejectedCall {
-  static call({ orderId }: { orderId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest(
+  static call(
+    { orderId }: { orderId: ApiArg },
+    options?: CallOptions,
+  ): Promise<ApiCallResponse<ReceiptReply>> {
+    return getRequest<ReceiptReply>(
       'NRorderRejected',
       `/kelmo/orders/rejected/${segment(orderId)}`,
       'A',
@@ -487,8 +577,11 @@ export class NRorderRejectedCall {
 }
 
 export class NRorderDeliveredCall {
-  static call({ orderId }: { orderId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest(
+  static call(
+    { orderId }: { orderId: ApiArg },
+    options?: CallOptions,
+  ): Promise<ApiCallResponse<ReceiptReply>> {
+    return getRequest<ReceiptReply>(
       'NRorderDelivered',
       `/kelmo/orders/delivered/${segment(orderId)}`,
       'A',
@@ -508,7 +601,7 @@ export class NRupdateLineItemCall {
     itemPrice: ApiArg;
     orderId: ApiArg;
     quantity: ApiArg;
-  }): Promise<ApiCallResponse> {
+  }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRupdateLineItem', '/kelmo/updatelineitem', 'A', {
       id,
       quantity,
@@ -527,7 +620,7 @@ export class NRupdateLineItemTotalCall {
     id: ApiArg;
     itemPrice: ApiArg;
     orderId: ApiArg;
-  }): Promise<ApiCallResponse> {
+  }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRupdateLineItemTotal', '/kelmo/updatetotal', 'A', {
       id,
       orderid: orderId,
@@ -553,7 +646,7 @@ export class NRcreditNoteAddCall {
     total: ApiArg;
     totalQuantity: ApiArg;
     userId: ApiArg;
-  }): Promise<ApiCallResponse> {
+  }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRcreditNoteAdd', '/kelmo/creditnote/add', 'A', {
       product_id: productId,
       quantity,
@@ -577,7 +670,7 @@ export class NRcreditNoteSubmitCall {
     creditNoteDate: ApiArg;
     orderId: ApiArg;
     userId: ApiArg;
-  }): Promise<ApiCallResponse> {
+  }): Promise<ApiCallResponse<ReceiptReply>> {
     return postRequest('NRcreditNoteSubmit', '/kelmo/creditnote/submit', 'A', {
       user_id: userId,
       orderid: orderId,
@@ -598,8 +691,8 @@ export class NRaddPaymentCall {
     customerId: ApiArg;
     method: ApiArg;
     paymentDate: ApiArg;
-  }): Promise<ApiCallResponse> {
-    return postRequest('NRaddPayment', '/kelmo/b2b/post-payment', 'A', {
+  }): Promise<ApiCallResponse<PaymentReply>> {
+    return postRequest<PaymentReply>('NRaddPayment', '/kelmo/b2b/post-payment', 'A', {
       customer_id: customerId,
       amount,
       method,
@@ -613,8 +706,8 @@ export class NRgetStatementOfAccountCall {
   static call(
     { customerId }: { customerId: ApiArg },
     options?: CallOptions,
-  ): Promise<ApiCallResponse> {
-    return getRequest(
+  ): Promise<ApiCallResponse<readonly StatementEntryReply[]>> {
+    return getRequest<readonly StatementEntryReply[]>(
       'NRgetStatementOfAccount',
       `/kelmo/b2bstatement/${segment(customerId)}`,
       'A',
@@ -627,8 +720,8 @@ export class NRgetStatementBalanceCall {
   static call(
     { customerId }: { customerId: ApiArg },
     options?: CallOptions,
-  ): Promise<ApiCallResponse> {
-    return getRequest(
+  ): Promise<ApiCallResponse<readonly StatementBalanceReply[]>> {
+    return getRequest<readonly StatementBalanceReply[]>(
       'NRgetStatementBalance',
       `/kelmo/b2bbalance/${segment(customerId)}`,
       'A',

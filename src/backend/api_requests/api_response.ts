@@ -1,4 +1,5 @@
 import { decodeJson } from '../../wren_fold/json_text';
+import type { ReplyItems } from '../../wren_fold/reply';
 import { isJsonMediaType, parseMediaType } from './media_type';
 
 /** What the REST client needs of an HTTP reply: its status, its headers and the body's bytes. */
@@ -30,11 +31,24 @@ export type ApiCallOutcome =
    */
   | 'redirected';
 
-/** The result of every REST call; the client never raises an error instead. */
-export class ApiCallResponse {
+/**
+ * The body of a reply of family `T`: a list family (`readonly ProductReply[]`) gives a list reply
+ * that only `replyList` and `ReplyList` open, since at run time it may hold anything else.
+ */
+export type ReplyBody<T> = T extends readonly (infer I)[] ? ReplyItems<I> : T;
+
+/**
+ * The result of every REST call; the client never raises an error instead. `T` names the family
+ * of the reply its call expects (`ApiCallResponse<ProductReply>`); the body is read through that
+ * family's readers. Without a family it stands for any call's reply (as tests build them); code
+ * that takes the reply of any call names `ApiCallResponse<unknown>`.
+ */
+export class ApiCallResponse<T = any> {
+  /** The decoded JSON reply; undefined when no reply came, or it was not JSON text, or null. */
+  readonly jsonBody: ReplyBody<T>;
+
   constructor(
-    /** The decoded JSON reply; undefined when no reply came, or it was not JSON text, or null. */
-    readonly jsonBody: unknown,
+    jsonBody: unknown,
     /**
      * The HTTP status; -1 when no reply was read: nothing was sent, no answer came, or a write
      * was answered by a redirect (`outcome` says which).
@@ -42,11 +56,13 @@ export class ApiCallResponse {
     readonly statusCode: number,
     /** How the request ended; by default `notSent` for status -1, else `answered`. */
     readonly outcome: ApiCallOutcome = statusCode === -1 ? 'notSent' : 'answered',
-  ) {}
+  ) {
+    this.jsonBody = jsonBody as ReplyBody<T>;
+  }
 
   /** A request that got no reply it may read: status -1 and no body. */
-  static failed(outcome: Exclude<ApiCallOutcome, 'answered'>): ApiCallResponse {
-    return new ApiCallResponse(undefined, -1, outcome);
+  static failed<T = any>(outcome: Exclude<ApiCallOutcome, 'answered'>): ApiCallResponse<T> {
+    return new ApiCallResponse<T>(undefined, -1, outcome);
   }
 
   /** True for a 2xx status. */

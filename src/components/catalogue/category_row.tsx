@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replyText, replyValue } from '../../wren_fold/reply';
+import { category, type CategoryReply } from '../../backend/api_requests/replies/category';
 import { theme } from '../../wren_fold/theme';
 import { maybeHandleOverflow } from '../../wren_fold/utils';
 import { ProductPicture } from './product_picture';
 
 export type CategoryRowProps = {
   /** One category item of a category list reply. */
-  item: unknown;
+  item: CategoryReply;
   /** A tap on the name box (the row's only tap target): `openCategory` with the item. */
-  onOpen: (item: unknown) => void;
+  onOpen: (item: CategoryReply) => void;
 };
 
 /**
@@ -19,12 +19,12 @@ export type CategoryRowProps = {
  * which shows the name cut to 24 characters and alone takes a tap.
  */
 export const CategoryRow = memo(function CategoryRow({ item, onOpen }: CategoryRowProps) {
-  const name = maybeHandleOverflow(replyText(item, '$.name'), 24);
+  const name = maybeHandleOverflow(category.name(item), 24);
   return (
     <View style={styles.band}>
       <View style={styles.tile} testID="category-row">
         <ProductPicture
-          source={replyValue(item, '$.image')}
+          source={category.image(item)}
           fallback="empty"
           contentFit="cover"
           style={styles.picture}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getJsonField } from '../../wren_fold/json_path';
+import { product, type AnyProductReply } from '../../backend/api_requests/replies/product';
 import { jsonTextForm, jsonValuesEqual } from '../../wren_fold/json_text';
 import { theme } from '../../wren_fold/theme';
 
@@ -12,9 +12,9 @@ export type PriceLine = { text: string; isRegularPrice: boolean };
  * from the price as a JSON value (a text never equals a number; 100 equals 100.0), then always
  * "Rs. " + the price. Callers leave it out for the group that sees no prices.
  */
-export function pricePair(item: unknown): PriceLine[] {
-  const regularPrice = getJsonField(item, '$.regular_price');
-  const price = getJsonField(item, '$.price');
+export function pricePair(item: AnyProductReply): PriceLine[] {
+  const regularPrice = product.regularPriceValue(item);
+  const price = product.priceValue(item);
   const priceLine = { text: `Rs. ${jsonTextForm(price)}`, isRegularPrice: false };
   if (jsonValuesEqual(regularPrice, price)) return [priceLine];
   return [{ text: `Rs. ${jsonTextForm(regularPrice)}`, isRegularPrice: true }, priceLine];
@@ -24,8 +24,8 @@ export function pricePair(item: unknown): PriceLine[] {
 export type PricePairLayout = 'spread' | 'row' | 'stacked';
 
 export type PricePairProps = {
-  /** The product item whose `$.regular_price` and `$.price` are shown. */
-  item: unknown;
+  /** The product item whose regular price and price are shown. */
+  item: AnyProductReply;
   layout: PricePairLayout;
   /** Font size of both lines; the theme's body size when absent. */
   fontSize?: number;

@@ -3,52 +3,47 @@
  * page and opening a category's product list. Every product list and the search pages use them.
  */
 import type { WFAppState } from '../../app_state';
-import { getJsonField } from '../../wren_fold/json_path';
-import { jsonTextForm } from '../../wren_fold/json_text';
+import { category, type CategoryReply } from '../../backend/api_requests/replies/category';
+import { product, type AnyProductReply } from '../../backend/api_requests/replies/product';
 import type { WFContext } from '../../wren_fold/navigation';
 
-/** Where a reply's product item keeps its picture: product replies, or category product lists. */
-export type ProductPicturePath = '$.images[0].src' | '$.image';
-
-/** The item's `$.id` when it is a whole number; a product without one cannot be picked or opened. */
-export function productIdOf(item: unknown): number | undefined {
-  const id = getJsonField(item, '$.id');
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+/** The item's id when it is a whole number; a product without one cannot be picked or opened. */
+export function productIdOf(item: AnyProductReply): number | undefined {
+  return product.wholeId(item) ?? undefined;
 }
 
 /**
  * The "Add to cart" of a product card or row: stores the product in the selected-product fields
- * and shows the panel, in three updates that make one rebuild. The picture is the text at
- * `picturePath` ("null" when there is none: a card's logo fallback is for display only). An item
- * whose `$.id` is not a whole number changes nothing and opens no panel.
+ * and shows the panel, in three updates that make one rebuild. The picture is the text that
+ * `pictureText` reads from the item ("null" when there is none: a card's logo fallback is for
+ * display only). An item whose id is not a whole number changes nothing and opens no panel.
  */
-export function selectProductForPanel(
+export function selectProductForPanel<P extends AnyProductReply>(
   appState: WFAppState,
-  item: unknown,
-  picturePath: ProductPicturePath,
+  item: P,
+  pictureText: (item: P) => string,
 ): void {
   const id = productIdOf(item);
   if (id === undefined) return;
-  const text = (path: string) => jsonTextForm(getJsonField(item, path));
   appState.update(() => {
     appState.selectedProductId = id;
-    appState.selectedProductName = text('$.name');
+    appState.selectedProductName = product.name(item);
   });
   appState.update(() => {
-    appState.selectedProductPrice = text('$.price');
-    appState.selectedProductImage = text(picturePath);
+    appState.selectedProductPrice = product.price(item);
+    appState.selectedProductImage = pictureText(item);
   });
   appState.update(() => {
     appState.addToCartPanelVisible = true;
-    appState.selectedProductSKU = text('$.sku');
+    appState.selectedProductSKU = product.sku(item);
   });
 }
 
 /**
- * Pushes the product page for the item's `$.id`; an item without a whole-number id opens the page
+ * Pushes the product page for the item's id; an item without a whole-number id opens the page
  * without one, which then shows nothing and refuses the add.
  */
-export function openProductPage(context: Pick<WFContext, 'push'>, item: unknown): void {
+export function openProductPage(context: Pick<WFContext, 'push'>, item: AnyProductReply): void {
   context.push('productPage', { paramProductId: productIdOf(item) });
 }
 
@@ -59,11 +54,11 @@ export function openProductPage(context: Pick<WFContext, 'push'>, item: unknown)
 export function openCategory(
   appState: WFAppState,
   context: Pick<WFContext, 'push'>,
-  item: unknown,
+  item: CategoryReply,
 ): void {
   appState.update(() => {
-    appState.selectedCategoryName = jsonTextForm(getJsonField(item, '$.name'));
-    appState.selectedCategoryId = jsonTextForm(getJsonField(item, '$.id'));
+    appState.selectedCategoryName = category.name(item);
+    appState.selectedCategoryId = category.id(item);
   });
   context.push('PLP');
 }

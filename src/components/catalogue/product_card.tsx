@@ -2,10 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getWFAppState } from '../../app_state';
+import {
+  categoryProduct,
+  product,
+  shopProduct,
+  type CategoryProductReply,
+  type ProductReply,
+} from '../../backend/api_requests/replies/product';
 import { WFButtonWidget } from '../../wren_fold/button';
 import { jsonValuesEqual } from '../../wren_fold/json_text';
 import { useWFContext } from '../../wren_fold/navigation';
-import { replyText, replyValue } from '../../wren_fold/reply';
 import { ShrinkText } from '../../wren_fold/shrink_text';
 import { argb, theme } from '../../wren_fold/theme';
 import { maybeHandleOverflow } from '../../wren_fold/utils';
@@ -15,15 +21,16 @@ import { ProductPicture } from './product_picture';
 import { RecommendedPrice } from './product_rrp';
 
 /**
- * The card's look: the home strips' 180 × 280 card, or the product list's 170-wide card with the
- * SKU, "Details" and the recommended price.
+ * The card's look: the home strips' 180 × 280 card of a shop product, or the product list's
+ * 170-wide card of a category product with the SKU, "Details" and the recommended price.
  */
 export type ProductCardVariant = 'strip' | 'grid';
 
-export type ProductCardProps = {
-  /** One product item of a list reply. */
-  item: unknown;
-  variant: ProductCardVariant;
+/** The item of a card: one product of a list reply (strip) or of a category's list (grid). */
+type CardItem =
+  { variant: 'strip'; item: ProductReply } | { variant: 'grid'; item: CategoryProductReply };
+
+export type ProductCardProps = CardItem & {
   /** False for the group that sees no prices: no price pair, no recommended price, no request. */
   showsPrices: boolean;
 };
@@ -39,11 +46,11 @@ export const stripCardSize = { width: 180, height: 280 };
  * panel. Memoised on the item's JSON value, so a rebuild over an unchanged reply redraws no card.
  */
 export const ProductCard = memo(
-  function ProductCard({ item, variant, showsPrices }: ProductCardProps) {
-    return variant === 'strip' ? (
-      <StripCard item={item} showsPrices={showsPrices} />
+  function ProductCard(props: ProductCardProps) {
+    return props.variant === 'strip' ? (
+      <StripCard item={props.item} showsPrices={props.showsPrices} />
     ) : (
-      <GridCard item={item} showsPrices={showsPrices} />
+      <GridCard item={props.item} showsPrices={props.showsPrices} />
     );
   },
   (before, after) =>
@@ -52,12 +59,12 @@ export const ProductCard = memo(
     jsonValuesEqual(before.item, after.item),
 );
 
-function StripCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
+function StripCard({ item, showsPrices }: { item: ProductReply; showsPrices: boolean }) {
   const context = useWFContext();
   return (
     <View style={styles.stripCard} testID="product-card">
       <ProductPicture
-        source={replyValue(item, '$.images[0].src')}
+        source={shopProduct.picture(item)}
         fallback="logo"
         contentFit="contain"
         style={styles.stripPicture}
@@ -71,26 +78,26 @@ function StripCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
           numberOfLines={1}
           boxStyle={styles.stripNameBox}
         >
-          {maybeHandleOverflow(replyText(item, '$.name'), 20)}
+          {maybeHandleOverflow(product.name(item), 20)}
         </ShrinkText>
         {showsPrices && <PricePair item={item} layout="spread" />}
         <WFButtonWidget
           testID="product-card-add"
           text="Add to cart"
           options={stripButton}
-          onPressed={() => selectProductForPanel(getWFAppState(), item, '$.images[0].src')}
+          onPressed={() => selectProductForPanel(getWFAppState(), item, shopProduct.pictureText)}
         />
       </View>
     </View>
   );
 }
 
-function GridCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
+function GridCard({ item, showsPrices }: { item: CategoryProductReply; showsPrices: boolean }) {
   const context = useWFContext();
   return (
     <View style={styles.gridCard} testID="product-card">
       <ProductPicture
-        source={replyValue(item, '$.image')}
+        source={categoryProduct.picture(item)}
         fallback="empty"
         hasBlurHashPlaceholder
         contentFit="contain"
@@ -98,8 +105,8 @@ function GridCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
         onPress={() => openProductPage(context, item)}
         testID="product-card-picture"
       />
-      <Text style={styles.gridName}>{replyText(item, '$.name')}</Text>
-      <Text style={styles.sku}>{`ID:${replyText(item, '$.sku')}`}</Text>
+      <Text style={styles.gridName}>{product.name(item)}</Text>
+      <Text style={styles.sku}>{`ID:${product.sku(item)}`}</Text>
       {showsPrices && <PricePair item={item} layout="stacked" fontSize={16} />}
       <View style={styles.gridButtons}>
         <WFButtonWidget
@@ -112,12 +119,14 @@ function GridCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
           testID="product-card-add"
           text="Add to cart"
           options={gridButton}
-          onPressed={() => selectProductForPanel(getWFAppState(), item, '$.image')}
+          onPressed={() =>
+            selectProductForPanel(getWFAppState(), item, categoryProduct.pictureText)
+          }
         />
       </View>
       {showsPrices && (
         <RecommendedPrice
-          productId={replyText(item, '$.id')}
+          productId={product.id(item)}
           label="RRP: "
           textStyle={theme.bodySmall}
           style={styles.rrpRow}

@@ -38,7 +38,7 @@ export function openDescriptionLink(href: string): void {
 }
 
 export type ProductDescriptionProps = {
-  /** The product's `$.description`: HTML from the shop, which is outside input. */
+  /** The product's description: HTML from the shop, which is outside input. */
   html: string;
   /** Width the description is laid out in. */
   contentWidth: number;

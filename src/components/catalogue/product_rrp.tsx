@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,16 +10,18 @@ import {
 
 import { NRgetProductRRPCall } from '../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import { productRrp, type ProductRrpReply } from '../../backend/api_requests/replies/product';
 import type { BuildReply } from '../../wren_fold/build_request';
-import { getJsonField } from '../../wren_fold/json_path';
-import { jsonTextForm } from '../../wren_fold/json_text';
+import { useRebuild } from '../../wren_fold/page';
 import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
+
+type RrpResponse = ApiCallResponse<ProductRrpReply>;
 
 // A long list builds many cards at once; this many requests go out together, the rest wait.
 const MAX_IN_FLIGHT = 6;
 
 /** One product's request: waiting for a free slot or under way, and the cards that want it. */
-type Load = { reply: Promise<ApiCallResponse>; start: () => void; wanted: number };
+type Load = { reply: Promise<RrpResponse>; start: () => void; wanted: number };
 
 const loads = new Map<string, Load>();
 const waiting: Load[] = [];
@@ -31,18 +33,18 @@ function startNext(): void {
 
 /**
  * A product's recommended-price reply, with a release for when it is no longer wanted. The call
- * keeps its successful replies for the run, so a product is fetched once; a request for the same
- * product is shared while it runs, and one still waiting when nobody wants it any more (its
- * cards scrolled away) is dropped.
+ * keeps its successful replies for the run, so a product is fetched once (a failed reply is not
+ * kept: a later load asks again); a request for the same product is shared while it runs, and
+ * one still waiting when nobody wants it any more (its cards scrolled away) is dropped.
  */
 export function loadProductRrp(productId: string): {
-  reply: Promise<ApiCallResponse>;
+  reply: Promise<RrpResponse>;
   release: () => void;
 } {
   let load = loads.get(productId);
   if (load === undefined) {
-    let resolve!: (reply: ApiCallResponse) => void;
-    const reply = new Promise<ApiCallResponse>((r) => (resolve = r));
+    let resolve!: (reply: RrpResponse) => void;
+    const reply = new Promise<RrpResponse>((r) => (resolve = r));
     const started: Load = {
       reply,
       wanted: 0,
@@ -77,12 +79,23 @@ export function loadProductRrp(productId: string): {
   };
 }
 
-/** The recommended price of a card's product, requested while the card is built. */
-export function useProductRrp(productId: string): BuildReply<ApiCallResponse> {
-  const [shown, setShown] = useState<BuildReply<ApiCallResponse>>({
+/**
+ * The recommended price of a card's product, requested while the card is built. A failed reply
+ * is asked for again at the next build after it came: an app-state notification or a rebuild of
+ * the shell (both rebuild the page around the card), or a new `pageBuild`. A successful reply is
+ * kept; until a new reply comes, the last one stays shown.
+ */
+export function useProductRrp(productId: string, pageBuild = 0): BuildReply<RrpResponse> {
+  const [shown, setShown] = useState<BuildReply<RrpResponse>>({
     hasReply: false,
     reply: undefined,
   });
+  const [round, setRound] = useState(0);
+  // The counters only grow, so their sum changes whenever one does.
+  const build = useRebuild().buildNumber + pageBuild;
+  // The build that first showed the failed reply shown; null while none is.
+  const failedAt = useRef<number | null>(null);
+
   useEffect(() => {
     let isReplaced = false;
     const { reply, release } = loadProductRrp(productId);
@@ -93,13 +106,27 @@ export function useProductRrp(productId: string): BuildReply<ApiCallResponse> {
       isReplaced = true;
       release();
     };
-  }, [productId]);
+  }, [productId, round]);
+
+  useEffect(() => {
+    failedAt.current = shown.hasReply && !shown.reply.succeeded ? build : null;
+    // Only a new reply sets it: the build that shows it is the one to compare with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  useEffect(() => {
+    if (failedAt.current === null || failedAt.current === build) return;
+    failedAt.current = null;
+    setRound((n) => n + 1);
+  }, [build]);
   return shown;
 }
 
 export type RecommendedPriceProps = {
   /** The product's id as text. */
   productId: string;
+  /** The build number of a page that draws the price itself (not in a memoised card). */
+  pageBuild?: number;
   /** The label before the price: "RRP: " on a card, "Recommended Selling Price:" on the page. */
   label: string;
   /** The text style of both. */
@@ -108,20 +135,21 @@ export type RecommendedPriceProps = {
   testID?: string;
 };
 
-/** A label and the product's recommended price ("$..rrp"), the loader until its reply. */
+/** A label and the product's recommended price, the loader until its reply. */
 export function RecommendedPrice({
   productId,
+  pageBuild,
   label,
   textStyle,
   style,
   testID,
 }: RecommendedPriceProps) {
-  const rrp = useProductRrp(productId);
+  const rrp = useProductRrp(productId, pageBuild);
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Text style={textStyle}>{label}</Text>
       {rrp.hasReply ? (
-        <Text style={textStyle}>{jsonTextForm(getJsonField(rrp.reply.jsonBody, '$..rrp'))}</Text>
+        <Text style={textStyle}>{productRrp.rrp(rrp.reply.jsonBody)}</Text>
       ) : (
         <ThreeDotLoader size={20} />
       )}

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { render, screen } from '../../../jest/testing_library';
 import { decodeJson } from '../json_text';
-import { replyInteger, replyList, replyText, replyValue } from '../reply';
+import { replyInteger, replyList, replyText, replyValue, type ReplyItems } from '../reply';
 import { ReplyList, replyItemKeys } from '../reply_list';
 
 const order = decodeJson(
@@ -53,6 +53,25 @@ describe('reply readers', () => {
     expect(replyList(reply, path)).toEqual(list);
   });
 
+  it('reads a reply nested deeper than the path library recurses as having no value there', () => {
+    // 60 levels of objects, then of arrays, around a value that a recursive path would find.
+    let deepObject: unknown = { total: '1.00', n: 1 };
+    let deepList: unknown = [{ total: '1.00', n: 1 }];
+    for (let i = 0; i < 60; i++) {
+      deepObject = { a: deepObject };
+      deepList = [deepList];
+    }
+    for (const reply of [deepObject, deepList, { total: '2.00', deep: deepObject }]) {
+      expect(replyValue(reply, '$..total')).toBeUndefined();
+      expect(replyText(reply, '$..total')).toBe('null');
+      expect(replyList(reply, '$..total')).toEqual([]);
+      expect(replyInteger(reply, '$..n')).toBeNull();
+    }
+    // A path that names one place still reads it.
+    expect(replyText({ total: '2.00', deep: deepObject }, '$.total')).toBe('2.00');
+    expect(replyList(deepList)).toHaveLength(1);
+  });
+
   it.each<[unknown, number | null]>([
     [{ n: 42 }, 42],
     [decodeJson('{"n": 42.0}'), null],
@@ -76,13 +95,17 @@ describe('ReplyList', () => {
     expect(rows.length).toBeLessThan(100);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['an empty list', []],
     ['a reply that is no list', { message: 'refused' }],
     ['no reply', undefined],
   ])('shows the empty placeholder for %s', async (_case, reply) => {
     await render(
-      <ReplyList reply={reply} renderItem={renderRow} empty={<Text>nothing here</Text>} />,
+      <ReplyList
+        reply={reply as ReplyItems<unknown>}
+        renderItem={renderRow}
+        empty={<Text>nothing here</Text>}
+      />,
     );
     expect(screen.getByText('nothing here')).toBeOnTheScreen();
   });

@@ -3,9 +3,17 @@ import { fireEvent, screen } from '../../../../jest/testing_library';
 import decodeWithLoader from 'expo-image/src/utils/blurhash/decode';
 
 import { setup } from '../../../../jest/test_utils';
-import { getWFAppState } from '../../../app_state';
+import { getWFAppState, type WFAppState } from '../../../app_state';
 import { NRgetProductRRPCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { CategoryReply } from '../../../backend/api_requests/replies/category';
+import { asReply, type Reply } from '../../../backend/api_requests/replies/family';
+import {
+  categoryProduct,
+  shopProduct,
+  type CategoryProductReply,
+  type ProductReply,
+} from '../../../backend/api_requests/replies/product';
 import type { RouteProps } from '../../../routes';
 import { decodeJson } from '../../../wren_fold/json_text';
 import { useWFContext } from '../../../wren_fold/navigation';
@@ -17,7 +25,10 @@ import { openCategory, openProductPage, selectProductForPanel } from '../product
 import { pictureAddressOf, ProductPicture, productImageBlurHash } from '../product_picture';
 import { loadProductRrp } from '../product_rrp';
 
-const item = (json: string) => decodeJson(json);
+/** A decoded reply, of the family that its reader takes. */
+function item<R extends Reply<string>>(json: string): R {
+  return asReply<R>(decodeJson(json));
+}
 
 describe('pricePair', () => {
   it.each([
@@ -45,38 +56,48 @@ describe('pricePair', () => {
 });
 
 describe('selectProductForPanel', () => {
-  const product = item(
-    '{"id": 1204, "name": "Ostlan Drill", "price": 99.0, "sku": "OST-1", "image": "http://x/p.png", "images": []}',
-  );
+  const json =
+    '{"id": 1204, "name": "Ostlan Drill", "price": 99.0, "sku": "OST-1", "image": "http://x/p.png", "images": []}';
 
-  it.each([
-    ['$.images[0].src', 'null'],
-    ['$.image', 'http://x/p.png'],
-  ] as const)(
-    'stores the product with the picture at %s and shows the panel',
-    async (path, image) => {
-      const { appState } = await setup(<Text>host</Text>);
-      const notified = jest.fn();
-      appState.subscribe(notified);
-      selectProductForPanel(appState, product, path);
-      expect({
-        id: appState.selectedProductId,
-        name: appState.selectedProductName,
-        price: appState.selectedProductPrice,
-        image: appState.selectedProductImage,
-        sku: appState.selectedProductSKU,
-        panel: appState.addToCartPanelVisible,
-      }).toEqual({
-        id: 1204,
-        name: 'Ostlan Drill',
-        price: '99.0',
-        image,
-        sku: 'OST-1',
-        panel: true,
-      });
-      expect(notified).toHaveBeenCalledTimes(3);
-    },
-  );
+  it.each<[string, (appState: WFAppState) => void, string]>([
+    [
+      'a shop product',
+      (appState) =>
+        selectProductForPanel(appState, item<ProductReply>(json), shopProduct.pictureText),
+      'null',
+    ],
+    [
+      'a category product',
+      (appState) =>
+        selectProductForPanel(
+          appState,
+          item<CategoryProductReply>(json),
+          categoryProduct.pictureText,
+        ),
+      'http://x/p.png',
+    ],
+  ])('stores %s with its picture and shows the panel', async (_kind, select, image) => {
+    const { appState } = await setup(<Text>host</Text>);
+    const notified = jest.fn();
+    appState.subscribe(notified);
+    select(appState);
+    expect({
+      id: appState.selectedProductId,
+      name: appState.selectedProductName,
+      price: appState.selectedProductPrice,
+      image: appState.selectedProductImage,
+      sku: appState.selectedProductSKU,
+      panel: appState.addToCartPanelVisible,
+    }).toEqual({
+      id: 1204,
+      name: 'Ostlan Drill',
+      price: '99.0',
+      image,
+      sku: 'OST-1',
+      panel: true,
+    });
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
 
   it.each(['{"id": "1204"}', '{"id": 12.5}', '{"id": 1204.0}', '{"name": "no id"}'])(
     'changes nothing for %s',
@@ -84,7 +105,11 @@ describe('selectProductForPanel', () => {
       const { appState } = await setup(<Text>host</Text>);
       const notified = jest.fn();
       appState.subscribe(notified);
-      selectProductForPanel(appState, item(json), '$.image');
+      selectProductForPanel(
+        appState,
+        item<CategoryProductReply>(json),
+        categoryProduct.pictureText,
+      );
       expect(notified).not.toHaveBeenCalled();
       expect(appState.addToCartPanelVisible).toBe(false);
     },
@@ -99,15 +124,15 @@ function PlpStandIn() {
   return <Text>product list</Text>;
 }
 
-function Opener({ what, value }: { what: 'product' | 'category'; value: unknown }) {
+function Opener({ what, value }: { what: 'product' | 'category'; value: Reply<string> }) {
   const context = useWFContext();
   return (
     <Text
       testID="open"
       onPress={() =>
         what === 'product'
-          ? openProductPage(context, value)
-          : openCategory(getWFAppState(), context, value)
+          ? openProductPage(context, asReply(value))
+          : openCategory(getWFAppState(), context, asReply(value))
       }
     >
       open
@@ -191,7 +216,7 @@ describe('pictures', () => {
 describe('CategoryRow', () => {
   it('cuts the name at 24 characters and opens only from its name box', async () => {
     const onOpen = jest.fn();
-    const category = item(
+    const category = item<CategoryReply>(
       '{"id": 9, "name": "Abcdefghijklmnopqrstuvwxy", "image": "http://x/c.png"}',
     );
     await setup(<CategoryRow item={category} onOpen={onOpen} />);

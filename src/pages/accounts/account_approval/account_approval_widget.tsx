@@ -5,6 +5,7 @@ import {
   NRcustomerApproveCall,
   NRgetAllCompaniesCall,
 } from '../../../backend/api_requests/api_calls';
+import { companyList } from '../../../backend/api_requests/replies/customer';
 import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
@@ -12,11 +13,9 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import { debounce } from '../../../wren_fold/debounce';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
-import { jsonTextForm } from '../../../wren_fold/json_text';
 import { backAction } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { replyList } from '../../../wren_fold/reply';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { WFSwitch } from '../../../wren_fold/switch';
 import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../../../wren_fold/text_field';
@@ -305,12 +304,13 @@ function CompanyPicker({
   }
   model.companyDropDownValue ??= '';
   model.companyDropDownValueController ??= new FormFieldController(model.companyDropDownValue);
-  const body = companies.reply.jsonBody;
+  // Each company's number and label come from the same element of the list.
+  const options = companyList.options(companies.reply.jsonBody);
   return (
     <WrenFoldDropDown
       controller={model.companyDropDownValueController}
-      options={replyList(body, '$..poscustomerid').map(jsonTextForm)}
-      optionLabels={replyList(body, '$..company_poscustomerid').map(jsonTextForm)}
+      options={options.values}
+      optionLabels={options.labels}
       onChanged={onChange}
       width={300}
       height={50}

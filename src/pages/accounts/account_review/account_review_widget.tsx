@@ -2,6 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { NRaccountReviewCall } from '../../../backend/api_requests/api_calls';
+import {
+  registration,
+  type RegistrationReply,
+} from '../../../backend/api_requests/replies/registration';
 import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
@@ -9,7 +13,6 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { backAction } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { replyText } from '../../../wren_fold/reply';
 import { ReplyList } from '../../../wren_fold/reply_list';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
@@ -31,20 +34,19 @@ export function AccountReviewWidget() {
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
-  async function onApprove(registration: unknown) {
-    const text = (path: string) => replyText(registration, path);
+  async function onApprove(item: RegistrationReply) {
     context.push('AccountApproval', {
-      companyname: text('$.company'),
-      address: `${text('$.address1')} ${text('$.city')}`,
-      brn: text('$.brn'),
-      contactno: text('$.phone'),
-      email: text('$.username'),
-      contactName: `${text('$.first_name')} ${text('$.last_name')}`,
+      companyname: registration.company(item),
+      address: `${registration.address1(item)} ${registration.city(item)}`,
+      brn: registration.brn(item),
+      contactno: registration.phone(item),
+      email: registration.username(item),
+      contactName: `${registration.firstName(item)} ${registration.lastName(item)}`,
     });
   }
 
-  async function onReject(registration: unknown) {
-    if (!(await rejectRegistration(context, replyText(registration, '$.email'), rebuild))) return;
+  async function onReject(item: RegistrationReply) {
+    if (!(await rejectRegistration(context, registration.email(item), rebuild))) return;
     if (context.isMounted()) context.replaceStack('AccountReview');
   }
 
@@ -60,24 +62,24 @@ export function AccountReviewWidget() {
           <ReplyList
             reply={registrations.reply.jsonBody}
             contentContainerStyle={styles.listContent}
-            renderItem={(registration, index) => (
+            renderItem={(item, index) => (
               <View style={styles.card} testID={`registration-${index}`}>
                 <View style={styles.cardRow}>
                   <Text style={styles.label}>Company Name: </Text>
                   <ShrinkText style={styles.value} minFontSize={10} boxStyle={styles.shrinkBox}>
-                    {replyText(registration, '$.company')}
+                    {registration.company(item)}
                   </ShrinkText>
                 </View>
                 <View style={styles.cardRow}>
                   <Text style={styles.label}>Email:</Text>
-                  <Text style={styles.value}>{replyText(registration, '$.email')}</Text>
+                  <Text style={styles.value}>{registration.email(item)}</Text>
                 </View>
                 <View style={styles.buttons}>
                   <WFButtonWidget
                     text="Approve"
                     icon={{ name: 'check', size: 15 }}
                     options={{ textStyle: styles.buttonLabel }}
-                    onPressed={() => onApprove(registration)}
+                    onPressed={() => onApprove(item)}
                     testID={`registration-${index}-approve`}
                   />
                   <WFButtonWidget
@@ -85,8 +87,8 @@ export function AccountReviewWidget() {
                     preset="danger"
                     icon={{ name: 'cancel', size: 15 }}
                     options={{ textStyle: styles.buttonLabel }}
-                    onPressed={() => onReject(registration)}
-                    write={registrationDecisionWrite(replyText(registration, '$.username'))}
+                    onPressed={() => onReject(item)}
+                    write={registrationDecisionWrite(registration.username(item))}
                     testID={`registration-${index}-reject`}
                   />
                 </View>

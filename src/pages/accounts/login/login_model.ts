@@ -1,4 +1,5 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { LoginReply } from '../../../backend/api_requests/replies/customer';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import { TabController } from '../../../wren_fold/tab_bar';
 import { RegistrationFormPageModel } from './registration_form_model';
@@ -14,7 +15,7 @@ export class LoginModel extends RegistrationFormPageModel {
   loginPasswordController: TextEditingController | null = null;
   loginPasswordVisibility!: boolean;
   /** The reply of the last "Login" press; null before the first. */
-  loginApiResult: ApiCallResponse | null = null;
+  loginApiResult: ApiCallResponse<LoginReply> | null = null;
 
   initState(): void {
     this.loginPasswordVisibility = false;

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { WFAppState } from '../../../app_state';
+import { login, type LoginReply } from '../../../backend/api_requests/replies/customer';
+import { asReply } from '../../../backend/api_requests/replies/family';
 import { settings } from '../../../settings';
 import {
   AnimateOnPageLoad,
@@ -12,7 +14,6 @@ import {
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { replyInteger, replyText, replyValue } from '../../../wren_fold/reply';
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { LoginProcessModel } from './login_process_model';
@@ -35,51 +36,51 @@ const animationsMap = {
 
 // A shop id that is not one whole JSON number (no match, a text, 42.0, several matches) stores 0,
 // so that no earlier customer's id survives into this sign-in.
-const shopIdOf = (reply: unknown) => replyInteger(reply, '$..wooid') ?? 0;
+const shopIdOf = (reply: LoginReply) => login.wholeWooid(reply) ?? 0;
 
 /**
  * The copy made once the page is drawn: five updates, two persisted fields each. The shop id
  * goes into `LoggedId` too, as "Get Started" does: the order history reads it as the customer's
  * shop id, and an app closed on this page must not keep the account id there.
  */
-function postFrameCopy(appState: WFAppState, reply: unknown): void {
+function postFrameCopy(appState: WFAppState, reply: LoginReply): void {
   appState.update(() => {
-    appState.firstname = replyText(reply, '$..first_name');
+    appState.firstname = login.firstName(reply);
     appState.userid = shopIdOf(reply);
   });
   appState.update(() => {
-    appState.LoggedEmail = replyText(reply, '$..email');
-    appState.LoggedId = replyText(reply, '$..wooid');
+    appState.LoggedEmail = login.email(reply);
+    appState.LoggedId = login.wooid(reply);
   });
   appState.update(() => {
-    appState.LoggedFirstName = replyText(reply, '$..first_name');
-    appState.LoggedLastName = replyText(reply, '$..last_name');
+    appState.LoggedFirstName = login.firstName(reply);
+    appState.LoggedLastName = login.lastName(reply);
   });
   appState.update(() => {
-    appState.LoggedCompany = replyText(reply, '$..company');
-    appState.LoggedAddress1 = replyText(reply, '$..address_1');
+    appState.LoggedCompany = login.company(reply);
+    appState.LoggedAddress1 = login.address1(reply);
   });
   appState.update(() => {
-    appState.LoggedCity = replyText(reply, '$..city');
-    appState.LoggedGroup = replyText(reply, '$..b2bgroup');
+    appState.LoggedCity = login.city(reply);
+    appState.LoggedGroup = login.b2bgroup(reply);
   });
 }
 
 /** The complete copy, phone and stock flag included, in one update. */
-function getStartedCopy(appState: WFAppState, reply: unknown): void {
+function getStartedCopy(appState: WFAppState, reply: LoginReply): void {
   appState.update(() => {
-    appState.firstname = replyText(reply, '$..first_name');
-    appState.loggedPhone = replyText(reply, '$..phone');
+    appState.firstname = login.firstName(reply);
+    appState.loggedPhone = login.phone(reply);
     appState.userid = shopIdOf(reply);
-    appState.LoggedEmail = replyText(reply, '$..email');
-    appState.LoggedId = replyText(reply, '$..wooid');
-    appState.LoggedFirstName = replyText(reply, '$..first_name');
-    appState.LoggedLastName = replyText(reply, '$..last_name');
-    appState.LoggedCompany = replyText(reply, '$..company');
-    appState.LoggedAddress1 = replyText(reply, '$..address_1');
-    appState.LoggedCity = replyText(reply, '$..city');
-    appState.LoggedGroup = replyText(reply, '$..b2bgroup');
-    appState.LoggedStock = replyValue(reply, '$..hideStock') === true;
+    appState.LoggedEmail = login.email(reply);
+    appState.LoggedId = login.wooid(reply);
+    appState.LoggedFirstName = login.firstName(reply);
+    appState.LoggedLastName = login.lastName(reply);
+    appState.LoggedCompany = login.company(reply);
+    appState.LoggedAddress1 = login.address1(reply);
+    appState.LoggedCity = login.city(reply);
+    appState.LoggedGroup = login.b2bgroup(reply);
+    appState.LoggedStock = login.hideStock(reply) === true;
   });
 }
 
@@ -95,11 +96,13 @@ export type LoginProcessWidgetProps = {
 export function LoginProcessWidget({ loginResponseData }: LoginProcessWidgetProps) {
   const { appState, context } = usePage(LoginProcessModel);
   const { width, height } = useWindowDimensions();
+  // A route parameter: a message may give anything, which then reads as absent.
+  const reply = asReply<LoginReply>(loginResponseData);
 
-  useAfterFirstFrame(() => postFrameCopy(appState, loginResponseData));
+  useAfterFirstFrame(() => postFrameCopy(appState, reply));
 
   async function onGetStarted() {
-    getStartedCopy(appState, loginResponseData);
+    getStartedCopy(appState, reply);
     context.replaceStack('NavBarPage', { initialPage: 'Home' });
   }
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { authManager } from '../../../auth/firebase_auth_manager';
 import { NRgetAllCustomersCall } from '../../../backend/api_requests/api_calls';
+import { customerList } from '../../../backend/api_requests/replies/customer';
 import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
@@ -9,10 +10,8 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import { debounce } from '../../../wren_fold/debounce';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
-import { jsonTextForm } from '../../../wren_fold/json_text';
 import { backAction } from '../../../wren_fold/navigation';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { replyList } from '../../../wren_fold/reply';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
@@ -34,10 +33,8 @@ export function ResetPasswordAdminWidget() {
     buildNumber,
   );
   if (customers.hasReply) model.dropDownValueController ??= new FormFieldController<string>(null);
-  // Every company of the reply, duplicates kept; a reply without any gives no options.
-  const companies = customers.hasReply
-    ? replyList(customers.reply.jsonBody, '$..company').map(jsonTextForm)
-    : [];
+  // Each customer's company, duplicates kept; a reply without any gives no options.
+  const companies = customers.hasReply ? customerList.companies(customers.reply.jsonBody) : [];
   const hasEmail = textOf(model.emailTextController) !== '';
 
   async function onReset() {

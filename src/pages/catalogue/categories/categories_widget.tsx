@@ -1,5 +1,6 @@
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { NRwooRootCategoriesCall } from '../../../backend/api_requests/api_calls';
+import type { CategoryReply } from '../../../backend/api_requests/replies/category';
 import { openCategory } from '../../../components/catalogue/product_actions';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
@@ -20,7 +21,7 @@ export function CategoriesWidget() {
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
-  function onOpen(item: unknown) {
+  function onOpen(item: CategoryReply) {
     openCategory(appState, context, item);
   }
 

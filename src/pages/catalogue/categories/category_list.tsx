@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { category, type CategoryReply } from '../../../backend/api_requests/replies/category';
 import { CategoryRow } from '../../../components/catalogue/category_row';
 import type { BuildReply } from '../../../wren_fold/build_request';
 import { replyList } from '../../../wren_fold/reply';
@@ -9,11 +10,11 @@ import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 
 export type CategoryListProps = {
   /** The reply of the page's category request, or none yet. */
-  categories: BuildReply<ApiCallResponse>;
+  categories: BuildReply<ApiCallResponse<readonly CategoryReply[]>>;
   /** How many of the reply's categories are shown; all when absent. */
   limit?: number;
   /** A tap on a row's name box. */
-  onOpen: (item: unknown) => void;
+  onOpen: (item: CategoryReply) => void;
 };
 
 /**
@@ -32,7 +33,7 @@ export function CategoryList({ categories, limit = Infinity, onOpen }: CategoryL
     <ReplyList
       testID="category-list"
       reply={replyList(categories.reply.jsonBody).slice(0, limit)}
-      itemKey="$.id"
+      itemKey={category.id}
       renderItem={(item) => <CategoryRow item={item} onOpen={onOpen} />}
       contentContainerStyle={styles.content}
     />

@@ -5,6 +5,7 @@ import {
   NRproductSearchCall,
   NRsearchAllCustomersCall,
 } from '../../../backend/api_requests/api_calls';
+import { customer, type CustomerReply } from '../../../backend/api_requests/replies/customer';
 import { EmptyWidget } from '../../../components/empty/empty_widget';
 import { AnimateOnPageLoad, pageLoadFade } from '../../../wren_fold/animations';
 import { useBuildRequest } from '../../../wren_fold/build_request';
@@ -13,7 +14,6 @@ import { FocusNode, TextEditingController } from '../../../wren_fold/controllers
 import type { WFContext } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { replyText } from '../../../wren_fold/reply';
 import { ReplyList } from '../../../wren_fold/reply_list';
 import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
@@ -46,9 +46,9 @@ export function CustomerSearchWidget() {
   );
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
-  function onSelect(customer: unknown) {
+  function onSelect(item: CustomerReply) {
     appState.update(() => {
-      appState.selectedCustomerCompany = replyText(customer, '$.company');
+      appState.selectedCustomerCompany = customer.company(item);
     });
     backToCart(context);
   }
@@ -86,19 +86,19 @@ export function CustomerSearchWidget() {
       {customers.hasReply ? (
         <ReplyList
           reply={customers.reply.jsonBody}
-          itemKey="$.wooid"
+          itemKey={customer.wooid}
           empty={<EmptyWidget />}
           contentContainerStyle={styles.list}
-          renderItem={(customer) => (
+          renderItem={(item) => (
             <AnimateOnPageLoad info={pageLoadFade} style={styles.row} testID="customer-search-row">
               <Text style={styles.company} numberOfLines={1}>
-                {maybeHandleOverflow(replyText(customer, '$.company'), companyMaxChars)}
+                {maybeHandleOverflow(customer.company(item), companyMaxChars)}
               </Text>
               <WFButtonWidget
                 text="Select"
                 options={{ width: 100 }}
-                onPressed={() => onSelect(customer)}
-                testID={`customer-select-${replyText(customer, '$.company')}`}
+                onPressed={() => onSelect(item)}
+                testID={`customer-select-${customer.company(item)}`}
               />
             </AnimateOnPageLoad>
           )}

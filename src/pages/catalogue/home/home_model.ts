@@ -1,5 +1,7 @@
 import { AddtocartWidgetModel } from '../../../components/addtocart_widget/addtocart_widget_model';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { CategoryReply } from '../../../backend/api_requests/replies/category';
+import type { ProductReply } from '../../../backend/api_requests/replies/product';
 import type { Completer } from '../../../wren_fold/completer';
 import { createModel, WrenFoldModel, type ModelContext } from '../../../wren_fold/model';
 import type { PageHandle } from '../../../wren_fold/page';
@@ -11,9 +13,9 @@ const POLL_MS = 50;
  * by later builds until the page start empties them once) and the hosted panel's model.
  */
 export class HomeModel extends WrenFoldModel {
-  categoriesRequestCompleter: Completer<ApiCallResponse> | null = null;
-  handToolsRequestCompleter: Completer<ApiCallResponse> | null = null;
-  powerToolsRequestCompleter: Completer<ApiCallResponse> | null = null;
+  categoriesRequestCompleter: Completer<ApiCallResponse<readonly CategoryReply[]>> | null = null;
+  handToolsRequestCompleter: Completer<ApiCallResponse<readonly ProductReply[]>> | null = null;
+  powerToolsRequestCompleter: Completer<ApiCallResponse<readonly ProductReply[]>> | null = null;
   addtocartWidgetModel!: AddtocartWidgetModel;
 
   initState(context: ModelContext): void {

@@ -10,6 +10,8 @@ import {
   NRwooRootCategoriesCall,
 } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { category, type CategoryReply } from '../../../backend/api_requests/replies/category';
+import { product, type ProductReply } from '../../../backend/api_requests/replies/product';
 import { AddtocartWidgetWidget } from '../../../components/addtocart_widget/addtocart_widget_widget';
 import { openCategory } from '../../../components/catalogue/product_actions';
 import { ProductCard, stripCardSize } from '../../../components/catalogue/product_card';
@@ -26,7 +28,7 @@ import { WFIcon } from '../../../wren_fold/icons';
 import { wrapWithModel } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { replyList, replyText, replyValue } from '../../../wren_fold/reply';
+import { replyList } from '../../../wren_fold/reply';
 import { ReplyList } from '../../../wren_fold/reply_list';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
@@ -49,27 +51,30 @@ const animationsMap = {
 
 type KeptRequest =
   'categoriesRequestCompleter' | 'handToolsRequestCompleter' | 'powerToolsRequestCompleter';
+/** The reply a kept request's completer holds. */
+type KeptReply<K extends KeptRequest> =
+  NonNullable<HomeModel[K]> extends Completer<infer R> ? R : never;
 
 /**
  * A strip's request kept in the model: made by the first build that finds its completer empty,
  * then reused by every later build. Shows the reply of the completer the model holds now.
  */
-function useKeptRequest(
+function useKeptRequest<K extends KeptRequest>(
   model: HomeModel,
-  field: KeptRequest,
-  request: () => Promise<ApiCallResponse>,
+  field: K,
+  request: () => Promise<KeptReply<K>>,
   buildNumber: number,
-): BuildReply<ApiCallResponse> {
-  const [shown, setShown] = useState<BuildReply<ApiCallResponse>>({
+): BuildReply<KeptReply<K>> {
+  const [shown, setShown] = useState<BuildReply<KeptReply<K>>>({
     hasReply: false,
     reply: undefined,
   });
   useEffect(() => {
-    let completer = model[field];
+    let completer = model[field] as Completer<KeptReply<K>> | null;
     if (completer === null) {
-      completer = new Completer<ApiCallResponse>();
+      completer = new Completer<KeptReply<K>>();
       completer.complete(request());
-      model[field] = completer;
+      (model[field] as Completer<KeptReply<K>> | null) = completer;
     }
     let isReplaced = false;
     completer.future.then((reply) => {
@@ -126,11 +131,14 @@ export function HomeWidget() {
     context.replaceStack('NavBarPage', { initialPage: 'Search' });
   }
 
-  function onCategoryTap(item: unknown) {
+  function onCategoryTap(item: CategoryReply) {
     openCategory(appState, context, item);
   }
 
-  function productStrip(strip: ProductStrip, reply: BuildReply<ApiCallResponse>) {
+  function productStrip(
+    strip: ProductStrip,
+    reply: BuildReply<ApiCallResponse<readonly ProductReply[]>>,
+  ) {
     return (
       <>
         <Text style={styles.title}>{strip.title}</Text>
@@ -140,7 +148,7 @@ export function HomeWidget() {
               <ReplyList
                 horizontal
                 reply={replyList(reply.reply.jsonBody).slice(0, strip.limit)}
-                itemKey="$.id"
+                itemKey={product.id}
                 renderItem={(item) => (
                   <ProductCard item={item} variant="strip" showsPrices={showsPrices} />
                 )}
@@ -175,7 +183,7 @@ export function HomeWidget() {
             <ReplyList
               horizontal
               reply={replyList(categories.reply.jsonBody).slice(0, 50)}
-              itemKey="$.id"
+              itemKey={category.id}
               renderItem={(item) => <CategoryTile item={item} onOpen={onCategoryTap} />}
               ItemSeparatorComponent={Gap}
               contentContainerStyle={styles.stripContent}
@@ -233,7 +241,13 @@ const strips: Record<'handTools' | 'powerTools' | 'promoItems' | 'newArrivals', 
 };
 
 /** A root category in the home strip: its picture (the logo without one) over a dark name bar. */
-function CategoryTile({ item, onOpen }: { item: unknown; onOpen: (item: unknown) => void }) {
+function CategoryTile({
+  item,
+  onOpen,
+}: {
+  item: CategoryReply;
+  onOpen: (item: CategoryReply) => void;
+}) {
   return (
     <Pressable
       role="button"
@@ -242,7 +256,7 @@ function CategoryTile({ item, onOpen }: { item: unknown; onOpen: (item: unknown)
       onPress={() => onOpen(item)}
     >
       <ProductPicture
-        source={replyValue(item, '$.image')}
+        source={category.image(item)}
         fallback="logo"
         contentFit="cover"
         style={styles.tilePicture}
@@ -250,7 +264,7 @@ function CategoryTile({ item, onOpen }: { item: unknown; onOpen: (item: unknown)
       <View style={styles.tileBar}>
         <WFIcon name="remove_red_eye" size={18} color="#FFFFFF" />
         <Text style={styles.tileName} numberOfLines={1}>
-          {maybeHandleOverflow(replyText(item, '$.name'), 24)}
+          {maybeHandleOverflow(category.name(item), 24)}
         </Text>
       </View>
     </Pressable>

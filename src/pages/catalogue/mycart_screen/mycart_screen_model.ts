@@ -1,4 +1,5 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_response';
+import type { ShopIdReply } from '../../../backend/api_requests/replies/customer';
 import type { FormFieldController } from '../../../wren_fold/drop_down';
 import { WrenFoldModel } from '../../../wren_fold/model';
 
@@ -11,7 +12,7 @@ export class MycartScreenModel extends WrenFoldModel {
   /** The terms box; false from its first build, so every visit starts unticked. */
   checkboxListTileValue: boolean | null = null;
   /** The reply of the company lookup of the last staff submission. */
-  wooIdApiResult: ApiCallResponse | null = null;
+  wooIdApiResult: ApiCallResponse<ShopIdReply> | null = null;
 
   initState(): void {}
 

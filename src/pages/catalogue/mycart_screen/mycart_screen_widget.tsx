@@ -8,16 +8,21 @@ import {
   NRgetCartInfoCall,
   NRgetCartTotalCall,
 } from '../../../backend/api_requests/api_calls';
+import {
+  cartLine,
+  cartTotal,
+  type CartLineReply,
+} from '../../../backend/api_requests/replies/cart';
+import { customerList } from '../../../backend/api_requests/replies/customer';
 import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { WFCheckboxTile } from '../../../wren_fold/checkbox_tile';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
-import { jsonTextForm } from '../../../wren_fold/json_text';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { replyList, replyText, replyValue } from '../../../wren_fold/reply';
+import { replyList } from '../../../wren_fold/reply';
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
@@ -72,13 +77,13 @@ export function MycartScreenWidget() {
     context.replaceStack('NavBarPage', { initialPage: 'Home' });
   }
 
-  function onLineTap(line: unknown) {
-    const image = replyValue(line, '$.product_image');
+  function onLineTap(line: CartLineReply) {
+    const image = cartLine.productImage(line);
     context.push('cartUpdate', {
       paramProductImage: typeof image === 'string' ? image : undefined,
-      paramProductName: replyText(line, '$.product_name'),
-      paramProductId: replyText(line, '$.product_id'),
-      paramQty: replyText(line, '$.qty'),
+      paramProductName: cartLine.productName(line),
+      paramProductId: cartLine.productId(line),
+      paramQty: cartLine.qty(line),
     });
   }
 
@@ -134,7 +139,7 @@ export function MycartScreenWidget() {
             <View style={styles.totalBox}>
               {total.hasReply ? (
                 <Text style={styles.total} testID="cart-total">
-                  Total: Rs. {replyText(total.reply.jsonBody, '$..total')}
+                  Total: Rs. {cartTotal.total(total.reply.jsonBody)}
                 </Text>
               ) : (
                 <Loader />
@@ -201,28 +206,26 @@ function CartLine({
   showsPrice,
   onTap,
 }: {
-  line: unknown;
+  line: CartLineReply;
   index: number;
   showsPrice: boolean;
-  onTap: (line: unknown) => void;
+  onTap: (line: CartLineReply) => void;
 }) {
   return (
     <Pressable testID={`cart-line-${index}`} style={styles.line} onPress={() => onTap(line)}>
       <ProductPicture
         testID={`cart-line-${index}-picture`}
-        source={replyValue(line, '$.product_image')}
+        source={cartLine.productImage(line)}
         fallback="logo"
         contentFit="contain"
         style={styles.linePicture}
       />
       <View style={styles.lineCard}>
-        <Text style={styles.lineName}>{replyText(line, '$.product_name')}</Text>
-        <Text style={styles.lineText}>{replyText(line, '$.sku')}</Text>
+        <Text style={styles.lineName}>{cartLine.productName(line)}</Text>
+        <Text style={styles.lineText}>{cartLine.sku(line)}</Text>
         <View style={styles.lineFooter}>
-          <Text style={styles.lineText}>Qty: {replyText(line, '$.qty')}</Text>
-          {showsPrice && (
-            <Text style={styles.lineText}>Rs. {replyText(line, '$.product_price')}</Text>
-          )}
+          <Text style={styles.lineText}>Qty: {cartLine.qty(line)}</Text>
+          {showsPrice && <Text style={styles.lineText}>Rs. {cartLine.productPrice(line)}</Text>}
         </View>
       </View>
     </Pressable>
@@ -254,8 +257,7 @@ function CompanyDropDown({
   model.dropDownValue ??= appState.selectedCustomerCompany;
   model.dropDownValueController ??= new FormFieldController<string>(model.dropDownValue);
   // Only a list of customers has companies: an error object's fields are none of them.
-  const body = customers.reply.jsonBody;
-  const companies = Array.isArray(body) ? replyList(body, '$..company').map(jsonTextForm) : [];
+  const companies = customerList.companies(customers.reply.jsonBody);
   return (
     <WrenFoldDropDown
       testID="cart-company"

@@ -1,8 +1,8 @@
 import type { WFAppState } from '../../../app_state';
 import { NRgetWooIDCall, NRsubmitOrderCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_response';
+import { shopIdLookup, type ShopIdReply } from '../../../backend/api_requests/replies/customer';
 import type { WFContext } from '../../../wren_fold/navigation';
-import { replyText, replyValue } from '../../../wren_fold/reply';
 import {
   serverMessageOf,
   showWriteFailure,
@@ -62,10 +62,10 @@ export type LookupClient =
 
 /**
  * Reads the company lookup: a client only when the lookup succeeded and its reply holds exactly
- * one "$..wooid" that is a whole number. A failed lookup, a company with several logins (several
+ * one shop id that is a whole number. A failed lookup, a company with several logins (several
  * matches) or an id of another kind names nobody, so no order may be sent for it.
  */
-export function clientOfLookup(reply: ApiCallResponse): LookupClient {
+export function clientOfLookup(reply: ApiCallResponse<ShopIdReply>): LookupClient {
   if (!reply.succeeded) {
     return {
       ok: false,
@@ -74,7 +74,7 @@ export function clientOfLookup(reply: ApiCallResponse): LookupClient {
         'The company could not be looked up, so the order was not submitted. Please try again.',
     };
   }
-  const wooid = replyValue(reply.jsonBody, '$..wooid');
+  const wooid = shopIdLookup.wooid(reply.jsonBody);
   if (Array.isArray(wooid)) {
     return {
       ok: false,
@@ -91,8 +91,8 @@ export function clientOfLookup(reply: ApiCallResponse): LookupClient {
   return {
     ok: true,
     behalfId,
-    address1: replyText(reply.jsonBody, '$..address_1'),
-    city: replyText(reply.jsonBody, '$..city'),
+    address1: shopIdLookup.address1(reply.jsonBody),
+    city: shopIdLookup.city(reply.jsonBody),
   };
 }
 

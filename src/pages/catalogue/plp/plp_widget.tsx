@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import { NRgetProducstFromCatCall } from '../../../backend/api_requests/api_calls';
+import { product } from '../../../backend/api_requests/replies/product';
 import { AddtocartWidgetWidget } from '../../../components/addtocart_widget/addtocart_widget_widget';
 import { gridCardWidth, ProductCard } from '../../../components/catalogue/product_card';
 import { WFAppBar } from '../../../wren_fold/app_bar';
@@ -64,7 +65,7 @@ export function PlpWidget() {
           key={`columns-${columns}`}
           testID="plp-grid"
           reply={products.reply.jsonBody}
-          itemKey="$.id"
+          itemKey={product.id}
           numColumns={columns}
           renderItem={(item) => (
             <ProductCard item={item} variant="grid" showsPrices={showsPrices} />

@@ -4,6 +4,11 @@ import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import { NRaddToCartCall, NRgetProductByIDCall } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import {
+  product as productFields,
+  shopProduct,
+  type ProductReply,
+} from '../../../backend/api_requests/replies/product';
+import {
   addedToCartSnackBar,
   addToCartWords,
   addToCartWrite,
@@ -19,7 +24,6 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { FormFieldController } from '../../../wren_fold/drop_down';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { replyText, replyValue } from '../../../wren_fold/reply';
 import { theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
@@ -38,11 +42,8 @@ function productIdOf(value: unknown): number | undefined {
 }
 
 /** Whether the product reply gave a product: it succeeded and holds the product's id and name. */
-function isProduct(reply: ApiCallResponse): boolean {
-  if (!reply.succeeded) return false;
-  const id = replyValue(reply.jsonBody, '$.id');
-  const name = replyValue(reply.jsonBody, '$.name');
-  return id !== undefined && id !== null && typeof name === 'string';
+function isProduct(reply: ApiCallResponse<ProductReply>): boolean {
+  return reply.succeeded && productFields.isProduct(reply.jsonBody);
 }
 
 /**
@@ -64,7 +65,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
-  async function onAddToCart(reply: ApiCallResponse) {
+  async function onAddToCart(reply: ApiCallResponse<ProductReply>) {
     if (productId === undefined || !isProduct(reply)) {
       await context.messenger.showRefusalDialog({
         title: 'Error',
@@ -75,9 +76,9 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
     const item = reply.jsonBody;
     const response = await NRaddToCartCall.call({
       productId: String(productId),
-      productImage: replyText(item, '$.images[0].src'),
-      productName: replyText(item, '$.name'),
-      productPrice: replyText(item, '$.price'),
+      productImage: shopProduct.pictureText(item),
+      productName: productFields.name(item),
+      productPrice: productFields.price(item),
       qty: model.dropDownValue || '1',
       userId: String(appState.userid),
     });
@@ -95,14 +96,14 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
     rebuild();
   }
 
-  function productArea(reply: ApiCallResponse) {
+  function productArea(reply: ApiCallResponse<ProductReply>) {
     const item = reply.jsonBody;
     model.dropDownValue ??= '1';
     model.dropDownValueController ??= new FormFieldController(model.dropDownValue);
     return (
       <ScrollView contentContainerStyle={styles.content} testID="product-page-content">
         <ProductPicture
-          source={replyValue(item, '$.images[0].src')}
+          source={shopProduct.picture(item)}
           fallback="logo"
           contentFit="contain"
           style={[styles.picture, { width }]}
@@ -110,14 +111,15 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
         />
         <View style={styles.block}>
           <Text style={styles.name} testID="product-page-name">
-            {replyText(item, '$.name')}
+            {productFields.name(item)}
           </Text>
-          <Text style={styles.sku}>{`Product ID:${replyText(item, '$.sku')}`}</Text>
+          <Text style={styles.sku}>{`Product ID:${productFields.sku(item)}`}</Text>
           {showsPrices && (
             <>
               <PricePair item={item} layout="row" fontSize={18} />
               <RecommendedPrice
                 productId={String(productId)}
+                pageBuild={buildNumber}
                 label="Recommended Selling Price:"
                 textStyle={theme.bodyMedium}
                 style={styles.rrpRow}
@@ -127,7 +129,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
           )}
         </View>
         <View style={styles.description} testID="product-page-description">
-          <ProductDescription html={replyText(item, '$.description')} contentWidth={width - 32} />
+          <ProductDescription html={shopProduct.description(item)} contentWidth={width - 32} />
         </View>
         <View style={styles.addRow}>
           <QtyDropDown

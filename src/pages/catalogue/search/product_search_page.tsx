@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_response';
+import type { ProductReply } from '../../../backend/api_requests/replies/product';
 import { AddtocartWidgetWidget } from '../../../components/addtocart_widget/addtocart_widget_widget';
 import { EmptyWidget } from '../../../components/empty/empty_widget';
 import type { NavBarTabKey } from '../../../nav_bar_page';
@@ -23,7 +24,10 @@ import { SearchResultRow, type SearchRowLook } from './search_result_row';
 /** What sets the two product searches apart. */
 export type ProductSearchVariant = {
   /** The search for the field's text as typed ("" when empty); a later build aborts it. */
-  request: (searchTerm: string, signal: AbortSignal) => Promise<ApiCallResponse>;
+  request: (
+    searchTerm: string,
+    signal: AbortSignal,
+  ) => Promise<ApiCallResponse<readonly ProductReply[]>>;
   /** The pause after the last key before the search goes out. */
   delayMs: number;
   /** The tab the back arrow opens. */

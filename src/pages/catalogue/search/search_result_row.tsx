@@ -2,6 +2,11 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getWFAppState } from '../../../app_state';
+import {
+  product,
+  shopProduct,
+  type ProductReply,
+} from '../../../backend/api_requests/replies/product';
 import { PricePair } from '../../../components/catalogue/price_pair';
 import {
   openProductPage,
@@ -13,7 +18,6 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { elevationStyle } from '../../../wren_fold/geometry';
 import { jsonValuesEqual } from '../../../wren_fold/json_text';
 import { useWFContext } from '../../../wren_fold/navigation';
-import { replyText, replyValue } from '../../../wren_fold/reply';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 
@@ -25,7 +29,7 @@ export type SearchRowLook = 'compact' | 'category';
 
 export type SearchResultRowProps = {
   /** One product of the search reply. */
-  item: unknown;
+  item: ProductReply;
   look: SearchRowLook;
   /** False for the group that sees no prices. */
   showsPrices: boolean;
@@ -52,7 +56,7 @@ export const SearchResultRow = memo(
     return (
       <AnimateOnPageLoad info={pageLoadFade} style={styles.card} testID="search-row">
         <ProductPicture
-          source={replyValue(item, '$.images[0].src')}
+          source={shopProduct.picture(item)}
           fallback="logo"
           contentFit="contain"
           style={styles.picture}
@@ -60,12 +64,12 @@ export const SearchResultRow = memo(
           testID="search-row-picture"
         />
         <View style={[styles.details, look === 'category' && styles.categoryDetails]}>
-          <RowText look={look}>{replyText(item, '$.name')}</RowText>
-          <RowText look={look}>{replyText(item, '$.sku')}</RowText>
+          <RowText look={look}>{product.name(item)}</RowText>
+          <RowText look={look}>{product.sku(item)}</RowText>
           {showsPrices && <PricePair item={item} layout="stacked" fontSize={14} />}
           <WFButtonWidget
             text="Add to cart"
-            onPressed={() => selectProductForPanel(getWFAppState(), item, '$.images[0].src')}
+            onPressed={() => selectProductForPanel(getWFAppState(), item, shopProduct.pictureText)}
             options={addButton}
             testID="search-row-add"
           />

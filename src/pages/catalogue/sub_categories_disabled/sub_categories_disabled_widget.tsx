@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NRwooSubCategoriesListCall } from '../../../backend/api_requests/api_calls';
+import type { CategoryReply } from '../../../backend/api_requests/replies/category';
 import { openCategory } from '../../../components/catalogue/product_actions';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
@@ -22,7 +23,7 @@ export function SubCategoriesDisabledWidget() {
     buildNumber,
   );
 
-  function onOpen(item: unknown) {
+  function onOpen(item: CategoryReply) {
     openCategory(appState, context, item);
   }
 

@@ -153,6 +153,29 @@ describe('the account approval page', () => {
     });
   });
 
+  it('pairs each number with the label of its own company; one without a number offers nothing', async () => {
+    companiesCall.mockResolvedValue(
+      new ApiCallResponse(
+        [
+          { company: 'Numberless Ltd', company_poscustomerid: 'Numberless (?)' },
+          ...companies,
+          { poscustomerid: 'POS-7', company: 'Unlabelled Co' },
+        ],
+        200,
+      ),
+    );
+    await openPage();
+    await switchToExistingCompany();
+    await press('approval-company');
+    expect(screen.queryByTestId('Numberless (?)')).toBeNull();
+    // A company without a label of its own is offered under its number.
+    expect(screen.getByTestId('POS-7')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('Chung (POS-2)'));
+    await press('approval-approve');
+    await closeDialogWith('Confirm');
+    expect(approveCall).toHaveBeenCalledWith(expect.objectContaining({ posCustomerId: 'POS-2' }));
+  });
+
   it('refuses to approve onto an existing company before one is chosen, also before the list arrived', async () => {
     companiesCall.mockReturnValue(new Promise(() => {}));
     await openPage();

@@ -58,6 +58,26 @@ describe('the administrator’s password reset', () => {
     expect(screen.getByTestId('Ramdin Builders Ltd')).toBeOnTheScreen();
   });
 
+  it('offers one option per customer with a company, its own, whatever else the customer holds', async () => {
+    customersCall.mockResolvedValue(
+      new ApiCallResponse(
+        [
+          { wooid: 57, company: 'Ramdin Builders Ltd', billing: { company: 'Ramdin Billing' } },
+          { wooid: 58 },
+          { wooid: 60, company: null },
+          { wooid: 59, company: 'Chung Plumbing & Tiling' },
+        ],
+        200,
+      ),
+    );
+    await openPage();
+    await fireEvent.press(screen.getByTestId('reset-password-customer'));
+    expect(screen.getByTestId('Ramdin Builders Ltd')).toBeOnTheScreen();
+    expect(screen.getByTestId('Chung Plumbing & Tiling')).toBeOnTheScreen();
+    expect(screen.queryByTestId('Ramdin Billing')).toBeNull();
+    expect(screen.queryByTestId('null')).toBeNull();
+  });
+
   it.each([
     ['no reply', new ApiCallResponse(undefined, -1)],
     ['a reply without companies', new ApiCallResponse({ ok: false, error: 'Forbidden' }, 403)],

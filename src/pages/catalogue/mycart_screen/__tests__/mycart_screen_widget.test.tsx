@@ -54,6 +54,16 @@ describe('the cart page shows', () => {
     expect(source[0]?.uri).toBe(uri);
   });
 
+  it('a total of "null", and the rest of the page, for a total reply nested 60 levels deep', async () => {
+    let total: unknown = { total: '5200.00' };
+    for (let i = 0; i < 60; i++) total = { nested: total };
+    calls.cartTotal.mockResolvedValue(reply(total));
+    await openCart(ordinaryCustomer);
+
+    expect(screen.getByText('Total: Rs. null')).toBeTruthy();
+    expect(within(screen.getByTestId('cart-line-0')).getByText('Qty: 2')).toBeTruthy();
+  });
+
   it('no line price and no total row to the group that sees no prices', async () => {
     await openCart({ ...ordinaryCustomer, LoggedGroup: '7643' });
 

@@ -86,6 +86,23 @@ describe('PlpWidget', () => {
     expect(rrpRequests()).toEqual(firstRequests);
   });
 
+  it("asks a card's lost recommended price again at the next build, and only that one", async () => {
+    spies.rrp.mockImplementation(async ({ productId }) =>
+      productId === '2' ? reply(undefined, -1) : reply({ rrp: `RRP ${String(productId)}` }),
+    );
+    const { appState } = await openList(ids(2));
+    expect(screen.getByText('RRP 1')).toBeTruthy();
+    expect(rrpRequests()).toEqual(['1', '2']);
+
+    spies.rrp.mockImplementation(async ({ productId }) =>
+      reply({ rrp: `RRP ${String(productId)}` }),
+    );
+    await act(() => appState.update(() => (appState.selectedOrderId = 'x')));
+    await settle();
+    expect(rrpRequests()).toEqual(['1', '2', '2']);
+    expect(screen.getByText('RRP 2')).toBeTruthy();
+  });
+
   it('shows no prices and asks no recommended price for the group that sees none', async () => {
     await openList(ids(3), UserGroup.noPrices);
     expect(screen.getAllByTestId('product-card')).toHaveLength(3);

@@ -73,6 +73,23 @@ describe('ProductPageWidget', () => {
     );
   });
 
+  it('asks again at the next build for a recommended price whose reply failed, not for one that came', async () => {
+    spies.rrp.mockResolvedValueOnce(reply(undefined, -1));
+    const { appState } = await openPage(product(1204));
+    const rrp = screen.getByTestId('product-page-rrp');
+    expect(rrp).toHaveTextContent('Recommended Selling Price:null');
+    expect(spies.rrp).toHaveBeenCalledTimes(1);
+
+    await act(() => appState.update(() => (appState.selectedOrderId = 'x')));
+    await settle();
+    expect(spies.rrp).toHaveBeenCalledTimes(2);
+    expect(rrp).toHaveTextContent('Recommended Selling Price:RRP 1204');
+
+    await act(() => appState.update(() => (appState.selectedOrderId = 'y')));
+    await settle();
+    expect(spies.rrp).toHaveBeenCalledTimes(2);
+  });
+
   it('draws the description with its safe parts only', async () => {
     await openPage();
     const description = screen.getByTestId('product-page-description');
