@@ -1,26 +1,47 @@
 import type { ReactElement } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AnimateOnPageLoad, type AnimationInfo } from './animations';
+import type { BuildReply, ReadReply } from './build_request';
 import { replyList, replyText } from './reply';
+import { readStateElement } from './reply_view';
+
+/** A reply with a decoded body: every REST reply. */
+export type JsonReply = ReadReply & { readonly jsonBody: unknown };
 
 /** An item's key: the text at a JSON path of the item ("$.id"), or made from its place. */
-export type ReplyItemKey = string | ((item: unknown, index: number, count: number) => string);
+export type ReplyItemKey<T = unknown> =
+  string | ((item: T, index: number, count: number) => string);
 
-export type ReplyListProps = {
-  /** The decoded reply (`jsonBody`); a reply without a list at `path` counts as an empty list. */
-  reply: unknown;
-  /** Where the list is ("$", the whole reply, when absent). See `replyList`. */
+export type ReplyListProps<T> = {
+  /** The page's read (`useBuildRequest`'s result): the loader, the failed state or the rows. */
+  request: BuildReply<JsonReply>;
+  /** What the failed state's "Retry" does: the page's `rebuild`. */
+  onRetry: () => void;
+  /**
+   * Where the list is in the reply's body ("$", the whole body, when absent). See `replyList`: a
+   * body without a list there counts as an empty list.
+   */
   path?: string;
+  /** How many of the list's items are shown, from its start; all when absent. */
+  limit?: number;
   /** Each item's key; its position when absent. A key met again gets its position appended. */
-  itemKey?: ReplyItemKey;
+  itemKey?: ReplyItemKey<T>;
   /** One item's row. */
-  renderItem: (item: unknown, index: number) => ReactElement;
+  renderItem: (item: T, index: number) => ReactElement;
   /** Shown instead of the list when it is empty (the search pages' `EmptyWidget`); nothing when absent. */
   empty?: ReactElement;
   /** Builds every row at once and keeps them (the search results), not only those near the screen. */
   buildsAllRows?: boolean;
+  /** An animation the list plays when its rows first show (the home page's strips fade in). */
+  appear?: AnimationInfo;
+  /**
+   * The box of the loader and of the failed state, over their own (centred, growing to fill the
+   * area's free space, 8 of padding).
+   */
+  stateStyle?: StyleProp<ViewStyle>;
 } & Pick<
-  FlatListProps<unknown>,
+  FlatListProps<T>,
   | 'horizontal'
   | 'numColumns'
   | 'columnWrapperStyle'
@@ -40,9 +61,9 @@ export type ReplyListProps = {
 >;
 
 /** The key of each item; a key met again gets the item's position appended. */
-export function replyItemKeys(
-  items: readonly unknown[],
-  itemKey: ReplyItemKey | undefined,
+export function replyItemKeys<T>(
+  items: readonly T[],
+  itemKey: ReplyItemKey<T> | undefined,
 ): string[] {
   const seen = new Set<string>();
   return items.map((item, index) => {
@@ -57,30 +78,39 @@ export function replyItemKeys(
 }
 
 /**
- * The rows of a list in a reply, in the reply's order, in a virtualised list: rows are built as
- * they come near the screen, so a row's page-load fade plays when its row is built. With
- * `buildsAllRows` every row is built with the first frame of the list, and none is dropped while
- * scrolling.
+ * A read's list: the three-dot loader (centred) until the first reply, the failed state when the
+ * latest request failed, else the rows of the list in the reply, in the reply's order, in a
+ * virtualised list: rows are built as they come near the screen, so a row's page-load fade plays
+ * when its row is built. With `buildsAllRows` every row is built with the first frame of the
+ * list, and none is dropped while scrolling.
  */
-export function ReplyList({
-  reply,
+export function ReplyList<T = unknown>({
+  request,
+  onRetry,
   path = '$',
+  limit,
   itemKey,
   renderItem,
   empty,
   buildsAllRows = false,
+  appear,
+  stateStyle,
+  initialNumToRender,
   ...list
-}: ReplyListProps) {
-  const items = replyList(reply, path);
+}: ReplyListProps<T>) {
+  if (request.state !== 'succeeded') return readStateElement(request, onRetry, stateStyle);
+  // The item type is the caller's reading of the reply; the kit hands the items on unchecked.
+  const items = replyList(request.reply.jsonBody, path).slice(0, limit) as T[];
   if (items.length === 0) return empty ?? null;
   const keys = replyItemKeys(items, itemKey);
-  return (
+  const rows = (
     <FlatList
       {...list}
       data={items}
-      initialNumToRender={buildsAllRows ? items.length : undefined}
+      initialNumToRender={buildsAllRows ? items.length : initialNumToRender}
       keyExtractor={(_item, index) => keys[index]}
       renderItem={({ item, index }) => renderItem(item, index)}
     />
   );
+  return appear ? <AnimateOnPageLoad info={appear}>{rows}</AnimateOnPageLoad> : rows;
 }

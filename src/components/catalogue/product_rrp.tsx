@@ -80,14 +80,19 @@ export function loadProductRrp(productId: string): {
 /** The recommended price of a card's product, requested while the card is built. */
 export function useProductRrp(productId: string): BuildReply<ApiCallResponse> {
   const [shown, setShown] = useState<BuildReply<ApiCallResponse>>({
-    hasReply: false,
+    state: 'waiting',
     reply: undefined,
   });
   useEffect(() => {
     let isReplaced = false;
     const { reply, release } = loadProductRrp(productId);
     reply.then((answer) => {
-      if (!isReplaced) setShown({ hasReply: true, reply: answer });
+      if (isReplaced) return;
+      setShown(
+        answer.succeeded
+          ? { state: 'succeeded', reply: answer }
+          : { state: 'failed', reply: undefined },
+      );
     });
     return () => {
       isReplaced = true;
@@ -120,10 +125,11 @@ export function RecommendedPrice({
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Text style={textStyle}>{label}</Text>
-      {rrp.hasReply ? (
-        <Text style={textStyle}>{jsonTextForm(getJsonField(rrp.reply.jsonBody, '$..rrp'))}</Text>
-      ) : (
+      {rrp.state === 'waiting' ? (
         <ThreeDotLoader size={20} />
+      ) : (
+        // A failed reply has no price: "null".
+        <Text style={textStyle}>{jsonTextForm(getJsonField(rrp.reply?.jsonBody, '$..rrp'))}</Text>
       )}
     </View>
   );

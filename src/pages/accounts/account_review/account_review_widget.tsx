@@ -13,7 +13,6 @@ import { replyText } from '../../../wren_fold/reply';
 import { ReplyList } from '../../../wren_fold/reply_list';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { AccountReviewModel } from './account_review_model';
 import { rejectRegistration } from './reject_registration';
@@ -55,49 +54,43 @@ export function AccountReviewWidget() {
       appBar={<WFAppBar title="Account Review" onBack={backAction(context)} testID="app-bar" />}
     >
       <View style={styles.listArea} testID="account-review-page">
-        {registrations.hasReply ? (
-          // A reply that is not a JSON array (no reply, an error object) lists nothing.
-          <ReplyList
-            reply={registrations.reply.jsonBody}
-            contentContainerStyle={styles.listContent}
-            renderItem={(registration, index) => (
-              <View style={styles.card} testID={`registration-${index}`}>
-                <View style={styles.cardRow}>
-                  <Text style={styles.label}>Company Name: </Text>
-                  <ShrinkText style={styles.value} minFontSize={10} boxStyle={styles.shrinkBox}>
-                    {replyText(registration, '$.company')}
-                  </ShrinkText>
-                </View>
-                <View style={styles.cardRow}>
-                  <Text style={styles.label}>Email:</Text>
-                  <Text style={styles.value}>{replyText(registration, '$.email')}</Text>
-                </View>
-                <View style={styles.buttons}>
-                  <WFButtonWidget
-                    text="Approve"
-                    icon={{ name: 'check', size: 15 }}
-                    options={{ textStyle: styles.buttonLabel }}
-                    onPressed={() => onApprove(registration)}
-                    testID={`registration-${index}-approve`}
-                  />
-                  <WFButtonWidget
-                    text="Reject"
-                    preset="danger"
-                    icon={{ name: 'cancel', size: 15 }}
-                    options={{ textStyle: styles.buttonLabel }}
-                    onPressed={() => onReject(registration)}
-                    testID={`registration-${index}-reject`}
-                  />
-                </View>
+        <ReplyList
+          request={registrations}
+          onRetry={rebuild}
+          contentContainerStyle={styles.listContent}
+          renderItem={(registration, index) => (
+            <View style={styles.card} testID={`registration-${index}`}>
+              <View style={styles.cardRow}>
+                <Text style={styles.label}>Company Name: </Text>
+                <ShrinkText style={styles.value} minFontSize={10} boxStyle={styles.shrinkBox}>
+                  {replyText(registration, '$.company')}
+                </ShrinkText>
               </View>
-            )}
-            testID="account-review-list"
-          />
-        ) : (
-          <View style={styles.loader}>
-            <ThreeDotLoader size={50} />
-          </View>
-        )}
+              <View style={styles.cardRow}>
+                <Text style={styles.label}>Email:</Text>
+                <Text style={styles.value}>{replyText(registration, '$.email')}</Text>
+              </View>
+              <View style={styles.buttons}>
+                <WFButtonWidget
+                  text="Approve"
+                  icon={{ name: 'check', size: 15 }}
+                  options={{ textStyle: styles.buttonLabel }}
+                  onPressed={() => onApprove(registration)}
+                  testID={`registration-${index}-approve`}
+                />
+                <WFButtonWidget
+                  text="Reject"
+                  preset="danger"
+                  icon={{ name: 'cancel', size: 15 }}
+                  options={{ textStyle: styles.buttonLabel }}
+                  onPressed={() => onReject(registration)}
+                  testID={`registration-${index}-reject`}
+                />
+              </View>
+            </View>
+          )}
+          testID="account-review-list"
+        />
       </View>
       <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
     </PageScaffold>
@@ -107,7 +100,6 @@ export function AccountReviewWidget() {
 const styles = StyleSheet.create({
   listArea: { flex: 1, marginBottom: 50 },
   listContent: { paddingVertical: 8 },
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     marginVertical: 6,
     paddingHorizontal: 16,

@@ -18,8 +18,8 @@ import { jsonTextForm } from '../../../wren_fold/json_text';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList, replyText, replyValue } from '../../../wren_fold/reply';
+import { ReplyView } from '../../../wren_fold/reply_view';
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
 import { MycartScreenModel } from './mycart_screen_model';
@@ -112,29 +112,34 @@ export function MycartScreenWidget() {
             />
           </View>
         )}
-        {lines.hasReply ? (
-          replyList(lines.reply.jsonBody).map((line, index) => (
-            <CartLine
-              key={index}
-              line={line}
-              index={index}
-              showsPrice={showsPrices}
-              onTap={onLineTap}
-            />
-          ))
-        ) : (
-          <Loader />
-        )}
-        {showsPrices && (
+        <ReplyView
+          request={lines}
+          onRetry={rebuild}
+          renderReply={(reply) =>
+            replyList(reply.jsonBody).map((line, index) => (
+              <CartLine
+                key={index}
+                line={line}
+                index={index}
+                showsPrice={showsPrices}
+                onTap={onLineTap}
+              />
+            ))
+          }
+        />
+        {/* Without its lines the cart has no total to show: the lines' failed state stands alone. */}
+        {showsPrices && lines.state !== 'failed' && (
           <View style={styles.totalRow}>
             <View style={styles.totalBox}>
-              {total.hasReply ? (
-                <Text style={styles.total} testID="cart-total">
-                  Total: Rs. {replyText(total.reply.jsonBody, '$..total')}
-                </Text>
-              ) : (
-                <Loader />
-              )}
+              <ReplyView
+                request={total}
+                onRetry={rebuild}
+                renderReply={(reply) => (
+                  <Text style={styles.total} testID="cart-total">
+                    Total: Rs. {replyText(reply.jsonBody, '$..total')}
+                  </Text>
+                )}
+              />
             </View>
           </View>
         )}
@@ -178,14 +183,6 @@ export function MycartScreenWidget() {
         )}
       </ScrollView>
     </PageScaffold>
-  );
-}
-
-function Loader() {
-  return (
-    <View style={styles.loader}>
-      <ThreeDotLoader />
-    </View>
   );
 }
 
@@ -244,32 +241,40 @@ function CompanyDropDown({
     (signal) => NRgetAllCustomersCall.call({ signal }),
     buildNumber,
   );
-  if (!customers.hasReply) return <Loader />;
-
-  model.dropDownValue ??= appState.selectedCustomerCompany;
-  model.dropDownValueController ??= new FormFieldController<string>(model.dropDownValue);
-  // Only a list of customers has companies: an error object's fields are none of them.
-  const body = customers.reply.jsonBody;
-  const companies = Array.isArray(body) ? replyList(body, '$..company').map(jsonTextForm) : [];
   return (
-    <WrenFoldDropDown
-      testID="cart-company"
-      controller={model.dropDownValueController}
-      options={companies}
-      onChanged={(value) => {
-        model.dropDownValue = value;
-        rebuild();
+    <ReplyView
+      request={customers}
+      onRetry={rebuild}
+      renderReply={(reply) => {
+        model.dropDownValue ??= appState.selectedCustomerCompany;
+        model.dropDownValueController ??= new FormFieldController<string>(model.dropDownValue);
+        // Only a list of customers has companies: an error object's fields are none of them.
+        const body = reply.jsonBody;
+        const companies = Array.isArray(body)
+          ? replyList(body, '$..company').map(jsonTextForm)
+          : [];
+        return (
+          <WrenFoldDropDown
+            testID="cart-company"
+            controller={model.dropDownValueController}
+            options={companies}
+            onChanged={(value) => {
+              model.dropDownValue = value;
+              rebuild();
+            }}
+            width={180}
+            height={50}
+            textStyle={styles.dropDownText}
+            hintText="Please select..."
+            fillColor="#FFFFFF"
+            elevation={2}
+            borderColor={theme.lineColor}
+            borderWidth={1}
+            borderRadius={8}
+            margin={{ start: 12, end: 8 }}
+          />
+        );
       }}
-      width={180}
-      height={50}
-      textStyle={styles.dropDownText}
-      hintText="Please select..."
-      fillColor="#FFFFFF"
-      elevation={2}
-      borderColor={theme.lineColor}
-      borderWidth={1}
-      borderRadius={8}
-      margin={{ start: 12, end: 8 }}
     />
   );
 }
@@ -279,7 +284,6 @@ const submitOptions = { width: 320, height: 60, elevation: 3, borderRadius: 8 };
 const styles = StyleSheet.create({
   column: { paddingVertical: 12, paddingHorizontal: 12, gap: 10 },
   clearRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  loader: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   linePicture: { width: 80, height: 80 },
   lineCard: {
