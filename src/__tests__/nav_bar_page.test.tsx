@@ -99,7 +99,7 @@ describe('NavBarPage', () => {
 });
 
 describe('the build requests of a tab page', () => {
-  const request = jest.fn(async () => 'cart lines');
+  const request = jest.fn(async () => ({ succeeded: true, text: 'cart lines' }));
   function CartPage() {
     const [text, setText] = useState('');
     const { buildNumber } = useRebuild();
@@ -107,7 +107,7 @@ describe('the build requests of a tab page', () => {
     return (
       <View>
         <Text testID="build">{buildNumber}</Text>
-        <Text>{lines.hasReply ? lines.reply : 'loading'}</Text>
+        <Text>{lines.state === 'succeeded' ? lines.reply.text : 'loading'}</Text>
         <TextInput testID="cart-note" value={text} onChangeText={setText} />
       </View>
     );

@@ -2,7 +2,7 @@
  * The kit README's sample page, whole: compiled by the type check and linted with the pages, never
  * imported. A real page splits the model (`<name>_model.ts`) from the page (`<name>_widget.tsx`).
  */
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { loggedGroupGuard } from '../auth/user_group';
 import { NRsearchAllCustomersCall } from '../backend/api_requests/api_calls';
@@ -26,7 +26,6 @@ import { ReplyList } from '../wren_fold/reply_list';
 import { ShrinkText } from '../wren_fold/shrink_text';
 import { textFieldLooks, WFTextField } from '../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../wren_fold/theme';
-import { ThreeDotLoader } from '../wren_fold/three_dot_loader';
 import { usePage } from '../wren_fold/use_page';
 import { maybeHandleOverflow, textOf } from '../wren_fold/utils';
 
@@ -86,29 +85,24 @@ export function SampleCustomerSearchWidget() {
         clear={{ isShown: searchTerm !== '', onCleared: rebuild }}
         testID="customer-search-field"
       />
-      {customers.hasReply ? (
-        <ReplyList
-          reply={customers.reply.jsonBody}
-          itemKey={customer.wooid}
-          empty={<EmptyWidget />}
-          renderItem={(item) => (
-            <AnimateOnPageLoad info={rowOnPageLoadAnimation} style={styles.row}>
-              <ShrinkText style={styles.name} minFontSize={12} boxStyle={styles.nameBox}>
-                {maybeHandleOverflow(customer.company(item), 30)}
-              </ShrinkText>
-              <WFButtonWidget
-                text="Select"
-                options={{ width: 100 }}
-                onPressed={() => onSelect(item)}
-              />
-            </AnimateOnPageLoad>
-          )}
-        />
-      ) : (
-        <View style={styles.loader}>
-          <ThreeDotLoader />
-        </View>
-      )}
+      <ReplyList
+        request={customers}
+        onRetry={rebuild}
+        itemKey={customer.wooid}
+        empty={<EmptyWidget />}
+        renderItem={(item) => (
+          <AnimateOnPageLoad info={rowOnPageLoadAnimation} style={styles.row}>
+            <ShrinkText style={styles.name} minFontSize={12} boxStyle={styles.nameBox}>
+              {maybeHandleOverflow(customer.company(item), 30)}
+            </ShrinkText>
+            <WFButtonWidget
+              text="Select"
+              options={{ width: 100 }}
+              onPressed={() => onSelect(item)}
+            />
+          </AnimateOnPageLoad>
+        )}
+      />
     </PageScaffold>
   );
 }
@@ -126,5 +120,4 @@ const styles = StyleSheet.create({
   },
   nameBox: { flex: 1, height: 60, justifyContent: 'center' },
   name: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 14 }),
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,17 +1,31 @@
 import type { ReactElement } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AnimateOnPageLoad, type AnimationInfo } from './animations';
+import type { BuildReply, ReadReply } from './build_request';
 import { replyList, replyText, type ReplyItems } from './reply';
+import { readStateElement } from './reply_view';
+
+/** A reply with a decoded body: every REST reply. */
+export type JsonReply = ReadReply & { readonly jsonBody: unknown };
+
+/** A read whose body is a list of items of one family (`ApiCallResponse<readonly ProductReply[]>`). */
+export type ListReply<T> = ReadReply & { readonly jsonBody: ReplyItems<T> | readonly T[] };
 
 /** An item's key: the text at a JSON path of the item ("$.id"), or made from its place. */
 export type ReplyItemKey<T = unknown> =
   string | ((item: T, index: number, count: number) => string);
 
-export type ReplyListProps<T = unknown> = {
-  /** The decoded reply (`jsonBody`); a reply without a list at `path` counts as an empty list. */
-  reply: ReplyItems<T> | readonly T[];
-  /** Where the list is ("$", the whole reply, when absent). See `replyList`. */
-  path?: string;
+export type ReplyListProps<T> = {
+  /**
+   * The page's read (`useBuildRequest`'s result): the loader, the failed state or the rows. The
+   * items take the family its call names; a body without a list counts as an empty list.
+   */
+  request: BuildReply<ListReply<T>>;
+  /** What the failed state's "Retry" does: the page's `rebuild`. */
+  onRetry: () => void;
+  /** How many of the list's items are shown, from its start; all when absent. */
+  limit?: number;
   /** Each item's key; its position when absent. A key met again gets its position appended. */
   itemKey?: ReplyItemKey<T>;
   /** One item's row. */
@@ -20,6 +34,13 @@ export type ReplyListProps<T = unknown> = {
   empty?: ReactElement;
   /** Builds every row at once and keeps them (the search results), not only those near the screen. */
   buildsAllRows?: boolean;
+  /** An animation the list plays when its rows first show (the home page's strips fade in). */
+  appear?: AnimationInfo;
+  /**
+   * The box of the loader and of the failed state, over their own (centred, growing to fill the
+   * area's free space, 8 of padding).
+   */
+  stateStyle?: StyleProp<ViewStyle>;
 } & Pick<
   FlatListProps<T>,
   | 'horizontal'
@@ -58,31 +79,38 @@ export function replyItemKeys<T>(
 }
 
 /**
- * The rows of a list in a reply, in the reply's order, in a virtualised list: rows are built as
- * they come near the screen, so a row's page-load fade plays when its row is built. With
- * `buildsAllRows` every row is built with the first frame of the list, and none is dropped while
- * scrolling.
+ * A read's list: the three-dot loader (centred) until the first reply, the failed state when the
+ * latest request failed, else the rows of the list in the reply, in the reply's order, in a
+ * virtualised list: rows are built as they come near the screen, so a row's page-load fade plays
+ * when its row is built. With `buildsAllRows` every row is built with the first frame of the
+ * list, and none is dropped while scrolling.
  */
-export function ReplyList<T>({
-  reply,
-  path = '$',
+export function ReplyList<T = unknown>({
+  request,
+  onRetry,
+  limit,
   itemKey,
   renderItem,
   empty,
   buildsAllRows = false,
+  appear,
+  stateStyle,
+  initialNumToRender,
   ...list
 }: ReplyListProps<T>) {
-  // The items at another path than the whole reply are the page's to name.
-  const items = replyList(reply, path) as readonly T[];
+  if (request.state !== 'succeeded') return readStateElement(request, onRetry, stateStyle);
+  // The body's type is the family its call names; at run time it may hold anything else.
+  const items = replyList(request.reply.jsonBody as ReplyItems<T>).slice(0, limit);
   if (items.length === 0) return empty ?? null;
   const keys = replyItemKeys(items, itemKey);
-  return (
+  const rows = (
     <FlatList
       {...list}
       data={items}
-      initialNumToRender={buildsAllRows ? items.length : undefined}
+      initialNumToRender={buildsAllRows ? items.length : initialNumToRender}
       keyExtractor={(_item, index) => keys[index]}
       renderItem={({ item, index }) => renderItem(item, index)}
     />
   );
+  return appear ? <AnimateOnPageLoad info={appear}>{rows}</AnimateOnPageLoad> : rows;
 }

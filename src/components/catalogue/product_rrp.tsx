@@ -87,7 +87,7 @@ export function loadProductRrp(productId: string): {
  */
 export function useProductRrp(productId: string, pageBuild = 0): BuildReply<RrpResponse> {
   const [shown, setShown] = useState<BuildReply<RrpResponse>>({
-    hasReply: false,
+    state: 'waiting',
     reply: undefined,
   });
   const [round, setRound] = useState(0);
@@ -100,7 +100,12 @@ export function useProductRrp(productId: string, pageBuild = 0): BuildReply<RrpR
     let isReplaced = false;
     const { reply, release } = loadProductRrp(productId);
     reply.then((answer) => {
-      if (!isReplaced) setShown({ hasReply: true, reply: answer });
+      if (isReplaced) return;
+      setShown(
+        answer.succeeded
+          ? { state: 'succeeded', reply: answer }
+          : { state: 'failed', reply: undefined },
+      );
     });
     return () => {
       isReplaced = true;
@@ -109,7 +114,7 @@ export function useProductRrp(productId: string, pageBuild = 0): BuildReply<RrpR
   }, [productId, round]);
 
   useEffect(() => {
-    failedAt.current = shown.hasReply && !shown.reply.succeeded ? build : null;
+    failedAt.current = shown.state === 'failed' ? build : null;
     // Only a new reply sets it: the build that shows it is the one to compare with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
@@ -148,10 +153,13 @@ export function RecommendedPrice({
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Text style={textStyle}>{label}</Text>
-      {rrp.hasReply ? (
-        <Text style={textStyle}>{productRrp.rrp(rrp.reply.jsonBody)}</Text>
-      ) : (
+      {rrp.state === 'waiting' ? (
         <ThreeDotLoader size={20} />
+      ) : (
+        // A failed reply has no price: "null".
+        <Text style={textStyle}>
+          {rrp.state === 'succeeded' ? productRrp.rrp(rrp.reply.jsonBody) : 'null'}
+        </Text>
       )}
     </View>
   );

@@ -12,8 +12,14 @@ import { ThreeDotLoader } from '../three_dot_loader';
 
 jest.useFakeTimers();
 
+/** A reply as the REST client gives it, with its text to show. */
+type Reply = { succeeded: boolean; text: string };
+const ok = (text: string): Reply => ({ succeeded: true, text });
+const refused: Reply = { succeeded: false, text: 'refused' };
+const shownReply = (text: string) => ({ state: 'succeeded', reply: ok(text) });
+
 type Deferred = {
-  resolve: (reply: string) => void;
+  resolve: (reply: Reply) => void;
   reject: (error: unknown) => void;
   signal: AbortSignal;
 };
@@ -23,14 +29,14 @@ function manualRequests() {
   const sent: Deferred[] = [];
   const request = jest.fn(
     (signal: AbortSignal) =>
-      new Promise<string>((resolve, reject) => {
+      new Promise<Reply>((resolve, reject) => {
         sent.push({ resolve, reject, signal });
       }),
   );
   return { request, sent };
 }
 
-async function renderRequest(request: BuildRequest<string>) {
+async function renderRequest(request: BuildRequest<Reply>) {
   return renderHook(({ build }: { build: number }) => useBuildRequest(request, build), {
     initialProps: { build: 0 },
   });
@@ -41,10 +47,10 @@ describe('useBuildRequest', () => {
     const { request, sent } = manualRequests();
     const { result } = await renderRequest(request);
     expect(request).toHaveBeenCalledTimes(1);
-    expect(result.current).toEqual({ hasReply: false, reply: undefined });
+    expect(result.current).toEqual({ state: 'waiting', reply: undefined });
 
-    await act(async () => sent[0].resolve('first'));
-    expect(result.current).toEqual({ hasReply: true, reply: 'first' });
+    await act(async () => sent[0].resolve(ok('first')));
+    expect(result.current).toEqual(shownReply('first'));
   });
 
   it('sends one request per build number, not per render', async () => {
@@ -60,12 +66,12 @@ describe('useBuildRequest', () => {
   it('keeps the last reply while a new build waits for its own', async () => {
     const { request, sent } = manualRequests();
     const { result, rerender } = await renderRequest(request);
-    await act(async () => sent[0].resolve('first'));
+    await act(async () => sent[0].resolve(ok('first')));
 
     await rerender({ build: 1 });
-    expect(result.current).toEqual({ hasReply: true, reply: 'first' });
-    await act(async () => sent[1].resolve('second'));
-    expect(result.current).toEqual({ hasReply: true, reply: 'second' });
+    expect(result.current).toEqual(shownReply('first'));
+    await act(async () => sent[1].resolve(ok('second')));
+    expect(result.current).toEqual(shownReply('second'));
   });
 
   it('never shows the reply to a replaced request, whatever the order of replies', async () => {
@@ -75,20 +81,20 @@ describe('useBuildRequest', () => {
     await rerender({ build: 2 });
 
     // The first build's reply comes after the page was rebuilt: still the loader.
-    await act(async () => sent[0].resolve('stale 0'));
-    expect(result.current.hasReply).toBe(false);
-    // The latest build's reply overtakes the middle one, which then comes late.
-    await act(async () => sent[2].resolve('latest'));
-    await act(async () => sent[1].resolve('stale 1'));
-    expect(result.current).toEqual({ hasReply: true, reply: 'latest' });
+    await act(async () => sent[0].resolve(ok('stale 0')));
+    expect(result.current.state).toBe('waiting');
+    // The latest build's reply overtakes the middle one, which then comes late, failed.
+    await act(async () => sent[2].resolve(ok('latest')));
+    await act(async () => sent[1].resolve(refused));
+    expect(result.current).toEqual(shownReply('latest'));
   });
 
   it('drops a reply that arrives after the page has gone', async () => {
     const { request, sent } = manualRequests();
     const { result, unmount } = await renderRequest(request);
     await unmount();
-    await act(async () => sent[0].resolve('late'));
-    expect(result.current.hasReply).toBe(false);
+    await act(async () => sent[0].resolve(ok('late')));
+    expect(result.current.state).toBe('waiting');
   });
 
   it("aborts the request that a later build replaced, and the last one at the page's end", async () => {
@@ -115,21 +121,51 @@ describe('useBuildRequest', () => {
     const { result } = await renderHook(() => useBuildRequest(request, 0), { wrapper: StrictMode });
     const live = sent.filter((r) => !r.signal.aborted);
     expect(live).toHaveLength(1);
-    await act(async () => live[0].resolve('first'));
-    expect(result.current).toEqual({ hasReply: true, reply: 'first' });
+    await act(async () => live[0].resolve(ok('first')));
+    expect(result.current).toEqual(shownReply('first'));
   });
 
-  it('keeps what it showed when a request fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('fails when the latest reply did not succeed, and waits again at the next build', async () => {
     const { request, sent } = manualRequests();
     const { result, rerender } = await renderRequest(request);
-    await act(async () => sent[0].resolve('first'));
+    await act(async () => sent[0].resolve(ok('first')));
+    // A later build's failure replaces what the last reply showed.
     await rerender({ build: 1 });
-    await act(async () => sent[1].reject(new Error('offline')));
+    await act(async () => sent[1].resolve(refused));
+    expect(result.current).toEqual({ state: 'failed', reply: undefined });
 
-    expect(result.current).toEqual({ hasReply: true, reply: 'first' });
+    // Asking again after a failure shows the loader, not the failure, until the reply.
+    await rerender({ build: 2 });
+    expect(result.current.state).toBe('waiting');
+    await act(async () => sent[2].resolve(ok('third')));
+    expect(result.current).toEqual(shownReply('third'));
+  });
+
+  it('fails when a request throws, and passes the error on to the error path', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { request, sent } = manualRequests();
+    const { result } = await renderRequest(request);
+    await act(async () => sent[0].reject(new Error('offline')));
+
+    expect(result.current.state).toBe('failed');
     expect(error).toHaveBeenCalledWith(new Error('offline'));
     error.mockRestore();
+  });
+
+  it('sends nothing for a build without a request, and aborts the one before it', async () => {
+    const { request, sent } = manualRequests();
+    const { result, rerender } = await renderHook(
+      ({ build, asks }: { build: number; asks: boolean }) =>
+        useBuildRequest(asks ? request : null, build),
+      { initialProps: { build: 0, asks: false } },
+    );
+    expect(request).not.toHaveBeenCalled();
+    expect(result.current.state).toBe('waiting');
+
+    await rerender({ build: 1, asks: true });
+    await rerender({ build: 2, asks: false });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(sent[0].signal.aborted).toBe(true);
   });
 });
 
@@ -142,14 +178,14 @@ describe('a page requesting while it is built', () => {
       return (
         <>
           <Text onPress={rebuild}>rebuild</Text>
-          {orders.hasReply ? <Text>{orders.reply}</Text> : <ThreeDotLoader />}
+          {orders.state === 'succeeded' ? <Text>{orders.reply.text}</Text> : <ThreeDotLoader />}
         </>
       );
     }
 
     const { user, appState } = await setup(<ListPage />);
     expect(screen.getByTestId('three-dot-loader')).toBeOnTheScreen();
-    await act(async () => sent[0].resolve('orders 1'));
+    await act(async () => sent[0].resolve(ok('orders 1')));
     expect(screen.getByText('orders 1')).toBeOnTheScreen();
 
     await act(async () => appState.update(() => {}));
@@ -158,15 +194,15 @@ describe('a page requesting while it is built', () => {
 
     await user.press(screen.getByText('rebuild'));
     expect(request).toHaveBeenCalledTimes(3);
-    await act(async () => sent[1].resolve('replaced'));
-    await act(async () => sent[2].resolve('orders 3'));
+    await act(async () => sent[1].resolve(ok('replaced')));
+    await act(async () => sent[2].resolve(ok('orders 3')));
     expect(screen.getByText('orders 3')).toBeOnTheScreen();
     expect(screen.queryByText('replaced')).not.toBeOnTheScreen();
   });
 });
 
 describe('a page that is not on screen', () => {
-  function listPage(request: BuildRequest<string>) {
+  function listPage(request: BuildRequest<Reply>) {
     return function ListPage() {
       const { buildNumber } = useRebuild();
       const context = useWFContext();
@@ -174,7 +210,7 @@ describe('a page that is not on screen', () => {
       return (
         <>
           <Text onPress={() => context.push('orderDetail')}>open detail</Text>
-          {orders.hasReply ? <Text>{orders.reply}</Text> : <ThreeDotLoader />}
+          {orders.state === 'succeeded' ? <Text>{orders.reply.text}</Text> : <ThreeDotLoader />}
         </>
       );
     };
@@ -192,7 +228,7 @@ describe('a page that is not on screen', () => {
     );
   }
 
-  async function openList(request: BuildRequest<string>) {
+  async function openList(request: BuildRequest<Reply>) {
     const ListPage = listPage(request);
     await setup(<ListPage />, { screens: { orderDetail: ChangingPage } });
   }
@@ -205,7 +241,7 @@ describe('a page that is not on screen', () => {
   it('sends nothing while covered, then one request for what it missed', async () => {
     const { request, sent } = manualRequests();
     await openList(request);
-    await act(async () => sent[0].resolve('orders 1'));
+    await act(async () => sent[0].resolve(ok('orders 1')));
     expect(request).toHaveBeenCalledTimes(1);
 
     await pressAndSettle('open detail');
@@ -214,7 +250,7 @@ describe('a page that is not on screen', () => {
 
     await pressAndSettle('back');
     expect(request).toHaveBeenCalledTimes(2);
-    await act(async () => sent[1].resolve('orders 2'));
+    await act(async () => sent[1].resolve(ok('orders 2')));
     expect(screen.getByText('orders 2')).toBeOnTheScreen();
   });
 
@@ -231,7 +267,7 @@ describe('a page that is not on screen', () => {
     await openList(request);
     await pressAndSettle('open detail');
     expect(sent[0].signal.aborted).toBe(false);
-    await act(async () => sent[0].resolve('orders 1'));
+    await act(async () => sent[0].resolve(ok('orders 1')));
     await pressAndSettle('back');
     expect(screen.getByText('orders 1')).toBeOnTheScreen();
     expect(request).toHaveBeenCalledTimes(1);

@@ -117,22 +117,27 @@ describe('an unexpected error reaches the user as a snack bar', () => {
     expect(screen.getByText('Error: The guard could not sign out')).toBeOnTheScreen();
   });
 
-  it('from a build request that fails, keeping what the area showed', async () => {
+  it('from a build request that throws, the area failed', async () => {
     let fail = false;
     function Page() {
       const { buildNumber, rebuild } = useRebuild();
       const reply = useBuildRequest(
-        async () => (fail ? Promise.reject(new Error('Quota exceeded')) : 'orders'),
+        async () =>
+          fail ? Promise.reject(new Error('Quota exceeded')) : { succeeded: true, text: 'orders' },
         buildNumber,
       );
-      return <Text onPress={rebuild}>{reply.hasReply ? reply.reply : 'loading'}</Text>;
+      return (
+        <Text onPress={rebuild}>
+          {reply.state === 'succeeded' ? reply.reply.text : reply.state}
+        </Text>
+      );
     }
     await setup(<Page />);
     await act(async () => {});
     fail = true;
     await fireEvent.press(screen.getByText('orders'));
     await act(async () => {});
-    expect(screen.getByText('orders')).toBeOnTheScreen();
+    expect(screen.getByText('failed')).toBeOnTheScreen();
     expect(screen.getByText('Error: Quota exceeded')).toBeOnTheScreen();
   });
 });

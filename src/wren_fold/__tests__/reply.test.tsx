@@ -1,9 +1,11 @@
 import { Text } from 'react-native';
 
-import { render, screen } from '../../../jest/testing_library';
+import { fireEvent, render, screen } from '../../../jest/testing_library';
+import type { BuildReply } from '../build_request';
 import { decodeJson } from '../json_text';
-import { replyInteger, replyList, replyText, replyValue, type ReplyItems } from '../reply';
-import { ReplyList, replyItemKeys } from '../reply_list';
+import { replyInteger, replyList, replyText, replyValue } from '../reply';
+import { ReplyList, replyItemKeys, type JsonReply, type ListReply } from '../reply_list';
+import { ReplyView } from '../reply_view';
 
 const order = decodeJson(
   '{"id": 7, "total": "120.00", "discount": 5.0, "billing": {"company": "Acme"},' +
@@ -84,30 +86,88 @@ describe('reply readers', () => {
   });
 });
 
+/** A read that answered with `body` (status 200 unless given). */
+const answered = (body: unknown, status = 200): BuildReply<ListReply<unknown>> =>
+  status >= 200 && status < 300
+    ? // A list read's body may hold anything at run time.
+      { state: 'succeeded', reply: { succeeded: true, jsonBody: body as readonly unknown[] } }
+    : { state: 'failed', reply: undefined };
+const waitingRead: BuildReply<ListReply<unknown>> = { state: 'waiting', reply: undefined };
+
 describe('ReplyList', () => {
   const renderRow = (item: unknown) => <Text>{replyText(item, '$.company')}</Text>;
+  const companies = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: i, company: `Company ${i}` }));
+  const shownRows = () => screen.queryAllByText(/^Company /).map((row) => row.props.children);
 
   it('shows the rows in the reply order, building them as they come near the screen', async () => {
-    const reply = Array.from({ length: 100 }, (_, i) => ({ id: i, company: `Company ${i}` }));
-    await render(<ReplyList reply={reply} itemKey="$.id" renderItem={renderRow} />);
-    const rows = screen.getAllByText(/^Company /).map((row) => row.props.children);
+    await render(
+      <ReplyList
+        request={answered(companies(100))}
+        onRetry={() => {}}
+        itemKey="$.id"
+        renderItem={renderRow}
+      />,
+    );
+    const rows = shownRows();
     expect(rows.slice(0, 3)).toEqual(['Company 0', 'Company 1', 'Company 2']);
     expect(rows.length).toBeLessThan(100);
   });
 
-  it.each<[string, unknown]>([
+  it("builds the page's own number of rows first, and only the first `limit` items", async () => {
+    const list = (props: { initialNumToRender?: number; limit?: number }) => (
+      <ReplyList
+        request={answered(companies(30))}
+        onRetry={() => {}}
+        renderItem={renderRow}
+        windowSize={1}
+        maxToRenderPerBatch={1}
+        {...props}
+      />
+    );
+    await render(list({ initialNumToRender: 4 }));
+    expect(shownRows()).toEqual(['Company 0', 'Company 1', 'Company 2', 'Company 3']);
+    await render(list({ limit: 2 }));
+    expect(shownRows()).toEqual(['Company 0', 'Company 1']);
+  });
+
+  it.each([
     ['an empty list', []],
-    ['a reply that is no list', { message: 'refused' }],
-    ['no reply', undefined],
-  ])('shows the empty placeholder for %s', async (_case, reply) => {
+    ['a reply that is no list', { message: 'none' }],
+    ['no body', undefined],
+  ])('shows the empty placeholder for a succeeded reply with %s', async (_case, body) => {
     await render(
       <ReplyList
-        reply={reply as ReplyItems<unknown>}
+        request={answered(body)}
+        onRetry={() => {}}
         renderItem={renderRow}
         empty={<Text>nothing here</Text>}
       />,
     );
     expect(screen.getByText('nothing here')).toBeOnTheScreen();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
+  it('shows the loader before the first reply, and the failed state, not the placeholder, after a failed one', async () => {
+    const onRetry = jest.fn();
+    const list = (request: BuildReply<ListReply<unknown>>) => (
+      <ReplyList
+        request={request}
+        onRetry={onRetry}
+        renderItem={renderRow}
+        empty={<Text>nothing here</Text>}
+      />
+    );
+    const { rerender } = await render(list(waitingRead));
+    expect(screen.getByTestId('three-dot-loader')).toBeOnTheScreen();
+    expect(screen.queryByText('nothing here')).toBeNull();
+
+    await rerender(list(answered({ message: 'Service unavailable' }, 503)));
+    expect(screen.getByText('Could not load. Check your connection.')).toBeOnTheScreen();
+    expect(screen.queryByText('nothing here')).toBeNull();
+    expect(screen.queryByTestId('three-dot-loader')).toBeNull();
+    await fireEvent.press(screen.getByTestId('read-failed-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('keys the items by a path, by a function of the item, position and count, or by position', () => {
@@ -120,5 +180,25 @@ describe('ReplyList', () => {
       'Key6m7_3_of_4',
     ]);
     expect(replyItemKeys(items, undefined)).toEqual(['0', '1', '2', '3']);
+  });
+});
+
+describe('ReplyView', () => {
+  it.each<[string, BuildReply<JsonReply>, string]>([
+    ['the loader before the first reply', waitingRead, 'three-dot-loader'],
+    ['the failed state after a failed reply', answered(undefined, -1), 'read-failed'],
+    ['the reply once it succeeded', answered({ name: 'Drill' }), 'product'],
+  ])('shows %s', async (_case, request, shownID) => {
+    await render(
+      <ReplyView
+        request={request}
+        onRetry={() => {}}
+        renderReply={(reply) => <Text testID="product">{replyText(reply.jsonBody, '$.name')}</Text>}
+      />,
+    );
+    for (const testID of ['three-dot-loader', 'read-failed', 'product']) {
+      if (testID === shownID) expect(screen.getByTestId(testID)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(testID)).toBeNull();
+    }
   });
 });

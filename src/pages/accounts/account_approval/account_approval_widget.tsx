@@ -16,11 +16,11 @@ import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_d
 import { backAction } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { ReplyView } from '../../../wren_fold/reply_view';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { WFSwitch } from '../../../wren_fold/switch';
 import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
 import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
@@ -232,7 +232,12 @@ export function AccountApprovalWidget({
           ) : (
             <View style={styles.section}>
               <Text style={styles.label}>Search company</Text>
-              <CompanyPicker model={model} buildNumber={buildNumber} onChange={onCompanyChange} />
+              <CompanyPicker
+                model={model}
+                buildNumber={buildNumber}
+                onChange={onCompanyChange}
+                onRetry={rebuild}
+              />
             </View>
           )}
           <View style={styles.section}>
@@ -280,49 +285,55 @@ export function AccountApprovalWidget({
 
 /**
  * The existing companies, asked for on every build while shown; the loader until this
- * appearance's first reply. A reply without the two lists gives a picker with no options.
+ * appearance's first reply, the failed state after a failed request. A reply without the two
+ * lists gives a picker with no options.
  */
 function CompanyPicker({
   model,
   buildNumber,
   onChange,
+  onRetry,
 }: {
   model: AccountApprovalModel;
   buildNumber: number;
   onChange: (value: string | null) => void;
+  onRetry: () => void;
 }) {
   const companies = useBuildRequest(
     (signal) => NRgetAllCompaniesCall.call({ signal }),
     buildNumber,
   );
-  if (!companies.hasReply) {
-    return (
-      <View style={styles.pickerLoader}>
-        <ThreeDotLoader size={50} />
-      </View>
-    );
-  }
-  model.companyDropDownValue ??= '';
-  model.companyDropDownValueController ??= new FormFieldController(model.companyDropDownValue);
-  // Each company's number and label come from the same element of the list.
-  const options = companyList.options(companies.reply.jsonBody);
   return (
-    <WrenFoldDropDown
-      controller={model.companyDropDownValueController}
-      options={options.values}
-      optionLabels={options.labels}
-      onChanged={onChange}
-      width={300}
-      height={50}
-      textStyle={styles.value}
-      hintText="Please select..."
-      isSearchable
-      searchHintText="Search for a company..."
-      borderWidth={2}
-      borderRadius={8}
-      borderColor={theme.lineColor}
-      margin={dropDownMargin}
-      testID="approval-company"
+    <ReplyView
+      request={companies}
+      onRetry={onRetry}
+      renderReply={(reply) => {
+        model.companyDropDownValue ??= '';
+        model.companyDropDownValueController ??= new FormFieldController(
+          model.companyDropDownValue,
+        );
+        // Each company's number and label come from the same element of the list.
+        const options = companyList.options(reply.jsonBody);
+        return (
+          <WrenFoldDropDown
+            controller={model.companyDropDownValueController}
+            options={options.values}
+            optionLabels={options.labels}
+            onChanged={onChange}
+            width={300}
+            height={50}
+            textStyle={styles.value}
+            hintText="Please select..."
+            isSearchable
+            searchHintText="Search for a company..."
+            borderWidth={2}
+            borderRadius={8}
+            borderColor={theme.lineColor}
+            margin={dropDownMargin}
+            testID="approval-company"
+          />
+        );
+      }}
     />
   );
 }
@@ -350,7 +361,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: 400,
   }),
-  pickerLoader: { height: 50, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 16 },
   buttonLabel: TextStyleHelper.override(theme.titleSmall, {
     fontFamily: 'Poppins',

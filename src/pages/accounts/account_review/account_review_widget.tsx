@@ -16,7 +16,6 @@ import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { ReplyList } from '../../../wren_fold/reply_list';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { AccountReviewModel } from './account_review_model';
 import { registrationDecisionWrite, rejectRegistration } from './reject_registration';
@@ -57,50 +56,44 @@ export function AccountReviewWidget() {
       appBar={<WFAppBar title="Account Review" onBack={backAction(context)} testID="app-bar" />}
     >
       <View style={styles.listArea} testID="account-review-page">
-        {registrations.hasReply ? (
-          // A reply that is not a JSON array (no reply, an error object) lists nothing.
-          <ReplyList
-            reply={registrations.reply.jsonBody}
-            contentContainerStyle={styles.listContent}
-            renderItem={(item, index) => (
-              <View style={styles.card} testID={`registration-${index}`}>
-                <View style={styles.cardRow}>
-                  <Text style={styles.label}>Company Name: </Text>
-                  <ShrinkText style={styles.value} minFontSize={10} boxStyle={styles.shrinkBox}>
-                    {registration.company(item)}
-                  </ShrinkText>
-                </View>
-                <View style={styles.cardRow}>
-                  <Text style={styles.label}>Email:</Text>
-                  <Text style={styles.value}>{registration.email(item)}</Text>
-                </View>
-                <View style={styles.buttons}>
-                  <WFButtonWidget
-                    text="Approve"
-                    icon={{ name: 'check', size: 15 }}
-                    options={{ textStyle: styles.buttonLabel }}
-                    onPressed={() => onApprove(item)}
-                    testID={`registration-${index}-approve`}
-                  />
-                  <WFButtonWidget
-                    text="Reject"
-                    preset="danger"
-                    icon={{ name: 'cancel', size: 15 }}
-                    options={{ textStyle: styles.buttonLabel }}
-                    onPressed={() => onReject(item)}
-                    write={registrationDecisionWrite(registration.username(item))}
-                    testID={`registration-${index}-reject`}
-                  />
-                </View>
+        <ReplyList
+          request={registrations}
+          onRetry={rebuild}
+          contentContainerStyle={styles.listContent}
+          renderItem={(item, index) => (
+            <View style={styles.card} testID={`registration-${index}`}>
+              <View style={styles.cardRow}>
+                <Text style={styles.label}>Company Name: </Text>
+                <ShrinkText style={styles.value} minFontSize={10} boxStyle={styles.shrinkBox}>
+                  {registration.company(item)}
+                </ShrinkText>
               </View>
-            )}
-            testID="account-review-list"
-          />
-        ) : (
-          <View style={styles.loader}>
-            <ThreeDotLoader size={50} />
-          </View>
-        )}
+              <View style={styles.cardRow}>
+                <Text style={styles.label}>Email:</Text>
+                <Text style={styles.value}>{registration.email(item)}</Text>
+              </View>
+              <View style={styles.buttons}>
+                <WFButtonWidget
+                  text="Approve"
+                  icon={{ name: 'check', size: 15 }}
+                  options={{ textStyle: styles.buttonLabel }}
+                  onPressed={() => onApprove(item)}
+                  testID={`registration-${index}-approve`}
+                />
+                <WFButtonWidget
+                  text="Reject"
+                  preset="danger"
+                  icon={{ name: 'cancel', size: 15 }}
+                  options={{ textStyle: styles.buttonLabel }}
+                  onPressed={() => onReject(item)}
+                  write={registrationDecisionWrite(registration.username(item))}
+                  testID={`registration-${index}-reject`}
+                />
+              </View>
+            </View>
+          )}
+          testID="account-review-list"
+        />
       </View>
       <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
     </PageScaffold>
@@ -110,7 +103,6 @@ export function AccountReviewWidget() {
 const styles = StyleSheet.create({
   listArea: { flex: 1, marginBottom: 50 },
   listContent: { paddingVertical: 8 },
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     marginVertical: 6,
     paddingHorizontal: 16,

@@ -12,9 +12,9 @@ import { debounce } from '../../../wren_fold/debounce';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
 import { backAction } from '../../../wren_fold/navigation';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { ReplyView } from '../../../wren_fold/reply_view';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
 import { ResetPasswordAdminModel } from './reset_password_admin_model';
@@ -32,9 +32,6 @@ export function ResetPasswordAdminWidget() {
     (signal) => NRgetAllCustomersCall.call({ signal }),
     buildNumber,
   );
-  if (customers.hasReply) model.dropDownValueController ??= new FormFieldController<string>(null);
-  // Each customer's company, duplicates kept; a reply without any gives no options.
-  const companies = customers.hasReply ? customerList.companies(customers.reply.jsonBody) : [];
   const hasEmail = textOf(model.emailTextController) !== '';
 
   async function onReset() {
@@ -60,26 +57,31 @@ export function ResetPasswordAdminWidget() {
       <View style={styles.column} testID="reset-password-admin-page">
         <View style={styles.row}>
           <Text style={styles.label}>Customer</Text>
-          {model.dropDownValueController ? (
-            <WrenFoldDropDown
-              controller={model.dropDownValueController}
-              options={companies}
-              onChanged={rebuild}
-              width={180}
-              height={50}
-              textStyle={styles.value}
-              hintText="Please select..."
-              borderWidth={0}
-              borderRadius={0}
-              borderColor="transparent"
-              margin={{ start: 12, top: 4, end: 12, bottom: 4 }}
-              testID="reset-password-customer"
-            />
-          ) : (
-            <View style={styles.loader}>
-              <ThreeDotLoader size={50} />
-            </View>
-          )}
+          <ReplyView
+            request={customers}
+            onRetry={rebuild}
+            stateStyle={styles.customerState}
+            renderReply={(reply) => {
+              model.dropDownValueController ??= new FormFieldController<string>(null);
+              return (
+                <WrenFoldDropDown
+                  controller={model.dropDownValueController}
+                  // Each customer's company, duplicates kept; a reply without any gives none.
+                  options={customerList.companies(reply.jsonBody)}
+                  onChanged={rebuild}
+                  width={180}
+                  height={50}
+                  textStyle={styles.value}
+                  hintText="Please select..."
+                  borderWidth={0}
+                  borderRadius={0}
+                  borderColor="transparent"
+                  margin={{ start: 12, top: 4, end: 12, bottom: 4 }}
+                  testID="reset-password-customer"
+                />
+              );
+            }}
+          />
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>Password</Text>
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
     width: 80,
   },
   value: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 }),
-  loader: { width: 180, height: 50, alignItems: 'center', justifyContent: 'center' },
+  customerState: { width: 180, minHeight: 50, flexGrow: 0, padding: 0 },
   field: { flex: 1 },
   buttonRow: { alignItems: 'center', paddingTop: 8 },
 });

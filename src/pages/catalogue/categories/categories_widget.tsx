@@ -13,7 +13,7 @@ import { CategoryList } from './category_list';
 
 /** The "categories" tab: the first 50 root categories; a row's name box opens its product list. */
 export function CategoriesWidget() {
-  const { model, appState, context, buildNumber } = usePage(CategoriesModel);
+  const { model, appState, context, rebuild, buildNumber } = usePage(CategoriesModel);
   const categories = useBuildRequest(
     (signal) => NRwooRootCategoriesCall.call({ signal }),
     buildNumber,
@@ -32,7 +32,7 @@ export function CategoriesWidget() {
       appBar={<WFAppBar title="Categories" testID="app-bar" />}
       testID="categories-page"
     >
-      <CategoryList categories={categories} limit={50} onOpen={onOpen} />
+      <CategoryList categories={categories} onRetry={rebuild} limit={50} onOpen={onOpen} />
     </PageScaffold>
   );
 }

@@ -1,16 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { category, type CategoryReply } from '../../../backend/api_requests/replies/category';
 import { CategoryRow } from '../../../components/catalogue/category_row';
 import type { BuildReply } from '../../../wren_fold/build_request';
-import { replyList } from '../../../wren_fold/reply';
 import { ReplyList } from '../../../wren_fold/reply_list';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 
 export type CategoryListProps = {
-  /** The reply of the page's category request, or none yet. */
+  /** The page's category request. */
   categories: BuildReply<ApiCallResponse<readonly CategoryReply[]>>;
+  /** The failed state's "Retry": the page's rebuild. */
+  onRetry: () => void;
   /** How many of the reply's categories are shown; all when absent. */
   limit?: number;
   /** A tap on a row's name box. */
@@ -18,21 +18,17 @@ export type CategoryListProps = {
 };
 
 /**
- * The rows of a category list reply, in reply order (the loader until the first reply). A reply
- * that is no list shows no rows. The categories and sub-categories pages show it.
+ * The rows of a category list reply, in reply order (the loader until the first reply, the
+ * failed state after a failed request). A reply that is no list shows no rows. The categories
+ * and sub-categories pages show it.
  */
-export function CategoryList({ categories, limit = Infinity, onOpen }: CategoryListProps) {
-  if (!categories.hasReply) {
-    return (
-      <View style={styles.loader}>
-        <ThreeDotLoader />
-      </View>
-    );
-  }
+export function CategoryList({ categories, onRetry, limit, onOpen }: CategoryListProps) {
   return (
     <ReplyList
       testID="category-list"
-      reply={replyList(categories.reply.jsonBody).slice(0, limit)}
+      request={categories}
+      onRetry={onRetry}
+      limit={limit}
       itemKey={category.id}
       renderItem={(item) => <CategoryRow item={item} onOpen={onOpen} />}
       contentContainerStyle={styles.content}
@@ -41,6 +37,5 @@ export function CategoryList({ categories, limit = Infinity, onOpen }: CategoryL
 }
 
 const styles = StyleSheet.create({
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 8 },
 });

@@ -18,7 +18,6 @@ import { ReplyList } from '../../../wren_fold/reply_list';
 import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
 import { SearchAppBar } from '../search/search_app_bar';
@@ -83,38 +82,32 @@ export function CustomerSearchWidget() {
           testID="customer-search-field"
         />
       </View>
-      {customers.hasReply ? (
-        <ReplyList
-          reply={customers.reply.jsonBody}
-          itemKey={customer.wooid}
-          empty={<EmptyWidget />}
-          contentContainerStyle={styles.list}
-          renderItem={(item) => (
-            <AnimateOnPageLoad info={pageLoadFade} style={styles.row} testID="customer-search-row">
-              <Text style={styles.company} numberOfLines={1}>
-                {maybeHandleOverflow(customer.company(item), companyMaxChars)}
-              </Text>
-              <WFButtonWidget
-                text="Select"
-                options={{ width: 100 }}
-                onPressed={() => onSelect(item)}
-                testID={`customer-select-${customer.company(item)}`}
-              />
-            </AnimateOnPageLoad>
-          )}
-        />
-      ) : (
-        <View style={styles.loader}>
-          <ThreeDotLoader />
-        </View>
-      )}
+      <ReplyList
+        request={customers}
+        onRetry={page.rebuild}
+        itemKey={customer.wooid}
+        empty={<EmptyWidget />}
+        contentContainerStyle={styles.list}
+        renderItem={(item) => (
+          <AnimateOnPageLoad info={pageLoadFade} style={styles.row} testID="customer-search-row">
+            <Text style={styles.company} numberOfLines={1}>
+              {maybeHandleOverflow(customer.company(item), companyMaxChars)}
+            </Text>
+            <WFButtonWidget
+              text="Select"
+              options={{ width: 100 }}
+              onPressed={() => onSelect(item)}
+              testID={`customer-select-${customer.company(item)}`}
+            />
+          </AnimateOnPageLoad>
+        )}
+      />
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 16, paddingVertical: 8 },
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 12 },
   row: {
     width: '90%',

@@ -16,22 +16,15 @@ import { AddtocartWidgetWidget } from '../../../components/addtocart_widget/addt
 import { openCategory } from '../../../components/catalogue/product_actions';
 import { ProductCard, stripCardSize } from '../../../components/catalogue/product_card';
 import { LogoPicture, ProductPicture } from '../../../components/catalogue/product_picture';
-import {
-  AnimateOnPageLoad,
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-} from '../../../wren_fold/animations';
+import { AnimationInfo, AnimationTrigger, Curves } from '../../../wren_fold/animations';
 import { useBuildRequest, type BuildReply } from '../../../wren_fold/build_request';
 import { Completer } from '../../../wren_fold/completer';
 import { WFIcon } from '../../../wren_fold/icons';
 import { wrapWithModel } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { replyList } from '../../../wren_fold/reply';
 import { ReplyList } from '../../../wren_fold/reply_list';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
 import { HomeModel } from './home_model';
@@ -51,13 +44,18 @@ const animationsMap = {
 
 type KeptRequest =
   'categoriesRequestCompleter' | 'handToolsRequestCompleter' | 'powerToolsRequestCompleter';
+
+// Kept requests whose reply did not succeed: the next build asks again in their place.
+const failedRequests = new WeakSet<object>();
+
 /** The reply a kept request's completer holds. */
 type KeptReply<K extends KeptRequest> =
   NonNullable<HomeModel[K]> extends Completer<infer R> ? R : never;
 
 /**
- * A strip's request kept in the model: made by the first build that finds its completer empty,
- * then reused by every later build. Shows the reply of the completer the model holds now.
+ * A strip's request kept in the model: made by the first build that finds its completer empty
+ * (or holding a failed request), then reused by every later build. Shows the reply of the
+ * completer the model holds now.
  */
 function useKeptRequest<K extends KeptRequest>(
   model: HomeModel,
@@ -65,21 +63,31 @@ function useKeptRequest<K extends KeptRequest>(
   request: () => Promise<KeptReply<K>>,
   buildNumber: number,
 ): BuildReply<KeptReply<K>> {
-  const [shown, setShown] = useState<BuildReply<KeptReply<K>>>({
-    hasReply: false,
-    reply: undefined,
+  // The latest answer, and the build that looked at it.
+  const [answer, setAnswer] = useState<{ read: BuildReply<KeptReply<K>>; build: number }>({
+    read: waiting,
+    build: buildNumber,
   });
   useEffect(() => {
     let completer = model[field] as Completer<KeptReply<K>> | null;
-    if (completer === null) {
+    if (completer === null || failedRequests.has(completer)) {
       completer = new Completer<KeptReply<K>>();
       completer.complete(request());
       (model[field] as Completer<KeptReply<K>> | null) = completer;
     }
+    const asked = completer;
+    const build = buildNumber;
     let isReplaced = false;
-    completer.future.then((reply) => {
+    asked.future.then((reply) => {
+      const succeeded = (reply as ApiCallResponse<unknown>).succeeded;
+      if (!succeeded) failedRequests.add(asked);
       if (isReplaced) return;
-      setShown((before) => (before.reply === reply ? before : { hasReply: true, reply }));
+      setAnswer((before) => {
+        if (!succeeded) return { read: failed, build };
+        return before.read.reply === reply
+          ? before
+          : { read: { state: 'succeeded', reply }, build };
+      });
     });
     return () => {
       isReplaced = true;
@@ -87,8 +95,12 @@ function useKeptRequest<K extends KeptRequest>(
     // One look at the model per build; the request is a fixed call of its strip.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [buildNumber]);
-  return shown;
+  // A failure of an earlier build: this build asks again, so it waits.
+  return answer.read.state === 'failed' && answer.build !== buildNumber ? waiting : answer.read;
 }
+
+const waiting = { state: 'waiting', reply: undefined } as const;
+const failed = { state: 'failed', reply: undefined } as const;
 
 /**
  * The "Home" tab: the greeting, the root categories and four product strips. Three strips keep
@@ -143,24 +155,21 @@ export function HomeWidget() {
       <>
         <Text style={styles.title}>{strip.title}</Text>
         <View style={styles.productStrip} testID={strip.testID}>
-          {reply.hasReply ? (
-            <AnimateOnPageLoad info={strip.fade}>
-              <ReplyList
-                horizontal
-                reply={replyList(reply.reply.jsonBody).slice(0, strip.limit)}
-                itemKey={product.id}
-                renderItem={(item) => (
-                  <ProductCard item={item} variant="strip" showsPrices={showsPrices} />
-                )}
-                getItemLayout={stripLayout}
-                ItemSeparatorComponent={Gap}
-                contentContainerStyle={styles.stripContent}
-                showsHorizontalScrollIndicator={false}
-              />
-            </AnimateOnPageLoad>
-          ) : (
-            <ThreeDotLoader />
-          )}
+          <ReplyList
+            horizontal
+            request={reply}
+            onRetry={rebuild}
+            limit={strip.limit}
+            appear={strip.fade}
+            itemKey={product.id}
+            renderItem={(item) => (
+              <ProductCard item={item} variant="strip" showsPrices={showsPrices} />
+            )}
+            getItemLayout={stripLayout}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.stripContent}
+            showsHorizontalScrollIndicator={false}
+          />
         </View>
       </>
     );
@@ -179,19 +188,17 @@ export function HomeWidget() {
           </Pressable>
         </View>
         <View style={styles.categoryStrip} testID="home-categories">
-          {categories.hasReply ? (
-            <ReplyList
-              horizontal
-              reply={replyList(categories.reply.jsonBody).slice(0, 50)}
-              itemKey={category.id}
-              renderItem={(item) => <CategoryTile item={item} onOpen={onCategoryTap} />}
-              ItemSeparatorComponent={Gap}
-              contentContainerStyle={styles.stripContent}
-              showsHorizontalScrollIndicator={false}
-            />
-          ) : (
-            <ThreeDotLoader />
-          )}
+          <ReplyList
+            horizontal
+            request={categories}
+            onRetry={rebuild}
+            limit={50}
+            itemKey={category.id}
+            renderItem={(item) => <CategoryTile item={item} onOpen={onCategoryTap} />}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.stripContent}
+            showsHorizontalScrollIndicator={false}
+          />
         </View>
         {productStrip(strips.handTools, handTools)}
         {productStrip(strips.powerTools, powerTools)}

@@ -23,8 +23,8 @@ import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_d
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList } from '../../../wren_fold/reply';
+import { ReplyView } from '../../../wren_fold/reply_view';
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
 import { MycartScreenModel } from './mycart_screen_model';
@@ -97,7 +97,7 @@ export function MycartScreenWidget() {
   }
 
   async function onSubmit() {
-    const cart = { isLoaded: lines.hasReply && lines.reply.succeeded, rebuild };
+    const cart = { isLoaded: lines.state === 'succeeded', rebuild };
     if (isStaff) await submitOrderForClient(context, appState, model, cart);
     else await submitOrder(context, appState, model, cart);
   }
@@ -121,29 +121,34 @@ export function MycartScreenWidget() {
             />
           </View>
         )}
-        {lines.hasReply ? (
-          replyList(lines.reply.jsonBody).map((line, index) => (
-            <CartLine
-              key={index}
-              line={line}
-              index={index}
-              showsPrice={showsPrices}
-              onTap={onLineTap}
-            />
-          ))
-        ) : (
-          <Loader />
-        )}
-        {showsPrices && (
+        <ReplyView
+          request={lines}
+          onRetry={rebuild}
+          renderReply={(reply) =>
+            replyList(reply.jsonBody).map((line, index) => (
+              <CartLine
+                key={index}
+                line={line}
+                index={index}
+                showsPrice={showsPrices}
+                onTap={onLineTap}
+              />
+            ))
+          }
+        />
+        {/* Without its lines the cart has no total to show: the lines' failed state stands alone. */}
+        {showsPrices && lines.state !== 'failed' && (
           <View style={styles.totalRow}>
             <View style={styles.totalBox}>
-              {total.hasReply ? (
-                <Text style={styles.total} testID="cart-total">
-                  Total: Rs. {cartTotal.total(total.reply.jsonBody)}
-                </Text>
-              ) : (
-                <Loader />
-              )}
+              <ReplyView
+                request={total}
+                onRetry={rebuild}
+                renderReply={(reply) => (
+                  <Text style={styles.total} testID="cart-total">
+                    Total: Rs. {cartTotal.total(reply.jsonBody)}
+                  </Text>
+                )}
+              />
             </View>
           </View>
         )}
@@ -188,14 +193,6 @@ export function MycartScreenWidget() {
         )}
       </ScrollView>
     </PageScaffold>
-  );
-}
-
-function Loader() {
-  return (
-    <View style={styles.loader}>
-      <ThreeDotLoader />
-    </View>
   );
 }
 
@@ -252,31 +249,37 @@ function CompanyDropDown({
     (signal) => NRgetAllCustomersCall.call({ signal }),
     buildNumber,
   );
-  if (!customers.hasReply) return <Loader />;
-
-  model.dropDownValue ??= appState.selectedCustomerCompany;
-  model.dropDownValueController ??= new FormFieldController<string>(model.dropDownValue);
-  // Only a list of customers has companies: an error object's fields are none of them.
-  const companies = customerList.companies(customers.reply.jsonBody);
   return (
-    <WrenFoldDropDown
-      testID="cart-company"
-      controller={model.dropDownValueController}
-      options={companies}
-      onChanged={(value) => {
-        model.dropDownValue = value;
-        rebuild();
+    <ReplyView
+      request={customers}
+      onRetry={rebuild}
+      renderReply={(reply) => {
+        model.dropDownValue ??= appState.selectedCustomerCompany;
+        model.dropDownValueController ??= new FormFieldController<string>(model.dropDownValue);
+        // Only a list of customers has companies: an error object's fields are none of them.
+        const companies = customerList.companies(reply.jsonBody);
+        return (
+          <WrenFoldDropDown
+            testID="cart-company"
+            controller={model.dropDownValueController}
+            options={companies}
+            onChanged={(value) => {
+              model.dropDownValue = value;
+              rebuild();
+            }}
+            width={180}
+            height={50}
+            textStyle={styles.dropDownText}
+            hintText="Please select..."
+            fillColor="#FFFFFF"
+            elevation={2}
+            borderColor={theme.lineColor}
+            borderWidth={1}
+            borderRadius={8}
+            margin={{ start: 12, end: 8 }}
+          />
+        );
       }}
-      width={180}
-      height={50}
-      textStyle={styles.dropDownText}
-      hintText="Please select..."
-      fillColor="#FFFFFF"
-      elevation={2}
-      borderColor={theme.lineColor}
-      borderWidth={1}
-      borderRadius={8}
-      margin={{ start: 12, end: 8 }}
     />
   );
 }
@@ -286,7 +289,6 @@ const submitOptions = { width: 320, height: 60, elevation: 3, borderRadius: 8 };
 const styles = StyleSheet.create({
   column: { paddingVertical: 12, paddingHorizontal: 12, gap: 10 },
   clearRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  loader: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   linePicture: { width: 80, height: 80 },
   lineCard: {

@@ -12,7 +12,6 @@ import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { ReplyList } from '../../../wren_fold/reply_list';
 import { theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { AppBarIcon, CatalogueBottomBar } from '../catalogue_bars';
 import { PlpModel } from './plp_model';
@@ -60,27 +59,20 @@ export function PlpWidget() {
       }
       testID="plp-page"
     >
-      {products.hasReply ? (
-        <ReplyList
-          key={`columns-${columns}`}
-          testID="plp-grid"
-          reply={products.reply.jsonBody}
-          itemKey={product.id}
-          numColumns={columns}
-          renderItem={(item) => (
-            <ProductCard item={item} variant="grid" showsPrices={showsPrices} />
-          )}
-          columnWrapperStyle={columns > 1 ? styles.row : undefined}
-          contentContainerStyle={styles.content}
-          initialNumToRender={4}
-          maxToRenderPerBatch={2}
-          windowSize={5}
-        />
-      ) : (
-        <View style={styles.loader}>
-          <ThreeDotLoader />
-        </View>
-      )}
+      <ReplyList
+        key={`columns-${columns}`}
+        testID="plp-grid"
+        request={products}
+        onRetry={rebuild}
+        itemKey={product.id}
+        numColumns={columns}
+        renderItem={(item) => <ProductCard item={item} variant="grid" showsPrices={showsPrices} />}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        contentContainerStyle={styles.content}
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        windowSize={5}
+      />
       {appState.addToCartPanelVisible && (
         <View style={styles.panelLayer} pointerEvents="box-none">
           <View style={styles.abovePanel} pointerEvents="none" />
@@ -99,7 +91,6 @@ export function PlpWidget() {
 
 // Alignment 0.7 of the body (−1 top, 1 bottom): 85 % of the free height above the panel.
 const styles = StyleSheet.create({
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 50, paddingBottom: 100, rowGap: CARD_GAP },
   row: { justifyContent: 'space-evenly', alignItems: 'center' },
   panelLayer: { ...StyleSheet.absoluteFill, alignItems: 'center' },

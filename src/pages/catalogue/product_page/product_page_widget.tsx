@@ -24,8 +24,8 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { FormFieldController } from '../../../wren_fold/drop_down';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { ReplyView } from '../../../wren_fold/reply_view';
 import { theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
 import { AppBarIcon, CatalogueBottomBar } from '../catalogue_bars';
@@ -55,10 +55,9 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
   const { width } = useWindowDimensions();
   const productId = productIdOf(paramProductId);
   const product = useBuildRequest(
-    (signal) =>
-      productId === undefined
-        ? Promise.resolve(undefined)
-        : NRgetProductByIDCall.call({ productId: String(productId) }, { signal }),
+    productId === undefined
+      ? null
+      : (signal) => NRgetProductByIDCall.call({ productId: String(productId) }, { signal }),
     buildNumber,
   );
   const showsPrices = appState.LoggedGroup !== UserGroup.noPrices;
@@ -170,14 +169,10 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
       }
       testID="product-page"
     >
-      {!product.hasReply ? (
-        <View style={styles.loader}>
-          <ThreeDotLoader />
-        </View>
-      ) : product.reply === undefined ? (
+      {productId === undefined ? (
         <View style={styles.empty} testID="product-page-empty" />
       ) : (
-        productArea(product.reply)
+        <ReplyView request={product} onRetry={rebuild} renderReply={productArea} />
       )}
       <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
@@ -187,7 +182,6 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
 const addOptions = { width: 200, height: 54, borderRadius: 8 };
 
 const styles = StyleSheet.create({
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1 },
   content: { paddingBottom: 100, alignItems: 'center' },
   picture: { height: 300 },

@@ -15,7 +15,6 @@ import { ReplyList } from '../../../wren_fold/reply_list';
 import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { SearchAppBar } from './search_app_bar';
 import type { SearchModel } from './search_model';
@@ -86,22 +85,17 @@ export function ProductSearchPage({
         />
       </View>
       <View style={styles.results}>
-        {products.hasReply ? (
-          <ReplyList
-            reply={products.reply.jsonBody}
-            empty={<EmptyWidget />}
-            buildsAllRows
-            contentContainerStyle={styles.list}
-            testID={`${variant.testID}-results`}
-            renderItem={(item) => (
-              <SearchResultRow item={item} look={variant.look} showsPrices={showsPrices} />
-            )}
-          />
-        ) : (
-          <View style={styles.loader}>
-            <ThreeDotLoader />
-          </View>
-        )}
+        <ReplyList
+          request={products}
+          onRetry={rebuild}
+          empty={<EmptyWidget />}
+          buildsAllRows
+          contentContainerStyle={styles.list}
+          testID={`${variant.testID}-results`}
+          renderItem={(item) => (
+            <SearchResultRow item={item} look={variant.look} showsPrices={showsPrices} />
+          )}
+        />
       </View>
       <View style={styles.panel} pointerEvents="box-none">
         {wrapWithModel({
@@ -117,7 +111,6 @@ export function ProductSearchPage({
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 16, paddingVertical: 8 },
   results: { flex: 1 },
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 50 },
   panel: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center' },
 });

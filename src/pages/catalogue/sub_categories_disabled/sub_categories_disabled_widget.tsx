@@ -35,7 +35,7 @@ export function SubCategoriesDisabledWidget() {
       testID="sub-categories-page"
     >
       <View style={styles.listArea}>
-        <CategoryList categories={subCategories} onOpen={onOpen} />
+        <CategoryList categories={subCategories} onRetry={rebuild} onOpen={onOpen} />
       </View>
       <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>

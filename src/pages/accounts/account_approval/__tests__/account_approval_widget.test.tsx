@@ -194,11 +194,8 @@ describe('the account approval page', () => {
     expect(approveCall).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['no reply', new ApiCallResponse(undefined, -1)],
-    ['an error object', new ApiCallResponse({ message: 'Server error' }, 500)],
-  ])('shows the company picker with no options after %s', async (_, reply) => {
-    companiesCall.mockResolvedValue(reply);
+  it('shows the company picker with no options after a reply without companies', async () => {
+    companiesCall.mockResolvedValue(new ApiCallResponse({ message: 'No companies yet' }, 200));
     await openPage();
     await switchToExistingCompany();
     expect(screen.queryByTestId('three-dot-loader')).toBeNull();
@@ -206,6 +203,29 @@ describe('the account approval page', () => {
     await press('approval-company');
     expect(screen.queryByTestId('Chung (POS-2)')).toBeNull();
   });
+
+  it.each([
+    ['no reply', new ApiCallResponse(undefined, -1)],
+    ['an error object', new ApiCallResponse({ message: 'Server error' }, 500)],
+  ])(
+    'shows the failed state in place of the picker after %s; "Retry" keeps what was typed',
+    async (_, reply) => {
+      await openPage();
+      await typeCustomerNo('POS-901');
+      await act(async () => jest.runAllTimers());
+      companiesCall.mockResolvedValueOnce(reply);
+      await switchToExistingCompany();
+      expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+      expect(screen.queryByTestId('approval-company')).toBeNull();
+
+      companiesCall.mockResolvedValue(new ApiCallResponse(companies, 200));
+      await press('read-failed-retry');
+      await act(async () => jest.runAllTimers());
+      await choose('approval-company', 'Chung (POS-2)');
+      await fireEvent(screen.getByTestId('approval-new-customer'), 'valueChange', true);
+      expect(screen.getByTestId('approval-customer-no').props.value).toBe('POS-901');
+    },
+  );
 
   it.each([
     ['no reply', new ApiCallResponse(undefined, -1)],

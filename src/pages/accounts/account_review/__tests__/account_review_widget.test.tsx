@@ -68,14 +68,29 @@ describe('the account review page', () => {
 
   it.each([
     ['an empty array', new ApiCallResponse([], 200)],
-    ['no reply', new ApiCallResponse(undefined, -1)],
-    ['an error object', new ApiCallResponse({ message: 'Forbidden' }, 403)],
-  ])('shows no card and no loader for %s', async (_, reply) => {
+    ['an object', new ApiCallResponse({ registrations: 'none' }, 200)],
+  ])('shows no card, no loader and no failure for %s', async (_, reply) => {
     reviewCall.mockResolvedValue(reply);
     await openPage();
     expect(screen.queryByTestId('registration-0')).toBeNull();
     expect(screen.queryByTestId('three-dot-loader')).toBeNull();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
     expect(screen.getByTestId('navbarcustom')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no reply', new ApiCallResponse(undefined, -1)],
+    ['an error object', new ApiCallResponse({ message: 'Forbidden' }, 403)],
+  ])('shows the failed state for %s; "Retry" asks again and shows the cards', async (_, reply) => {
+    reviewCall.mockResolvedValueOnce(reply);
+    await openPage();
+    expect(screen.getByText('Could not load. Check your connection.')).toBeOnTheScreen();
+    expect(screen.getByTestId('navbarcustom')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('read-failed-retry'));
+    await act(async () => jest.runAllTimers());
+    expect(screen.getByTestId('registration-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
   });
 
   it('asks for the list again on every rebuild', async () => {

@@ -78,17 +78,35 @@ describe('the administrator’s password reset', () => {
     expect(screen.queryByTestId('null')).toBeNull();
   });
 
-  it.each([
-    ['no reply', new ApiCallResponse(undefined, -1)],
-    ['a reply without companies', new ApiCallResponse({ ok: false, error: 'Forbidden' }, 403)],
-  ])('after %s shows the drop-down with its hint and no options', async (_, reply) => {
-    customersCall.mockResolvedValue(reply);
+  it('after a reply without companies shows the drop-down with its hint and no options', async () => {
+    customersCall.mockResolvedValue(new ApiCallResponse({ customers: 'none' }, 200));
     await openPage();
     expect(screen.queryByTestId('three-dot-loader')).toBeNull();
     expect(screen.getByText('Please select...')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('reset-password-customer'));
     expect(screen.queryByTestId('Ramdin Builders Ltd')).toBeNull();
   });
+
+  it.each([
+    ['no reply', new ApiCallResponse(undefined, -1)],
+    ['a refusal', new ApiCallResponse({ ok: false, error: 'Forbidden' }, 403)],
+  ])(
+    'after %s shows the failed state in place of the drop-down; "Retry" asks again',
+    async (_, reply) => {
+      customersCall.mockResolvedValueOnce(reply);
+      await openPage();
+      expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+      expect(screen.queryByTestId('reset-password-customer')).toBeNull();
+
+      const before = customersCall.mock.calls.length;
+      await fireEvent.press(screen.getByTestId('read-failed-retry'));
+      await act(async () => jest.runAllTimers());
+      expect(customersCall.mock.calls.length).toBe(before + 1);
+      expect(screen.queryByTestId('read-failed')).toBeNull();
+      await fireEvent.press(screen.getByTestId('reset-password-customer'));
+      expect(screen.getByTestId('Ramdin Builders Ltd')).toBeOnTheScreen();
+    },
+  );
 
   it('keeps the chosen customer across the rebuild its choice makes, which asks for the list again', async () => {
     await openPage();

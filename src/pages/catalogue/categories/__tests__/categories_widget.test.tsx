@@ -39,11 +39,31 @@ describe('CategoriesWidget', () => {
   });
 
   it('shows an empty page for a reply that is no list', async () => {
-    spies.rootCategories.mockResolvedValue(reply({ error: 'down' }, 503));
+    spies.rootCategories.mockResolvedValue(reply({ categories: 'none' }));
     await setup(<CategoriesWidget />, { screens });
     await settle();
     expect(screen.queryAllByTestId('category-row')).toHaveLength(0);
+    expect(screen.queryByTestId('read-failed')).toBeNull();
   });
+
+  it.each([
+    ['the categories page', <CategoriesWidget key="root" />, spies.rootCategories],
+    ['the sub-categories page', <SubCategoriesDisabledWidget key="sub" />, spies.subCategories],
+  ])(
+    '%s shows the failed state after a failed request; "Retry" asks again',
+    async (_, page, call) => {
+      call.mockResolvedValueOnce(reply({ error: 'down' }, 503));
+      call.mockResolvedValue(reply([category(1)]));
+      await setup(page, { screens });
+      await settle();
+      expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('category-row')).toHaveLength(0);
+
+      await fireEvent.press(screen.getByTestId('read-failed-retry'));
+      await settle();
+      expect(screen.getAllByTestId('category-row')).toHaveLength(1);
+    },
+  );
 });
 
 describe('SubCategoriesDisabledWidget', () => {

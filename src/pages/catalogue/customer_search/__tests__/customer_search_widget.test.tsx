@@ -58,12 +58,30 @@ describe('CustomerSearchWidget', () => {
   it.each([
     ['an empty list', []],
     ['an error object', { message: 'Not found' }],
-    ['no reply', undefined],
   ])('shows the empty placeholder for %s', async (_, body) => {
-    searchCall.mockResolvedValue(new ApiCallResponse(body, body === undefined ? -1 : 200));
+    searchCall.mockResolvedValue(new ApiCallResponse(body, 200));
     await openCustomerSearch();
     expect(screen.getByText('Please type above to search')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['no reply', new ApiCallResponse(undefined, -1)],
+    ['a server error', new ApiCallResponse(undefined, 500)],
+  ])(
+    'shows the failed state, not the placeholder, for %s; "Retry" searches again',
+    async (_, failure) => {
+      const replies = manualReplies(searchCall);
+      await openCustomerSearch();
+      await replies.reply(0, failure.jsonBody, failure.statusCode);
+      expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+      expect(screen.queryByText('Please type above to search')).toBeNull();
+
+      await fireEvent.press(screen.getByTestId('read-failed-retry'));
+      expect(replies.args).toEqual([{ searchTerm: '' }, { searchTerm: '' }]);
+      await replies.replyLatest(customers);
+      expect(screen.getByText('Maréchal Carpentry')).toBeOnTheScreen();
+    },
+  );
 
   it('sends one search per pause, 200 ms after the last key; submit sends it at once', async () => {
     searchCall.mockResolvedValue(new ApiCallResponse(customers, 200));

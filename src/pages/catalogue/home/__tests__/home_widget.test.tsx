@@ -117,11 +117,46 @@ describe('HomeWidget strips', () => {
     spies.handTools.mockResolvedValue(
       reply(Array.from({ length: 12 }, (_, i) => product(100 + i))),
     );
-    spies.newArrivals.mockResolvedValue(reply({ error: 'no list' }, 500));
+    spies.newArrivals.mockResolvedValue(reply({ error: 'no list' }));
     await openHome();
     await settle(700);
     expect(cardsIn('home-hand-tools')).toHaveLength(10);
     expect(cardsIn('home-new-arrivals')).toHaveLength(0);
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
+  it('shows the failed state in each strip whose request failed; one "Retry" asks those again', async () => {
+    spies.rootCategories.mockResolvedValue(reply(undefined, -1));
+    spies.handTools.mockResolvedValue(reply(undefined, -1));
+    spies.sales.mockResolvedValue(reply({ error: 'down' }, 500));
+    await openHome();
+    await settle(700);
+    const failedIn = (testID: string) =>
+      within(screen.getByTestId(testID)).queryAllByTestId('read-failed');
+    expect(failedIn('home-categories')).toHaveLength(1);
+    expect(failedIn('home-hand-tools')).toHaveLength(1);
+    expect(failedIn('home-promo-items')).toHaveLength(1);
+    expect(screen.getAllByTestId('read-failed')).toHaveLength(3);
+
+    const before = listCalls();
+    spies.rootCategories.mockResolvedValue(reply([category(9)]));
+    spies.handTools.mockResolvedValue(reply([product(1)]));
+    spies.sales.mockResolvedValue(reply([product(2)]));
+    const retry = within(screen.getByTestId('home-hand-tools')).getByTestId('read-failed-retry');
+    await fireEvent.press(retry);
+    await settle(700);
+    // The kept strips that succeeded are not asked again; the failed ones are.
+    expect(listCalls()).toEqual({
+      categories: before.categories + 1,
+      handTools: before.handTools + 1,
+      powerTools: before.powerTools,
+      promo: before.promo + 1,
+      newArrivals: before.newArrivals + 1,
+    });
+    expect(screen.queryAllByTestId('read-failed')).toHaveLength(0);
+    expect(screen.getAllByTestId('home-category-tile')).toHaveLength(1);
+    expect(cardsIn('home-hand-tools')).toHaveLength(1);
+    expect(cardsIn('home-promo-items')).toHaveLength(1);
   });
 
   it('cuts names, shows prices, and falls back to the logo for a missing or unsafe picture', async () => {

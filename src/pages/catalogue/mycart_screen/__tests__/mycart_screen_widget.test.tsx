@@ -97,18 +97,55 @@ describe('the cart page shows', () => {
     expect(calls.allCustomers).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an error object', reply({ ok: false, error: 'Unknown user.' }, 404)],
-    ['no reply', reply(undefined, -1)],
-    ['one object', reply(cartLines[0])],
-  ])('no rows, and no crash, when the lines reply is %s', async (_, lines) => {
-    calls.cartInfo.mockResolvedValue(lines);
-    calls.cartTotal.mockResolvedValue(reply(undefined, -1));
+  it('no rows, and no crash, when the lines reply is one object', async () => {
+    calls.cartInfo.mockResolvedValue(reply(cartLines[0]));
     await openCart(ordinaryCustomer);
 
     expect(screen.queryByTestId('cart-line-0')).toBeNull();
-    expect(screen.getByText('Total: Rs. null')).toBeTruthy();
+    expect(screen.getByText('Total: Rs. 5200.00')).toBeTruthy();
     expect(screen.getByText('Submit Order')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error object', reply({ ok: false, error: 'Unknown user.' }, 404)],
+    ['no reply', reply(undefined, -1)],
+    ['a server error page', reply(undefined, 500)],
+  ])(
+    'the failed state and no total when the lines reply is %s; "Retry" asks for both',
+    async (_, lines) => {
+      calls.cartInfo.mockResolvedValueOnce(lines);
+      await openCart(ordinaryCustomer);
+
+      expect(screen.getAllByTestId('read-failed')).toHaveLength(1);
+      expect(screen.queryByText(/Total: /)).toBeNull();
+      const [linesAsked, totalAsked] = [calls.cartInfo, calls.cartTotal].map(
+        (c) => c.mock.calls.length,
+      );
+      await fireEvent.press(screen.getByTestId('read-failed-retry'));
+      await settle();
+      expect(calls.cartInfo.mock.calls.length).toBe(linesAsked + 1);
+      expect(calls.cartTotal.mock.calls.length).toBe(totalAsked + 1);
+      expect(screen.getByTestId('cart-line-1')).toBeTruthy();
+      expect(screen.getByText('Total: Rs. 5200.00')).toBeTruthy();
+    },
+  );
+
+  it('the failed state in place of the total when only the total failed', async () => {
+    calls.cartTotal.mockResolvedValue(reply(undefined, -1));
+    await openCart(ordinaryCustomer);
+
+    expect(screen.getByTestId('cart-line-1')).toBeTruthy();
+    expect(within(screen.getByTestId('read-failed')).getByText('Retry')).toBeTruthy();
+    expect(screen.queryByText(/Total: /)).toBeNull();
+  });
+
+  it("the failed state in place of staff's company drop-down when the customers failed", async () => {
+    calls.allCustomers.mockResolvedValue(reply(undefined, -1));
+    await openCart(staffMember);
+
+    expect(screen.getByText('Choose Company: ')).toBeTruthy();
+    expect(screen.getByTestId('read-failed')).toBeTruthy();
+    expect(screen.queryByTestId('cart-company')).toBeNull();
   });
 });
 

@@ -111,15 +111,33 @@ describe('PlpWidget', () => {
     expect(spies.rrp).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an object', reply({ error: 'no list' }, 500)],
-    ['a failed request', reply(undefined, -1)],
-  ])('shows no cards and no loader for %s', async (_name, notAList) => {
-    spies.productsOfCategory.mockResolvedValue(notAList);
+  it('shows no cards and no loader for a reply that is no list', async () => {
+    spies.productsOfCategory.mockResolvedValue(reply({ products: 'none' }));
     await setup(<PlpWidget />, { screens });
     await settle();
     expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
     expect(screen.queryByTestId('three-dot-loader')).toBeNull();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
+  it.each([
+    ['a server error', reply({ error: 'no list' }, 500)],
+    ['a failed request', reply(undefined, -1)],
+  ])('shows the failed state for %s', async (_name, failure) => {
+    spies.productsOfCategory.mockResolvedValue(failure);
+    await setup(<PlpWidget />, { screens });
+    await settle();
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
+  });
+
+  it('builds four rows of cards first, as the page asks', async () => {
+    spies.productsOfCategory.mockResolvedValue(reply(ids(40)));
+    await setup(<PlpWidget />, { screens });
+    // Four rows of two, and a batch of two rows more: fewer than the list's own first ten rows.
+    const cards = screen.getAllByTestId('product-card').length;
+    expect(cards).toBeGreaterThanOrEqual(8);
+    expect(cards).toBeLessThan(20);
   });
 
   it('picks a card for the panel with its list picture and keeps the list while it refetches', async () => {

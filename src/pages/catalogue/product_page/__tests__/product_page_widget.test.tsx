@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '../../../../../jest/testing_library';
+import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { Linking, Text } from 'react-native';
 
 import { setup } from '../../../../../jest/test_utils';
@@ -199,14 +199,24 @@ describe('ProductPageWidget', () => {
     ).toBeTruthy();
   });
 
-  it('refuses the add when the product could not be loaded', async () => {
-    spies.productById.mockResolvedValue(reply(undefined, -1));
-    await setup(<ProductPageWidget paramProductId={5} />);
-    await settle();
-    expect(screen.getByTestId('product-page-name')).toHaveTextContent('null');
-    await fireEvent.press(screen.getByTestId('product-page-add'));
-    await settle();
-    expect(spies.addToCart).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByText('Error')).toBeTruthy());
-  });
+  it.each([
+    ['no reply', reply(undefined, -1)],
+    ['a server error page', reply(undefined, 500)],
+    ['a refusal', reply({ code: 'not_found' }, 404)],
+  ])(
+    'after %s shows the failed state, no "null" texts and no add; "Retry" asks again',
+    async (_, failure) => {
+      spies.productById.mockResolvedValueOnce(failure).mockResolvedValue(reply(product(5)));
+      await setup(<ProductPageWidget paramProductId={5} />);
+      await settle();
+      expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+      expect(screen.queryByText(/null/)).toBeNull();
+      expect(screen.queryByTestId('product-page-add')).toBeNull();
+
+      await fireEvent.press(screen.getByTestId('read-failed-retry'));
+      await settle();
+      expect(spies.productById).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('product-page-name')).toHaveTextContent('Product 5');
+    },
+  );
 });

@@ -79,13 +79,28 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab, 
     expect(screen.getByText('Please type above to search')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['an error object', { ok: false, error: 'No category with id 38.' }],
-    ['no reply', undefined],
-  ])('shows the placeholder for %s', async (_, body) => {
-    answer(body);
+  it('shows the placeholder for a reply that is no list', async () => {
+    answer({ ok: false, error: 'No category with id 38.' });
     await open();
     expect(screen.getByText('Please type above to search')).toBeOnTheScreen();
+  });
+
+  it('shows the failed state, not the placeholder, when a search fails; "Retry" sends the typed text again', async () => {
+    const replies = manualReplies(call);
+    await open();
+    await replies.reply(0, []);
+    await fireEvent.changeText(field(), 'drill');
+    await act(() => jest.advanceTimersByTime(delayMs));
+    await replies.replyLatest(undefined, -1);
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Please type above to search')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('read-failed-retry'));
+    expect(replies.args).toEqual([argsFor(''), argsFor('drill'), argsFor('drill')]);
+    expect(screen.getByTestId('three-dot-loader')).toBeOnTheScreen();
+    await replies.replyLatest([drillBits]);
+    expect(screen.getByText('Dravik HSS drill bits 10/12 mm set')).toBeOnTheScreen();
+    expect(field().props.value).toBe('drill');
   });
 
   it(`sends one search per pause, ${delayMs} ms after the last key, with the whole text`, async () => {
