@@ -2,6 +2,8 @@ import expoConfig from 'eslint-config-expo/flat.js';
 import prettierConfig from 'eslint-config-prettier';
 import { defineConfig } from 'eslint/config';
 
+import { noColourLiteral } from './lint_rules/no_colour_literal.mjs';
+
 export default defineConfig([
   expoConfig,
   prettierConfig,
@@ -68,6 +70,13 @@ export default defineConfig([
         },
       ],
     },
+  },
+  {
+    // Pages and components take their colours from the theme and its palette.
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: ['**/__tests__/**'],
+    plugins: { 'wf-style': { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: { 'wf-style/no-colour-literal': 'error' },
   },
   {
     // Tests reach the testing library through jest/testing_library.ts, whose forms are async.

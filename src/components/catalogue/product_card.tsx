@@ -7,7 +7,7 @@ import { jsonValuesEqual } from '../../wren_fold/json_text';
 import { useWFContext } from '../../wren_fold/navigation';
 import { replyText, replyValue } from '../../wren_fold/reply';
 import { ShrinkText } from '../../wren_fold/shrink_text';
-import { argb, theme } from '../../wren_fold/theme';
+import { theme } from '../../wren_fold/theme';
 import { maybeHandleOverflow } from '../../wren_fold/utils';
 import { PricePair } from './price_pair';
 import { openProductPage, selectProductForPanel } from './product_actions';
@@ -131,7 +131,7 @@ function GridCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
 const cardLabel = { ...theme.titleSmall, color: theme.primaryBtnText, fontSize: 13 };
 const stripButton = { textStyle: cardLabel, width: 160, borderRadius: 8 };
 const gridButton = { textStyle: cardLabel, width: 100, borderRadius: 8 };
-const detailsButton = { ...gridButton, color: argb(0xff1c4494) };
+const detailsButton = { ...gridButton, color: theme.info };
 
 const card = {
   backgroundColor: theme.secondaryBackground,

@@ -20,7 +20,7 @@ import { replyList } from '../../../wren_fold/reply';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { WFSwitch } from '../../../wren_fold/switch';
 import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../../../wren_fold/text_field';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
@@ -327,8 +327,8 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 8, borderRadius: 8, backgroundColor: theme.secondaryBackground },
   detailRow: { flexDirection: 'row', alignItems: 'center' },
   detailValue: { flex: 1 },
-  label: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
-  value: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 }),
+  label: theme.bodyMedium,
+  value: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 }),
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -337,16 +337,11 @@ const styles = StyleSheet.create({
   },
   section: { gap: 6, paddingTop: 8 },
   error: TextStyleHelper.override(theme.bodySmall, {
-    fontFamily: 'Poppins',
     color: theme.alternate,
     fontSize: 12,
     fontWeight: 400,
   }),
   pickerLoader: { height: 50, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 16 },
-  buttonLabel: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 14,
-  }),
+  buttonLabel: TextStyleHelper.override(theme.titleSmall, { color: palette.white, fontSize: 14 }),
 });

@@ -12,7 +12,7 @@ import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyText } from '../../../wren_fold/reply';
 import { ReplyList } from '../../../wren_fold/reply_list';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { AccountReviewModel } from './account_review_model';
@@ -116,13 +116,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.secondaryBackground,
   },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  label: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
-  value: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 }),
+  label: theme.bodyMedium,
+  value: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 }),
   shrinkBox: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 8 },
-  buttonLabel: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 14,
-  }),
+  buttonLabel: TextStyleHelper.override(theme.titleSmall, { color: palette.white, fontSize: 14 }),
 });

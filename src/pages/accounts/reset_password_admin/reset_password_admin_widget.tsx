@@ -113,10 +113,10 @@ const styles = StyleSheet.create({
   column: { paddingTop: 20, paddingHorizontal: 16, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: {
-    ...TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
+    ...theme.bodyMedium,
     width: 80,
   },
-  value: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 }),
+  value: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 }),
   loader: { width: 180, height: 50, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1 },
   buttonRow: { alignItems: 'center', paddingTop: 8 },

@@ -28,7 +28,7 @@ import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList, replyText, replyValue } from '../../../wren_fold/reply';
 import { ReplyList } from '../../../wren_fold/reply_list';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
@@ -248,7 +248,7 @@ function CategoryTile({ item, onOpen }: { item: unknown; onOpen: (item: unknown)
         style={styles.tilePicture}
       />
       <View style={styles.tileBar}>
-        <WFIcon name="remove_red_eye" size={18} color="#FFFFFF" />
+        <WFIcon name="remove_red_eye" size={18} color={palette.white} />
         <Text style={styles.tileName} numberOfLines={1}>
           {maybeHandleOverflow(replyText(item, '$.name'), 24)}
         </Text>
@@ -292,12 +292,12 @@ const styles = StyleSheet.create({
   tilePicture: { width: 250, height: 110 },
   tileBar: {
     height: 36,
-    backgroundColor: '#101213',
+    backgroundColor: theme.primaryText,
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
     paddingHorizontal: 10,
   },
-  tileName: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', color: '#FFFFFF' }),
+  tileName: TextStyleHelper.override(theme.bodyMedium, { color: palette.white }),
   panel: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
 });

@@ -15,7 +15,7 @@ import { jsonValuesEqual } from '../../../wren_fold/json_text';
 import { useWFContext } from '../../../wren_fold/navigation';
 import { replyText, replyValue } from '../../../wren_fold/reply';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 
 /**
  * How a page sets out a row's texts: 12 points in a block as high as it needs (all products), or
@@ -81,11 +81,7 @@ export const SearchResultRow = memo(
 
 const addButton = {
   width: 100,
-  textStyle: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 12,
-  }),
+  textStyle: TextStyleHelper.override(theme.titleSmall, { color: palette.white, fontSize: 12 }),
 };
 
 const styles = StyleSheet.create({
@@ -105,6 +101,6 @@ const styles = StyleSheet.create({
   picture: { width: 140, height: 140 },
   details: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', rowGap: 2 },
   categoryDetails: { height: 90 },
-  compactText: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 12 }),
-  categoryText: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 14 }),
+  compactText: TextStyleHelper.override(theme.bodyMedium, { fontSize: 12 }),
+  categoryText: TextStyleHelper.override(theme.bodyMedium, { fontSize: 14 }),
 });
