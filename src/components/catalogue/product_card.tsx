@@ -158,8 +158,9 @@ const styles = StyleSheet.create({
   stripName: theme.bodyMedium,
   gridCard: { ...card, width: gridCardWidth, padding: 8, rowGap: 4, alignItems: 'flex-start' },
   gridPicture: { width: gridCardWidth - 16, height: 125 },
-  gridName: theme.bodyMedium,
-  sku: { ...theme.bodySmall, color: theme.secondaryText },
+  // As wide as the card, so that a word longer than the card breaks inside it.
+  gridName: { ...theme.bodyMedium, alignSelf: 'stretch' },
+  sku: { ...theme.bodySmall, color: theme.secondaryText, alignSelf: 'stretch' },
   gridButtons: { alignSelf: 'center', rowGap: 6, alignItems: 'center' },
   rrpRow: { alignSelf: 'center' },
 });

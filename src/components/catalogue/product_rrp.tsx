@@ -108,7 +108,19 @@ export type RecommendedPriceProps = {
   testID?: string;
 };
 
-/** A label and the product's recommended price ("$..rrp"), the loader until its reply. */
+/**
+ * The recommended price of a reply as text: its one "$..rrp" value; "null", as for a missing price,
+ * when the reply holds several (a list of products) or the value is itself a list.
+ */
+export function rrpText(reply: unknown): string {
+  const rrp = getJsonField(reply, '$..rrp');
+  return jsonTextForm(Array.isArray(rrp) ? undefined : rrp);
+}
+
+/**
+ * A label and the product's recommended price (`rrpText`), the loader until its reply. The price
+ * stays on the row's one line, cut with "…" where the row ends.
+ */
 export function RecommendedPrice({
   productId,
   label,
@@ -119,9 +131,11 @@ export function RecommendedPrice({
   const rrp = useProductRrp(productId);
   return (
     <View style={[styles.row, style]} testID={testID}>
-      <Text style={textStyle}>{label}</Text>
+      <Text style={[textStyle, styles.label]}>{label}</Text>
       {rrp.hasReply ? (
-        <Text style={textStyle}>{jsonTextForm(getJsonField(rrp.reply.jsonBody, '$..rrp'))}</Text>
+        <Text style={[textStyle, styles.price]} numberOfLines={1}>
+          {rrpText(rrp.reply.jsonBody)}
+        </Text>
       ) : (
         <ThreeDotLoader size={20} />
       )}
@@ -129,7 +143,10 @@ export function RecommendedPrice({
   );
 }
 
-// A fixed height, so that the price takes the loader's place without moving anything.
+// A fixed height, so that the price takes the loader's place without moving anything; never wider
+// than its parent, whose width the price gives way to.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 24, maxWidth: '100%' },
+  label: { flexShrink: 0 },
+  price: { flexShrink: 1 },
 });

@@ -326,7 +326,9 @@ const styles = StyleSheet.create({
   scrollContent: { padding: 8 },
   card: { padding: 16, gap: 8, borderRadius: 8, backgroundColor: theme.secondaryBackground },
   detailRow: { flexDirection: 'row', alignItems: 'center' },
-  detailValue: { flex: 1 },
+  // The rest of the row; a word longer than the row breaks (the web's flex items keep their
+  // longest word whole otherwise).
+  detailValue: { flex: 1, minWidth: 0 },
   label: theme.bodyMedium,
   value: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 }),
   switchRow: {

@@ -70,7 +70,9 @@ export function AccountReviewWidget() {
                 </View>
                 <View style={styles.cardRow}>
                   <Text style={styles.label}>Email:</Text>
-                  <Text style={styles.value}>{replyText(registration, '$.email')}</Text>
+                  <Text style={[styles.value, styles.wrappingValue]}>
+                    {replyText(registration, '$.email')}
+                  </Text>
                 </View>
                 <View style={styles.buttons}>
                   <WFButtonWidget
@@ -119,6 +121,8 @@ const styles = StyleSheet.create({
   label: theme.bodyMedium,
   value: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 }),
   shrinkBox: { flex: 1 },
+  // The rest of the row, as the company name's box; a word longer than the row breaks.
+  wrappingValue: { flex: 1, minWidth: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 8 },
   buttonLabel: TextStyleHelper.override(theme.titleSmall, { color: palette.white, fontSize: 14 }),
 });

@@ -31,11 +31,20 @@ export type SearchResultRowProps = {
   showsPrices: boolean;
 };
 
+// Lines of a name or SKU at most, so that a long one ends with "…" inside the row's fixed height.
+const rowTextLines = 2;
+
 /** The name or the SKU in the row's size: 12 points, or 14 shrinking to 12 within a category. */
 function RowText({ look, children }: { look: SearchRowLook; children: string }): ReactNode {
-  if (look === 'compact') return <Text style={styles.compactText}>{children}</Text>;
+  if (look === 'compact') {
+    return (
+      <Text style={styles.compactText} numberOfLines={rowTextLines}>
+        {children}
+      </Text>
+    );
+  }
   return (
-    <ShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={2}>
+    <ShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={rowTextLines}>
       {children}
     </ShrinkText>
   );
