@@ -2,30 +2,8 @@ import expoConfig from 'eslint-config-expo/flat.js';
 import prettierConfig from 'eslint-config-prettier';
 import { defineConfig } from 'eslint/config';
 
-/** A JSON path: "$." or "$.." or "$[" at the start of a text. */
-const JSON_PATH = /^\$(\.|\[)/;
-
-/** Refuses JSON path literals: app code reads replies through the family readers. */
-const noJsonPathLiteral = {
-  meta: {
-    type: 'problem',
-    messages: {
-      path: 'Read replies through a family reader (src/backend/api_requests/replies/), not a JSON path.',
-    },
-    schema: [],
-  },
-  create(context) {
-    const check = (node, text) => {
-      if (typeof text === 'string' && JSON_PATH.test(text)) {
-        context.report({ node, messageId: 'path' });
-      }
-    };
-    return {
-      Literal: (node) => check(node, node.value),
-      TemplateLiteral: (node) => check(node, node.quasis[0]?.value.cooked),
-    };
-  },
-};
+import { noColourLiteral } from './lint_rules/no_colour_literal.mjs';
+import { noJsonPathLiteral } from './lint_rules/no_json_path_literal.mjs';
 
 export default defineConfig([
   expoConfig,
@@ -100,6 +78,13 @@ export default defineConfig([
     ignores: ['src/backend/api_requests/replies/**', 'src/wren_fold/**', '**/__tests__/**'],
     plugins: { replies: { rules: { 'no-json-path-literal': noJsonPathLiteral } } },
     rules: { 'replies/no-json-path-literal': 'error' },
+  },
+  {
+    // Pages and components take their colours from the theme and its palette.
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: ['**/__tests__/**'],
+    plugins: { 'wf-style': { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: { 'wf-style/no-colour-literal': 'error' },
   },
   {
     // Tests reach the testing library through jest/testing_library.ts, whose forms are async.

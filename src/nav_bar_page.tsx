@@ -10,7 +10,7 @@ import { SearchWidget } from './pages/catalogue/search/search_widget';
 import { DEFAULT_ICON_SIZE, WFIcon } from './wren_fold/icons';
 import { useSnackBarBottomInset } from './wren_fold/messenger';
 import { ShellRebuild } from './wren_fold/page';
-import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
+import { palette, TextStyleHelper, theme } from './wren_fold/theme';
 
 /** Keys of the tab shell's tabs, in the order of the bar's items. */
 export const navBarTabKeys = ['Home', 'categories', 'Search', 'mycartScreen', 'settings'] as const;
@@ -82,12 +82,6 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
   const insets = useSafeAreaInsets();
   // Snack bars float above the bar, not over it.
   useSnackBarBottomInset(barHeight);
-  const theme = WrenFoldTheme.of();
-  const labelStyle = TextStyleHelper.override(theme.bodySmall, {
-    fontFamily: 'Poppins',
-    fontSize: 12,
-    fontWeight: 500,
-  });
   const Page = tabs[currentPageName].page;
 
   function onTabTap(key: NavBarTabKey) {
@@ -104,12 +98,12 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
       </View>
       <View
         role="tablist"
-        style={[styles.bar, { backgroundColor: theme.primary, paddingBottom: insets.bottom }]}
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       >
         {navBarTabKeys.map((key) => {
           const isSelected = key === currentPageName;
-          const color = isSelected ? theme.primaryBtnText : '#000000';
+          const color = isSelected ? theme.primaryBtnText : palette.black;
           return (
             <Pressable
               key={key}
@@ -121,7 +115,7 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
               onPress={() => onTabTap(key)}
             >
               {tabs[key].icon(color, isSelected)}
-              <Text style={[labelStyle, { color }]} numberOfLines={1}>
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
                 {tabs[key].label}
               </Text>
             </Pressable>
@@ -135,6 +129,7 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   body: { flex: 1 },
-  bar: { flexDirection: 'row' },
+  bar: { flexDirection: 'row', backgroundColor: theme.primary },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  label: TextStyleHelper.override(theme.bodySmall, { fontSize: 12, fontWeight: 500 }),
 });

@@ -19,27 +19,31 @@ export async function probe() {
 }
 `;
 
+/** The rules ESLint names for `source` linted as the file at `filePath`. */
+function lint(filePath: string, source = probe): (string | null)[] {
+  const run = spawnSync(
+    bin('eslint'),
+    // The cycle check needs the file on disk; it has no say here.
+    ['--stdin', '--stdin-filename', filePath, '--format', 'json', '--rule', 'import/no-cycle: off'],
+    { cwd: root, input: source, encoding: 'utf8' },
+  );
+  if (!run.stdout) throw new Error(run.stderr + String(run.error));
+  const [result] = JSON.parse(run.stdout) as { messages: { ruleId: string | null }[] }[];
+  return result.messages.map((message) => message.ruleId);
+}
+
+// Every form of colour literal the lint refuses, and texts that only look alike.
+const colourProbe = `
+import { Text } from 'react-native';
+import { argb, theme } from '../../wren_fold/theme';
+
+export const colours = ['#FFFFFF', '#fff', '#00000099', \`#1DA89F\`, argb(0xff8b97a2), theme.primary];
+export const notColours = ['#header', '#12345', 'FFFFFF', \`#\${theme.primary}\`];
+export const label = <Text style={{ color: '#000000' }} selectionColor="#1C4494" />;
+`;
+
 describe('the folder rules of pages', () => {
   it('ESLint refuses fetch, Firebase, react-navigation and icon imports in a page, not elsewhere', () => {
-    const lint = (filePath: string) => {
-      const run = spawnSync(
-        bin('eslint'),
-        // The cycle check needs the file on disk; it has no say here.
-        [
-          '--stdin',
-          '--stdin-filename',
-          filePath,
-          '--format',
-          'json',
-          '--rule',
-          'import/no-cycle: off',
-        ],
-        { cwd: root, input: probe, encoding: 'utf8' },
-      );
-      if (!run.stdout) throw new Error(run.stderr + String(run.error));
-      const [result] = JSON.parse(run.stdout) as { messages: { ruleId: string | null }[] }[];
-      return result.messages.map((message) => message.ruleId);
-    };
     expect(lint('src/pages/accounts/probe/probe_widget.tsx').sort()).toEqual([
       'no-restricted-globals',
       'no-restricted-imports',
@@ -48,6 +52,15 @@ describe('the folder rules of pages', () => {
       'no-restricted-properties',
     ]);
     expect(lint('src/backend/probe.ts')).toEqual([]);
+  });
+
+  it('ESLint refuses colour literals in pages and components, not in their tests or the kit', () => {
+    const refusals = (filePath: string) =>
+      lint(filePath, colourProbe).filter((rule) => rule === 'wf-style/no-colour-literal').length;
+    expect(refusals('src/pages/catalogue/probe/probe_widget.tsx')).toBe(7);
+    expect(refusals('src/components/probe/probe_widget.tsx')).toBe(7);
+    expect(refusals('src/pages/catalogue/probe/__tests__/probe.test.tsx')).toBe(0);
+    expect(refusals('src/wren_fold/probe.tsx')).toBe(0);
   });
 
   it('dependency-cruiser sees a page import Firebase or react-navigation, and app code rxjs', () => {

@@ -25,7 +25,7 @@ import { PageScaffold } from '../wren_fold/page_scaffold';
 import { ReplyList } from '../wren_fold/reply_list';
 import { ShrinkText } from '../wren_fold/shrink_text';
 import { textFieldLooks, WFTextField } from '../wren_fold/text_field';
-import { TextStyleHelper, theme } from '../wren_fold/theme';
+import { spacing, TextStyleHelper, theme } from '../wren_fold/theme';
 import { usePage } from '../wren_fold/use_page';
 import { maybeHandleOverflow, textOf } from '../wren_fold/utils';
 
@@ -111,13 +111,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     width: '90%',
     height: 60,
     alignSelf: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
     backgroundColor: theme.secondaryBackground,
   },
   nameBox: { flex: 1, height: 60, justifyContent: 'center' },
-  name: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 14 }),
+  name: TextStyleHelper.override(theme.bodyMedium, { fontSize: 14 }),
 });

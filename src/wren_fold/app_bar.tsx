@@ -45,7 +45,6 @@ export function WFAppBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.primary },
   title: TextStyleHelper.override(theme.headlineMedium, {
-    fontFamily: 'Poppins',
     color: '#FFFFFF',
     fontSize: 22,
     fontWeight: 600,

@@ -46,7 +46,6 @@ export type WFButtonOptions = {
 };
 
 const whiteLabel = TextStyleHelper.override(theme.titleSmall, {
-  fontFamily: 'Poppins',
   color: '#FFFFFF',
   fontSize: 16,
 });
@@ -93,7 +92,6 @@ export const WFButtonPresets = {
   /** A white label on nothing: no fill, no shadow, square corners, 200 × 30 ("Forgot Password?"). */
   text: {
     textStyle: TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Poppins',
       color: '#FFFFFF',
       fontSize: 14,
       fontWeight: 500,

@@ -77,9 +77,15 @@ function faceFor(family: string, weight: NumericFontWeight): string | undefined 
  * ("Poppins" 600 → "Poppins_600SemiBold"). An unknown family is passed through with its weight.
  */
 export function googleFont(family: string, options: GoogleFontOptions = {}): TextStyle {
+  return providedStyle(family, options);
+}
+
+// `googleFont`, also for a style without a family (the platform's own font).
+function providedStyle(family: string | undefined, options: GoogleFontOptions): TextStyle {
   const weight = numericWeight(options.fontWeight) ?? 400;
-  const face = faceFor(family, weight);
-  const style: TextStyle = { fontFamily: face ?? family };
+  const face = family === undefined ? undefined : faceFor(family, weight);
+  const style: TextStyle = {};
+  if (face !== undefined || family !== undefined) style.fontFamily = face ?? family;
   if (face === undefined && options.fontWeight !== undefined) {
     style.fontWeight = String(weight) as TextStyle['fontWeight'];
   }
@@ -88,7 +94,7 @@ export function googleFont(family: string, options: GoogleFontOptions = {}): Tex
   if (options.letterSpacing !== undefined) style.letterSpacing = options.letterSpacing;
   if (options.fontStyle !== undefined) style.fontStyle = options.fontStyle;
   if (options.decoration !== undefined) style.textDecorationLine = options.decoration;
-  logicalFonts.set(style, { family, weight });
+  if (family !== undefined) logicalFonts.set(style, { family, weight });
   return style;
 }
 
@@ -104,7 +110,8 @@ export function logicalFontOf(style: TextStyle): { family?: string; weight?: Num
 
 /** What `TextStyleHelper.override` may change; the rest comes from the style or is dropped. */
 export type TextStyleOverride = {
-  fontFamily: string;
+  /** The family; this style's own when absent. */
+  fontFamily?: string;
   color?: string;
   fontSize?: number;
   fontWeight?: FontWeightValue;
@@ -113,16 +120,17 @@ export type TextStyleOverride = {
 
 export const TextStyleHelper = {
   /**
-   * The provider's style for `fontFamily`, with the given colour, size and weight or else this
-   * style's, this style's letter spacing and font style, and the given decoration or none. Every
-   * other attribute of this style is dropped.
+   * The provider's style for `fontFamily` (else this style's family), with the given colour, size
+   * and weight or else this style's, this style's letter spacing and font style, and the given
+   * decoration or none. Every other attribute of this style is dropped.
    */
   override(style: StyleProp<TextStyle>, changes: TextStyleOverride): TextStyle {
     const base: TextStyle = StyleSheet.flatten(style) ?? {};
-    return googleFont(changes.fontFamily, {
+    const own = logicalFontOf(base);
+    return providedStyle(changes.fontFamily ?? own.family, {
       color: changes.color ?? (base.color as string | undefined),
       fontSize: changes.fontSize ?? base.fontSize,
-      fontWeight: changes.fontWeight ?? logicalFontOf(base).weight,
+      fontWeight: changes.fontWeight ?? own.weight,
       letterSpacing: base.letterSpacing,
       fontStyle: base.fontStyle,
       decoration: changes.decoration,
@@ -137,6 +145,49 @@ export function argb(value: number): string {
   const rgb = `#${hex((value >> 16) & 0xff)}${hex((value >> 8) & 0xff)}${hex(value & 0xff)}`;
   return alpha === 0xff ? rgb : `${rgb}${hex(alpha)}`;
 }
+
+/**
+ * The spacing scale for paddings, margins and gaps (`padding: spacing.lg`). A size given off the
+ * scale (6, 10, 20) stays a number where it is used.
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+  xxxl: 40,
+} as const;
+
+/**
+ * The colours pages draw besides the theme's own ("#RRGGBB", "#RRGGBBAA" with an opacity). A
+ * theme colour is read from `theme` (`theme.primaryText`, never a copy of "#101213"); pages and
+ * components write no colour literal (the lint refuses "#…" and `argb(…)` there), so a new colour
+ * joins this list.
+ */
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Black at 60 %. */
+  black60: argb(0x99000000),
+  /** Black at 4 %. */
+  black4: argb(0x0a000000),
+  /** White at 47 %. */
+  white47: argb(0x77ffffff),
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  /** A muted blue grey. */
+  slate: '#8B97A2',
+  /** Near black. */
+  ink: '#090F13',
+  charcoal: '#1D2429',
+  /** The splash page's background. */
+  splash: '#1E2429',
+  deepTeal: '#33988A',
+  brightTeal: '#17A99E',
+} as const;
 
 /** The kit's eight named text styles. */
 export abstract class Typography {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { WrenFoldTheme } from './theme';
+import { theme } from './theme';
 
 export type ThreeDotLoaderProps = {
   /** Dot colour; the theme's primary colour when absent. */
@@ -30,7 +30,7 @@ function dotScale(progress: Animated.Value, delay: number) {
 
 /** The three-dot bouncing loader that a result area shows until its first reply. */
 export function ThreeDotLoader({
-  color = WrenFoldTheme.of().primary,
+  color = theme.primary,
   size = 50,
   cycleMs = 1400,
   phase = 0,

@@ -7,8 +7,8 @@ import { WFButtonWidget } from '../../wren_fold/button';
 import { FormFieldController } from '../../wren_fold/drop_down';
 import { useWFContext } from '../../wren_fold/navigation';
 import { useComponentModel, useRebuild } from '../../wren_fold/page';
-import { theme } from '../../wren_fold/theme';
 import { jsonTextForm } from '../../wren_fold/json_text';
+import { palette, theme } from '../../wren_fold/theme';
 import { showWriteFailure, type WFWriteWords } from '../../wren_fold/write_failure';
 import { AddtocartWidgetModel } from './addtocart_widget_model';
 import { QtyDropDown } from './qty_drop_down';
@@ -16,7 +16,7 @@ import { QtyDropDown } from './qty_drop_down';
 /** "Added to cart": white on the primary colour, 2.9 s; every add of the catalogue shows it. */
 export const addedToCartSnackBar = {
   text: 'Added to cart',
-  options: { durationMs: 2900, backgroundColor: '#1DA89F', textColor: '#FFFFFF' },
+  options: { durationMs: 2900, backgroundColor: theme.primary, textColor: palette.white },
 } as const;
 
 /** The dialogs of an add to the cart that did not succeed. */
@@ -128,11 +128,11 @@ export function AddtocartWidgetWidget() {
 const panelButtonSize = { width: 150, height: 60 };
 const addOptions = {
   ...panelButtonSize,
-  color: '#FFFFFF',
-  textStyle: { ...theme.titleSmall, color: '#000000' },
+  color: palette.white,
+  textStyle: { ...theme.titleSmall, color: palette.black },
   borderRadius: 8,
 };
-const cancelOptions = { ...panelButtonSize, color: '#101213' };
+const cancelOptions = { ...panelButtonSize, color: theme.primaryText };
 
 const styles = StyleSheet.create({
   panel: {

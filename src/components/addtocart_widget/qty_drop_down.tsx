@@ -1,6 +1,6 @@
 import type { FormFieldController } from '../../wren_fold/drop_down';
 import { WrenFoldDropDown } from '../../wren_fold/drop_down';
-import { theme } from '../../wren_fold/theme';
+import { palette, theme } from '../../wren_fold/theme';
 import { qtyOptions } from './qty_options';
 
 export type QtyDropDownProps = {
@@ -34,7 +34,7 @@ export function QtyDropDown({
       onChanged={onChanged}
       width={100}
       height={50}
-      fillColor="#FFFFFF"
+      fillColor={palette.white}
       textStyle={theme.bodyMedium}
       elevation={2}
       borderWidth={outline === 'line' ? 2 : 0}

@@ -16,7 +16,7 @@ export type CategoryRowProps = {
 /**
  * One category of the categories and sub-categories lists: a rounded tile 90 % of the screen wide
  * and 120 high, the picture (100 × 100, covering; an empty box without one) and the name box,
- * which shows the name cut to 24 characters and alone takes a tap.
+ * which shows the name cut to 24 characters (and to the box's two lines) and alone takes a tap.
  */
 export const CategoryRow = memo(function CategoryRow({ item, onOpen }: CategoryRowProps) {
   const name = maybeHandleOverflow(category.name(item), 24);
@@ -35,7 +35,9 @@ export const CategoryRow = memo(function CategoryRow({ item, onOpen }: CategoryR
           style={styles.nameBox}
           onPress={() => onOpen(item)}
         >
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
         </Pressable>
       </View>
     </View>

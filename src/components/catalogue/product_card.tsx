@@ -13,7 +13,7 @@ import { WFButtonWidget } from '../../wren_fold/button';
 import { jsonValuesEqual } from '../../wren_fold/json_text';
 import { useWFContext } from '../../wren_fold/navigation';
 import { ShrinkText } from '../../wren_fold/shrink_text';
-import { argb, theme } from '../../wren_fold/theme';
+import { theme } from '../../wren_fold/theme';
 import { maybeHandleOverflow } from '../../wren_fold/utils';
 import { PricePair } from './price_pair';
 import { openProductPage, selectProductForPanel } from './product_actions';
@@ -140,7 +140,7 @@ function GridCard({ item, showsPrices }: { item: CategoryProductReply; showsPric
 const cardLabel = { ...theme.titleSmall, color: theme.primaryBtnText, fontSize: 13 };
 const stripButton = { textStyle: cardLabel, width: 160, borderRadius: 8 };
 const gridButton = { textStyle: cardLabel, width: 100, borderRadius: 8 };
-const detailsButton = { ...gridButton, color: argb(0xff1c4494) };
+const detailsButton = { ...gridButton, color: theme.info };
 
 const card = {
   backgroundColor: theme.secondaryBackground,
@@ -167,8 +167,9 @@ const styles = StyleSheet.create({
   stripName: theme.bodyMedium,
   gridCard: { ...card, width: gridCardWidth, padding: 8, rowGap: 4, alignItems: 'flex-start' },
   gridPicture: { width: gridCardWidth - 16, height: 125 },
-  gridName: theme.bodyMedium,
-  sku: { ...theme.bodySmall, color: theme.secondaryText },
+  // As wide as the card, so that a word longer than the card breaks inside it.
+  gridName: { ...theme.bodyMedium, alignSelf: 'stretch' },
+  sku: { ...theme.bodySmall, color: theme.secondaryText, alignSelf: 'stretch' },
   gridButtons: { alignSelf: 'center', rowGap: 6, alignItems: 'center' },
   rrpRow: { alignSelf: 'center' },
 });

@@ -140,7 +140,18 @@ export type RecommendedPriceProps = {
   testID?: string;
 };
 
-/** A label and the product's recommended price, the loader until its reply. */
+/**
+ * The recommended price of a reply as text: its one "$..rrp" value; "null", as for a missing price,
+ * when the reply holds several (a list of products) or the value is itself a list.
+ */
+export function rrpText(reply: unknown): string {
+  return productRrp.rrp(reply as ProductRrpReply);
+}
+
+/**
+ * A label and the product's recommended price (`rrpText`), the loader until its reply. The price
+ * stays on the row's one line, cut with "…" where the row ends.
+ */
 export function RecommendedPrice({
   productId,
   pageBuild,
@@ -152,20 +163,23 @@ export function RecommendedPrice({
   const rrp = useProductRrp(productId, pageBuild);
   return (
     <View style={[styles.row, style]} testID={testID}>
-      <Text style={textStyle}>{label}</Text>
+      <Text style={[textStyle, styles.label]}>{label}</Text>
       {rrp.state === 'waiting' ? (
         <ThreeDotLoader size={20} />
       ) : (
         // A failed reply has no price: "null".
-        <Text style={textStyle}>
-          {rrp.state === 'succeeded' ? productRrp.rrp(rrp.reply.jsonBody) : 'null'}
+        <Text style={[textStyle, styles.price]} numberOfLines={1}>
+          {rrp.state === 'succeeded' ? rrpText(rrp.reply.jsonBody) : 'null'}
         </Text>
       )}
     </View>
   );
 }
 
-// A fixed height, so that the price takes the loader's place without moving anything.
+// A fixed height, so that the price takes the loader's place without moving anything; never wider
+// than its parent, whose width the price gives way to.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 24, maxWidth: '100%' },
+  label: { flexShrink: 0 },
+  price: { flexShrink: 1 },
 });

@@ -3,25 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useWFAppState } from '../../app_state';
 import { WFIcon } from '../../wren_fold/icons';
 import { useComponentModel } from '../../wren_fold/page';
-import { TextStyleHelper, WrenFoldTheme } from '../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../wren_fold/theme';
 import { EmptyModel } from './empty_model';
 
 /** What the search pages show while their search field is empty. */
 export function EmptyWidget() {
   useComponentModel(EmptyModel);
   useWFAppState();
-  const textStyle = TextStyleHelper.override(WrenFoldTheme.of().headlineSmall, {
-    fontFamily: 'Lexend Deca',
-    color: '#090F13',
-    fontSize: 20,
-    fontWeight: 500,
-  });
 
   return (
     <View style={styles.column} testID="empty-placeholder">
-      <WFIcon name="saved_search" size={90} color="#8B97A2" testID="empty-placeholder-icon" />
+      <WFIcon name="saved_search" size={90} color={palette.slate} testID="empty-placeholder-icon" />
       <View style={styles.row}>
-        <Text style={[textStyle, styles.text]}>Please type above to search</Text>
+        <Text style={styles.text}>Please type above to search</Text>
       </View>
     </View>
   );
@@ -30,5 +24,13 @@ export function EmptyWidget() {
 const styles = StyleSheet.create({
   column: { flexGrow: 1, flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
   row: { marginTop: 24, flexDirection: 'row', justifyContent: 'center' },
-  text: { textAlign: 'center' },
+  text: {
+    ...TextStyleHelper.override(theme.headlineSmall, {
+      fontFamily: 'Lexend Deca',
+      color: palette.ink,
+      fontSize: 20,
+      fontWeight: 500,
+    }),
+    textAlign: 'center',
+  },
 });

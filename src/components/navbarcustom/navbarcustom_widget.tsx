@@ -5,7 +5,7 @@ import type { NavBarTabKey } from '../../nav_bar_page';
 import { WFIcon, type WFIconName } from '../../wren_fold/icons';
 import { useWFContext } from '../../wren_fold/navigation';
 import { useComponentModel } from '../../wren_fold/page';
-import { TextStyleHelper, WrenFoldTheme } from '../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../wren_fold/theme';
 import { NavbarcustomModel } from './navbarcustom_model';
 
 const items: { label: string; icon: WFIconName; tab: NavBarTabKey }[] = [
@@ -25,19 +25,13 @@ export function NavbarcustomWidget() {
   useWFAppState();
   const context = useWFContext();
   const { width } = useWindowDimensions();
-  const theme = WrenFoldTheme.of();
-  const labelStyle = TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Poppins',
-    fontSize: 12,
-    fontWeight: 500,
-  });
 
   function onItemTap(tab: NavBarTabKey) {
     context.push('NavBarPage', { initialPage: tab });
   }
 
   return (
-    <View style={[styles.bar, { width, backgroundColor: theme.primary }]} testID="navbarcustom">
+    <View style={[styles.bar, { width }]} testID="navbarcustom">
       {items.map((item) => (
         <Pressable
           key={item.tab}
@@ -46,8 +40,8 @@ export function NavbarcustomWidget() {
           style={styles.item}
           onPress={() => onItemTap(item.tab)}
         >
-          <WFIcon name={item.icon} size={24} color="#000000" />
-          <Text style={labelStyle}>{item.label}</Text>
+          <WFIcon name={item.icon} size={24} color={palette.black} />
+          <Text style={styles.label}>{item.label}</Text>
         </Pressable>
       ))}
     </View>
@@ -55,6 +49,13 @@ export function NavbarcustomWidget() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 60, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    backgroundColor: theme.primary,
+  },
   item: { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
+  label: TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: 500 }),
 });

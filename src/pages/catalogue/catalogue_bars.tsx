@@ -4,6 +4,7 @@ import type { NavbarcustomModel } from '../../components/navbarcustom/navbarcust
 import { NavbarcustomWidget } from '../../components/navbarcustom/navbarcustom_widget';
 import { WrenFoldIconButton } from '../../wren_fold/icon_button';
 import { wrapWithModel } from '../../wren_fold/model';
+import { palette } from '../../wren_fold/theme';
 
 /** The custom bottom bar over the foot of a catalogue page's body, with the page's bar model. */
 export function CatalogueBottomBar({
@@ -35,7 +36,7 @@ export function AppBarIcon({
 }) {
   return (
     <WrenFoldIconButton
-      icon={{ name, size: 24, color: '#FFFFFF' }}
+      icon={{ name, size: 24, color: palette.white }}
       borderRadius={24}
       buttonSize={48}
       borderColor="transparent"

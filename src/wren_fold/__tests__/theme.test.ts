@@ -1,7 +1,16 @@
 import { appFonts, fontFaces } from '../fonts';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-import { argb, googleFont, LightModeTheme, TextStyleHelper, theme, WrenFoldTheme } from '../theme';
+import {
+  argb,
+  googleFont,
+  LightModeTheme,
+  palette,
+  TextStyleHelper,
+  theme,
+  WrenFoldTheme,
+  type TextStyleOverride,
+} from '../theme';
 
 describe('WrenFoldTheme', () => {
   const colourNames = [
@@ -60,6 +69,15 @@ describe('WrenFoldTheme', () => {
       color: '#101213',
       fontSize: 18,
     });
+  });
+
+  it('keeps no copy of a theme colour in the palette', () => {
+    const themeColours = new Set(colourNames.map((name) => theme[name].toUpperCase()));
+    const copies = Object.entries(palette).filter(([, colour]) =>
+      themeColours.has(colour.toUpperCase()),
+    );
+    // White is both the theme's secondary background and a palette colour of its own.
+    expect(copies).toEqual([['white', '#FFFFFF']]);
   });
 
   it('registers every face that a style can name', () => {
@@ -130,6 +148,28 @@ describe('TextStyleHelper.override', () => {
         fontWeight: '400',
       }),
     ).toEqual({ fontFamily: 'Poppins_400Regular', color: '#FFFFFF', fontSize: 16 });
+  });
+
+  it.each<[string, TextStyle, TextStyleOverride, string]>([
+    ['a theme style', theme.bodyMedium, { fontSize: 12 }, 'Poppins_600SemiBold'],
+    ['a copy of one', { ...theme.labelMedium }, { color: '#FFFFFF' }, 'Poppins_500Medium'],
+    ['another weight', theme.titleSmall, { fontWeight: 400 }, 'Poppins_400Regular'],
+    [
+      'another family',
+      googleFont('Lexend Deca', { fontWeight: 500 }),
+      { fontWeight: 600 },
+      'LexendDeca_600SemiBold',
+    ],
+    ['a face not bundled', { fontFamily: 'monospace' }, { fontWeight: 700 }, 'monospace'],
+  ])('keeps the family of %s when none is given', (_, base, changes, face) => {
+    expect(TextStyleHelper.override(base, changes).fontFamily).toBe(face);
+  });
+
+  it('gives a style without a family only its weight', () => {
+    expect(TextStyleHelper.override({ fontSize: 10 }, { fontWeight: 'bold' })).toEqual({
+      fontSize: 10,
+      fontWeight: '700',
+    });
   });
 
   it('keeps the weight asked for when the nearest bundled face differs', () => {

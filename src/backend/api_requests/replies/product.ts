@@ -2,6 +2,7 @@
  * The catalogue's products: a shop product (home strips, searches, the product page), a product of
  * a category list, and a product's recommended price.
  */
+import { jsonTextForm } from '../../../wren_fold/json_text';
 import { replyInteger, replyText, replyValue } from '../../../wren_fold/reply';
 import type { Reply } from './family';
 
@@ -49,6 +50,12 @@ export const categoryProduct = {
 };
 
 export const productRrp = {
-  /** Found anywhere in the reply. */
-  rrp: (r: ProductRrpReply) => replyText(r, '$..rrp'),
+  /**
+   * Found anywhere in the reply, when it holds one: "null", as for a missing price, when it holds
+   * several (a list of products) or the value is itself a list.
+   */
+  rrp: (r: ProductRrpReply) => {
+    const rrp = replyValue(r, '$..rrp');
+    return jsonTextForm(Array.isArray(rrp) ? undefined : rrp);
+  },
 };

@@ -20,10 +20,11 @@ import { useWFContext } from '../../../wren_fold/navigation';
 import { settings } from '../../../settings';
 import { decodeBlurHash } from '../blur_hash';
 import { CategoryRow } from '../category_row';
+import { ProductCard } from '../product_card';
 import { pricePair } from '../price_pair';
 import { openCategory, openProductPage, selectProductForPanel } from '../product_actions';
 import { pictureAddressOf, ProductPicture, productImageBlurHash } from '../product_picture';
-import { loadProductRrp } from '../product_rrp';
+import { loadProductRrp, RecommendedPrice } from '../product_rrp';
 
 /** A decoded reply, of the family that its reader takes. */
 function item<R extends Reply<string>>(json: string): R {
@@ -225,6 +226,11 @@ describe('CategoryRow', () => {
     expect(onOpen).toHaveBeenCalledWith(category);
   });
 
+  it('holds a name of wide letters to the name box’s two lines', async () => {
+    await setup(<CategoryRow item={item(`{"name": "${'W'.repeat(30)}"}`)} onOpen={jest.fn()} />);
+    expect(screen.getByText(`${'W'.repeat(24)}…`).props.numberOfLines).toBe(2);
+  });
+
   it('shows a name of exactly 24 characters whole', async () => {
     await setup(
       <CategoryRow item={item('{"name": "Screwdrivers & Tournevis"}')} onOpen={jest.fn()} />,
@@ -260,5 +266,45 @@ describe('loadProductRrp', () => {
     ]);
     for (const answer of answers.slice(1)) answer(new ApiCallResponse({}, 200));
     call.mockRestore();
+  });
+});
+
+describe('RecommendedPrice', () => {
+  const longPrice = '9'.repeat(10000);
+  it.each([
+    ['one value', '{"rrp": "1250.00"}', '1250.00'],
+    ['the one product of a list', '[{"id": 7, "rrp": 99.0}]', '99.0'],
+    [
+      'a list of products',
+      JSON.stringify([...Array(5000).keys()].map((i) => ({ rrp: i }))),
+      'null',
+    ],
+    ['a value that is a list', '{"rrp": [1, 2]}', 'null'],
+    ['no value', '{"error": "none"}', 'null'],
+    ['a long value', `{"rrp": "${longPrice}"}`, longPrice],
+  ])('shows %s on the row’s one line', async (name, body, shown) => {
+    const call = jest
+      .spyOn(NRgetProductRRPCall, 'call')
+      .mockResolvedValue(new ApiCallResponse(decodeJson(body), 200));
+    await setup(<RecommendedPrice productId={`rrp-shown-${name}`} label="RRP: " textStyle={{}} />);
+    const price = await screen.findByText(shown);
+    expect(price.props.numberOfLines).toBe(1);
+    call.mockRestore();
+  });
+});
+
+describe('ProductCard', () => {
+  it('keeps a long name and SKU of the product list’s card within the card’s width', async () => {
+    const long = 'W'.repeat(10000);
+    await setup(
+      <ProductCard
+        item={item(`{"id": 3, "name": "${long}", "sku": "${long}"}`)}
+        variant="grid"
+        showsPrices={false}
+      />,
+    );
+    // Stretched to the card, a word longer than it breaks inside (the card is not cut: it grows).
+    expect(screen.getByText(long)).toHaveStyle({ alignSelf: 'stretch' });
+    expect(screen.getByText(`ID:${long}`)).toHaveStyle({ alignSelf: 'stretch' });
   });
 });

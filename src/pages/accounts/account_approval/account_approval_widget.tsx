@@ -20,7 +20,7 @@ import { ReplyView } from '../../../wren_fold/reply_view';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { WFSwitch } from '../../../wren_fold/switch';
 import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../../../wren_fold/text_field';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
 import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
@@ -345,9 +345,11 @@ const styles = StyleSheet.create({
   scrollContent: { padding: 8 },
   card: { padding: 16, gap: 8, borderRadius: 8, backgroundColor: theme.secondaryBackground },
   detailRow: { flexDirection: 'row', alignItems: 'center' },
-  detailValue: { flex: 1 },
-  label: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
-  value: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 }),
+  // The rest of the row; a word longer than the row breaks (the web's flex items keep their
+  // longest word whole otherwise).
+  detailValue: { flex: 1, minWidth: 0 },
+  label: theme.bodyMedium,
+  value: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 }),
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -356,15 +358,10 @@ const styles = StyleSheet.create({
   },
   section: { gap: 6, paddingTop: 8 },
   error: TextStyleHelper.override(theme.bodySmall, {
-    fontFamily: 'Poppins',
     color: theme.alternate,
     fontSize: 12,
     fontWeight: 400,
   }),
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 16 },
-  buttonLabel: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 14,
-  }),
+  buttonLabel: TextStyleHelper.override(theme.titleSmall, { color: palette.white, fontSize: 14 }),
 });

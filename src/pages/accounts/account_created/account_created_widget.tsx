@@ -58,7 +58,6 @@ const styles = StyleSheet.create({
   icon: { alignSelf: 'center', marginBottom: 24 },
   message: {
     ...TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Poppins',
       color: theme.primaryText,
       fontSize: 16,
       fontWeight: 400,

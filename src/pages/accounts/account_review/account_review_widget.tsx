@@ -15,7 +15,7 @@ import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { ReplyList } from '../../../wren_fold/reply_list';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { AccountReviewModel } from './account_review_model';
 import { registrationDecisionWrite, rejectRegistration } from './reject_registration';
@@ -70,7 +70,7 @@ export function AccountReviewWidget() {
               </View>
               <View style={styles.cardRow}>
                 <Text style={styles.label}>Email:</Text>
-                <Text style={styles.value}>{registration.email(item)}</Text>
+                <Text style={[styles.value, styles.wrappingValue]}>{registration.email(item)}</Text>
               </View>
               <View style={styles.buttons}>
                 <WFButtonWidget
@@ -111,13 +111,11 @@ const styles = StyleSheet.create({
     backgroundColor: theme.secondaryBackground,
   },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  label: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
-  value: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 }),
+  label: theme.bodyMedium,
+  value: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 }),
   shrinkBox: { flex: 1 },
+  // The rest of the row, as the company name's box; a word longer than the row breaks.
+  wrappingValue: { flex: 1, minWidth: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 8 },
-  buttonLabel: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 14,
-  }),
+  buttonLabel: TextStyleHelper.override(theme.titleSmall, { color: palette.white, fontSize: 14 }),
 });

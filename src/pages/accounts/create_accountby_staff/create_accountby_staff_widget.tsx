@@ -8,7 +8,7 @@ import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { WFTabBar, WFTabView, type TabController } from '../../../wren_fold/tab_bar';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { RegistrationForm, submitRegistration } from '../login/registration_form';
 import { CreateAccountbyStaffModel } from './create_accountby_staff_model';
@@ -46,10 +46,10 @@ export function CreateAccountbyStaffWidget() {
   }
 
   return (
-    <PageScaffold backgroundColor="#FFFFFF" testID="create-account-by-staff-page">
+    <PageScaffold backgroundColor={palette.white} testID="create-account-by-staff-page">
       <View style={styles.header}>
         <WrenFoldIconButton
-          icon={{ name: 'arrow_back', size: 30, color: '#000000' }}
+          icon={{ name: 'arrow_back', size: 30, color: palette.black }}
           borderRadius={30}
           buttonSize={60}
           borderColor="transparent"
@@ -71,7 +71,7 @@ export function CreateAccountbyStaffWidget() {
         controller={tabBarController}
         labels={['Create Account']}
         labelStyle={styles.tabLabel}
-        indicatorColor="#000000"
+        indicatorColor={palette.black}
         testID="create-account-tab"
       />
       <WFTabView controller={tabBarController}>
@@ -91,8 +91,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 250, height: 50 },
   tabLabel: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#000000',
+    color: palette.black,
     fontSize: 14,
     fontWeight: 600,
   }),

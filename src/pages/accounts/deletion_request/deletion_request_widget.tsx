@@ -9,7 +9,7 @@ import { debounce } from '../../../wren_fold/debounce';
 import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../../../wren_fold/text_field';
-import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
 import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
@@ -32,7 +32,7 @@ const reasonLook: WFTextFieldLook = {
   ...textFieldLooks.underline,
   focusedBorderColor: theme.primary,
   borderRadius: 4,
-  fillColor: argb(0x0a000000),
+  fillColor: palette.black4,
 };
 
 /**
@@ -88,7 +88,7 @@ export function DeletionRequestWidget() {
           title="Deletion request"
           leading={
             <WrenFoldIconButton
-              icon={{ name: 'arrow_back', size: 30, color: '#FFFFFF' }}
+              icon={{ name: 'arrow_back', size: 30, color: palette.white }}
               borderRadius={30}
               buttonSize={60}
               borderColor="transparent"
@@ -134,9 +134,6 @@ export function DeletionRequestWidget() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
-  explanation: TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Poppins',
-    fontWeight: 400,
-  }),
+  explanation: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 }),
   buttonRow: { alignItems: 'center' },
 });

@@ -9,7 +9,7 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { WFTabBar, WFTabView, type TabController } from '../../../wren_fold/tab_bar';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
-import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
 import { LoginModel } from './login_model';
@@ -80,7 +80,7 @@ export function LoginWidget() {
   }
 
   return (
-    <PageScaffold backgroundColor="#FFFFFF" testID="login-page">
+    <PageScaffold backgroundColor={palette.white} testID="login-page">
       <Image
         testID="login-logo"
         source={{ uri: settings.logoImageUrl }}
@@ -94,8 +94,8 @@ export function LoginWidget() {
         controller={tabBarController}
         labels={['Login', 'Create Account']}
         labelStyle={styles.tabLabel}
-        unselectedLabelColor={argb(0x99000000)}
-        indicatorColor="#000000"
+        unselectedLabelColor={palette.black60}
+        indicatorColor={palette.black}
         testID="login-tab"
       />
       <WFTabView controller={tabBarController}>
@@ -151,15 +151,13 @@ export function LoginWidget() {
 const styles = StyleSheet.create({
   logo: { width: 250, height: 50, alignSelf: 'center', marginTop: 30, marginBottom: 8 },
   tabLabel: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#000000',
+    color: palette.black,
     fontSize: 14,
     fontWeight: 600,
   }),
   heading: { gap: 4, marginBottom: 8 },
   subtitle: TextStyleHelper.override(theme.bodySmall, {
-    fontFamily: 'Poppins',
-    color: argb(0x77ffffff),
+    color: palette.white47,
     fontSize: 14,
     fontWeight: 400,
   }),

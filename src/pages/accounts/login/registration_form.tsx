@@ -13,7 +13,7 @@ import {
   type WFKeyboard,
   type WFTextFieldLook,
 } from '../../../wren_fold/text_field';
-import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { textOf } from '../../../wren_fold/utils';
 import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
 import { panelStyles } from './panel_styles';
@@ -107,8 +107,8 @@ export type RegistrationFormProps = {
 /** The registration fields: the sign-in look with darker label and text. */
 const look: WFTextFieldLook = {
   ...textFieldLooks.outline,
-  labelColor: argb(0xff57636c),
-  textColor: argb(0xff1d2429),
+  labelColor: theme.secondaryText,
+  textColor: palette.charcoal,
 };
 
 type PlainInput = {
@@ -214,7 +214,7 @@ export function RegistrationForm({ form, rebuild, onRegister }: RegistrationForm
         value={form.checkboxListTileValue}
         onChange={onTermsChange}
         checkedColor={theme.primary}
-        uncheckedColor="#FFFFFF"
+        uncheckedColor={palette.white}
       />
       <View style={styles.buttonRow}>
         <WFButtonWidget
@@ -240,8 +240,7 @@ function input(
 
 const styles = StyleSheet.create({
   termsText: TextStyleHelper.override(theme.bodySmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 12,
     fontWeight: 400,
   }),

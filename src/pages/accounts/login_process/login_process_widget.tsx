@@ -14,7 +14,7 @@ import {
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { LoginProcessModel } from './login_process_model';
 
@@ -107,7 +107,7 @@ export function LoginProcessWidget({ loginResponseData }: LoginProcessWidgetProp
   }
 
   return (
-    <PageScaffold backgroundColor="#FFFFFF" testID="login-process-page">
+    <PageScaffold backgroundColor={palette.white} testID="login-process-page">
       <View style={styles.page}>
         <View style={styles.logoBox}>
           <Image
@@ -149,7 +149,7 @@ export function LoginProcessWidget({ loginResponseData }: LoginProcessWidgetProp
             <WFButtonWidget
               testID="login-process-get-started"
               text="Get Started"
-              options={{ color: '#000000' }}
+              options={{ color: palette.black }}
               onPressed={onGetStarted}
             />
           </AnimateOnPageLoad>
@@ -180,8 +180,7 @@ const styles = StyleSheet.create({
   },
   greeting: {
     ...TextStyleHelper.override(theme.headlineMedium, {
-      fontFamily: 'Poppins',
-      color: '#FFFFFF',
+      color: palette.white,
       fontSize: 24,
       fontWeight: 700,
     }),
@@ -189,8 +188,7 @@ const styles = StyleSheet.create({
   },
   step: {
     ...TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Poppins',
-      color: argb(0xfff1f4f8),
+      color: theme.primaryBackground,
       fontSize: 14,
       fontWeight: 400,
     }),

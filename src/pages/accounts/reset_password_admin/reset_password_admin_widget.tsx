@@ -112,10 +112,10 @@ const styles = StyleSheet.create({
   column: { paddingTop: 20, paddingHorizontal: 16, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: {
-    ...TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
+    ...theme.bodyMedium,
     width: 80,
   },
-  value: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 }),
+  value: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 }),
   customerState: { width: 180, minHeight: 50, flexGrow: 0, padding: 0 },
   field: { flex: 1 },
   buttonRow: { alignItems: 'center', paddingTop: 8 },

@@ -9,7 +9,7 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { backAction, type WFTransition } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { launchURL } from '../../../wren_fold/utils';
 import { SettingsModel } from './settings_model';
@@ -224,9 +224,9 @@ const styles = StyleSheet.create({
     gap: 4,
     backgroundColor: theme.primaryBackground,
   },
-  name: TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Poppins', fontSize: 24 }),
+  name: TextStyleHelper.override(theme.headlineSmall, { fontSize: 24 }),
   heading: {
-    ...TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Poppins', fontSize: 16 }),
+    ...TextStyleHelper.override(theme.titleSmall, { fontSize: 16 }),
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 12,
@@ -240,15 +240,7 @@ const styles = StyleSheet.create({
     paddingEnd: 24,
   },
   divider: { borderTopWidth: 1, borderTopColor: theme.lineColor },
-  rowLabel: TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Poppins',
-    fontSize: 14,
-    fontWeight: 400,
-  }),
+  rowLabel: TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: 400 }),
   logOutRow: { alignItems: 'center', paddingVertical: 32 },
-  logOutLabel: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 14,
-  }),
+  logOutLabel: TextStyleHelper.override(theme.titleSmall, { color: palette.white, fontSize: 14 }),
 });

@@ -11,6 +11,7 @@ import {
 } from '../../../wren_fold/animations';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { palette } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { SplashModel } from './splash_model';
 
@@ -62,7 +63,7 @@ export function SplashWidget() {
   });
 
   return (
-    <PageScaffold backgroundColor="#1E2429" edges={[]} testID="splash-page">
+    <PageScaffold backgroundColor={palette.splash} edges={[]} testID="splash-page">
       <AnimateOnPageLoad
         info={animationsMap.containerOnPageLoadAnimation}
         style={styles.fill}

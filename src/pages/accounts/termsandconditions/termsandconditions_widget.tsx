@@ -7,7 +7,7 @@ import { WFAppBar } from '../../../wren_fold/app_bar';
 import { wrapWithModel } from '../../../wren_fold/model';
 import { backAction } from '../../../wren_fold/navigation';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { argb, theme } from '../../../wren_fold/theme';
+import { palette, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { WrenFoldWebView } from '../../../wren_fold/web_view';
 import { TermsandconditionsModel } from './termsandconditions_model';
@@ -23,7 +23,7 @@ export function TermsandconditionsWidget() {
 
   return (
     <PageScaffold
-      backgroundColor={argb(0xfff1f4f8)}
+      backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={
         <WFAppBar
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     top: 0,
     start: 0,
     overflow: 'hidden',
-    backgroundColor: argb(0xffeeeeee),
+    backgroundColor: palette.grey200,
   },
   bar: {
     position: 'absolute',

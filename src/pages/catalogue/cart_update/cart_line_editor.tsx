@@ -5,7 +5,7 @@ import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { FormFieldController } from '../../../wren_fold/drop_down';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
-import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 
 /** What an editor keeps of its quantity: the chosen value and the drop-down's holder. */
 export type QuantityChoice = {
@@ -95,12 +95,16 @@ export function CartLineEditor({
   );
 }
 
-const label = (color: string) =>
-  TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Poppins', color });
+const label = (color: string) => TextStyleHelper.override(theme.titleSmall, { color });
 
-const updateButton = { width: 150, height: 50, color: '#FFFFFF', textStyle: label('#000000') };
+const updateButton = {
+  width: 150,
+  height: 50,
+  color: palette.white,
+  textStyle: label(palette.black),
+};
 const removeButton = { width: 210, height: 50 };
-const cancelButton = { width: 150, color: argb(0xff101213) };
+const cancelButton = { width: 150, color: theme.primaryText };
 
 const styles = StyleSheet.create({
   body: {
@@ -114,7 +118,7 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   nameBar: { alignSelf: 'stretch', height: 60, justifyContent: 'center', paddingHorizontal: 16 },
   name: {
-    ...TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Poppins', color: '#FFFFFF' }),
+    ...TextStyleHelper.override(theme.titleMedium, { color: palette.white }),
     textAlign: 'center',
   },
   quantityRow: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },

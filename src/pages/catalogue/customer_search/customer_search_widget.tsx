@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.secondaryBackground,
   },
   company: {
-    ...TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 14 }),
+    ...TextStyleHelper.override(theme.bodyMedium, { fontSize: 14 }),
     flexShrink: 1,
     marginEnd: 8,
   },

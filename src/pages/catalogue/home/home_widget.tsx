@@ -24,7 +24,7 @@ import { wrapWithModel } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { ReplyList } from '../../../wren_fold/reply_list';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
 import { HomeModel } from './home_model';
@@ -269,7 +269,7 @@ function CategoryTile({
         style={styles.tilePicture}
       />
       <View style={styles.tileBar}>
-        <WFIcon name="remove_red_eye" size={18} color="#FFFFFF" />
+        <WFIcon name="remove_red_eye" size={18} color={palette.white} />
         <Text style={styles.tileName} numberOfLines={1}>
           {maybeHandleOverflow(category.name(item), 24)}
         </Text>
@@ -313,12 +313,12 @@ const styles = StyleSheet.create({
   tilePicture: { width: 250, height: 110 },
   tileBar: {
     height: 36,
-    backgroundColor: '#101213',
+    backgroundColor: theme.primaryText,
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 8,
     paddingHorizontal: 10,
   },
-  tileName: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', color: '#FFFFFF' }),
+  tileName: TextStyleHelper.override(theme.bodyMedium, { color: palette.white }),
   panel: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
 });

@@ -24,7 +24,7 @@ import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList } from '../../../wren_fold/reply';
 import { ReplyView } from '../../../wren_fold/reply_view';
-import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
 import { MycartScreenModel } from './mycart_screen_model';
@@ -179,8 +179,8 @@ export function MycartScreenWidget() {
               label={termsText}
               labelStyle={styles.terms}
               checkedColor={theme.primary}
-              uncheckedColor="#000000"
-              tileColor={argb(0xfff5f5f5)}
+              uncheckedColor={palette.black}
+              tileColor={palette.grey100}
             />
             <WFButtonWidget
               testID={isStaff ? 'cart-submit-order-for-client' : 'cart-submit-order'}
@@ -271,7 +271,7 @@ function CompanyDropDown({
             height={50}
             textStyle={styles.dropDownText}
             hintText="Please select..."
-            fillColor="#FFFFFF"
+            fillColor={palette.white}
             elevation={2}
             borderColor={theme.lineColor}
             borderWidth={1}
@@ -293,18 +293,17 @@ const styles = StyleSheet.create({
   linePicture: { width: 80, height: 80 },
   lineCard: {
     flex: 1,
-    backgroundColor: argb(0xfff5f5f5),
+    backgroundColor: palette.grey100,
     borderRadius: 8,
     padding: 10,
     gap: 2,
   },
-  lineName: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 600 }),
-  lineText: TextStyleHelper.override(theme.bodySmall, { fontFamily: 'Poppins' }),
+  lineName: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 600 }),
+  lineText: theme.bodySmall,
   lineFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   totalRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  totalBox: { width: '80%', backgroundColor: '#FFFFFF', alignItems: 'flex-end', padding: 8 },
+  totalBox: { width: '80%', backgroundColor: palette.white, alignItems: 'flex-end', padding: 8 },
   total: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
     color: theme.primaryText,
     fontSize: 16,
     fontWeight: 600,
@@ -315,15 +314,14 @@ const styles = StyleSheet.create({
     width: 160,
     height: 50,
     borderRadius: 10,
-    backgroundColor: argb(0xff33988a),
+    backgroundColor: palette.deepTeal,
     alignItems: 'center',
     justifyContent: 'center',
   },
   chooseCompanyText: TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Poppins',
-    color: argb(0xfff1f4f8),
+    color: theme.primaryBackground,
     fontWeight: 500,
   }),
-  dropDownText: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
-  terms: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 13 }),
+  dropDownText: theme.bodyMedium,
+  terms: TextStyleHelper.override(theme.bodyMedium, { fontSize: 13 }),
 });

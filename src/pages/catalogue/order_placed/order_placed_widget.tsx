@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { OrderPlacedModel } from './order_placed_model';
 
@@ -37,13 +37,12 @@ export function OrderPlacedWidget() {
   );
 }
 
-const backToShopOptions = { width: 230, height: 50, borderRadius: 25, color: argb(0xff17a99e) };
+const backToShopOptions = { width: 230, height: 50, borderRadius: 25, color: palette.brightTeal };
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 24, gap: 16 },
   thanks: {
     ...TextStyleHelper.override(theme.headlineMedium, {
-      fontFamily: 'Poppins',
       color: theme.primaryText,
       fontSize: 24,
       fontWeight: 700,
@@ -51,14 +50,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   done: {
-    ...TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 16 }),
+    ...TextStyleHelper.override(theme.bodyMedium, { fontSize: 16 }),
     textAlign: 'center',
   },
   note: {
-    ...TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Poppins',
-      color: argb(0xff8b97a2),
-    }),
+    ...TextStyleHelper.override(theme.bodyMedium, { color: palette.slate }),
     textAlign: 'center',
   },
 });

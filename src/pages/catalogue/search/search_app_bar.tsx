@@ -1,6 +1,6 @@
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
-import { argb } from '../../../wren_fold/theme';
+import { theme } from '../../../wren_fold/theme';
 
 export type SearchAppBarProps = {
   title: string;
@@ -18,7 +18,7 @@ export function SearchAppBar({ title, onBack, testID }: SearchAppBarProps) {
       testID={testID}
       leading={
         <WrenFoldIconButton
-          icon={{ name: 'arrow_back', size: 30, color: argb(0xfff1f4f8) }}
+          icon={{ name: 'arrow_back', size: 30, color: theme.primaryBackground }}
           borderRadius={30}
           buttonSize={60}
           borderColor="transparent"

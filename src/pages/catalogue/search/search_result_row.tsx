@@ -19,7 +19,7 @@ import { elevationStyle } from '../../../wren_fold/geometry';
 import { jsonValuesEqual } from '../../../wren_fold/json_text';
 import { useWFContext } from '../../../wren_fold/navigation';
 import { ShrinkText } from '../../../wren_fold/shrink_text';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 
 /**
  * How a page sets out a row's texts: 12 points in a block as high as it needs (all products), or
@@ -35,11 +35,20 @@ export type SearchResultRowProps = {
   showsPrices: boolean;
 };
 
+// Lines of a name or SKU at most, so that a long one ends with "…" inside the row's fixed height.
+const rowTextLines = 2;
+
 /** The name or the SKU in the row's size: 12 points, or 14 shrinking to 12 within a category. */
 function RowText({ look, children }: { look: SearchRowLook; children: string }): ReactNode {
-  if (look === 'compact') return <Text style={styles.compactText}>{children}</Text>;
+  if (look === 'compact') {
+    return (
+      <Text style={styles.compactText} numberOfLines={rowTextLines}>
+        {children}
+      </Text>
+    );
+  }
   return (
-    <ShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={2}>
+    <ShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={rowTextLines}>
       {children}
     </ShrinkText>
   );
@@ -85,11 +94,7 @@ export const SearchResultRow = memo(
 
 const addButton = {
   width: 100,
-  textStyle: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
-    color: '#FFFFFF',
-    fontSize: 12,
-  }),
+  textStyle: TextStyleHelper.override(theme.titleSmall, { color: palette.white, fontSize: 12 }),
 };
 
 const styles = StyleSheet.create({
@@ -109,6 +114,6 @@ const styles = StyleSheet.create({
   picture: { width: 140, height: 140 },
   details: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', rowGap: 2 },
   categoryDetails: { height: 90 },
-  compactText: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 12 }),
-  categoryText: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 14 }),
+  compactText: TextStyleHelper.override(theme.bodyMedium, { fontSize: 12 }),
+  categoryText: TextStyleHelper.override(theme.bodyMedium, { fontSize: 14 }),
 });

@@ -6,7 +6,7 @@ import { openCategory } from '../../../components/catalogue/product_actions';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { argb } from '../../../wren_fold/theme';
+import { palette } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { CatalogueBottomBar } from '../catalogue_bars';
 import { CategoryList } from '../categories/category_list';
@@ -42,7 +42,7 @@ export function SubCategoriesDisabledWidget() {
   );
 }
 
-const background = argb(0xffeeeeee);
+const background = palette.grey200;
 
 const styles = StyleSheet.create({
   listArea: { flex: 1, marginBottom: 50 },

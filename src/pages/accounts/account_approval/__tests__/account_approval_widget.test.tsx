@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { closeDialogWith, setup, shownDialog } from '../../../../../jest/test_utils';
-import { act, fireEvent, screen } from '../../../../../jest/testing_library';
+import { act, fireEvent, hostParent, screen } from '../../../../../jest/testing_library';
 import {
   NRcustomerApproveCall,
   NRcustomerRejectCall,
@@ -96,6 +96,18 @@ describe('the account approval page', () => {
     await openPage({ companyname: 'Only a name' });
     for (const id of ['address', 'brn', 'contactname', 'phone', 'email']) {
       expect(screen.getByTestId(`approval-${id}`).props.children).toBe('');
+    }
+  });
+
+  it('gives every detail the rest of its row, so that a long e-mail address wraps inside it', async () => {
+    const email = `${'a.long.address.'.repeat(8)}x@example.com`;
+    await openPage({ ...registration, email });
+    expect(screen.getByTestId('approval-email')).toHaveTextContent(email);
+    for (const id of ['companyname', 'address', 'brn', 'contactname', 'phone', 'email']) {
+      const value = screen.getByTestId(`approval-${id}`);
+      // The plain texts themselves, the shrinking ones through their box.
+      const bounded = id === 'email' || id === 'brn' || id === 'phone' ? value : hostParent(value);
+      expect(bounded).toHaveStyle({ flex: 1, minWidth: 0 });
     }
   });
 

@@ -93,6 +93,15 @@ describe('the account review page', () => {
     expect(screen.queryByTestId('read-failed')).toBeNull();
   });
 
+  it('gives a long e-mail address the rest of its row to wrap in, as the company name has', async () => {
+    const email = `${'a.long.address.'.repeat(8)}x@example.com`;
+    reviewCall.mockResolvedValue(new ApiCallResponse([{ ...marine, email }], 200));
+    await openPage();
+    // minWidth: the web build would keep the address whole past the screen's edge.
+    expect(screen.getByText(email)).toHaveStyle({ flex: 1, minWidth: 0 });
+    expect(screen.getByText(email).props.numberOfLines).toBeUndefined();
+  });
+
   it('asks for the list again on every rebuild', async () => {
     const { appState } = await openPage();
     const before = reviewCall.mock.calls.length;

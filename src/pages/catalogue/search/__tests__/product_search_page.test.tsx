@@ -167,6 +167,14 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab, 
     expect(screen.queryByText(/Rs\./)).toBeNull();
   });
 
+  it('a long name and SKU end with "…" on two lines of the 150-high row', async () => {
+    const long = 'W'.repeat(10000);
+    answer([{ ...drillBits, name: long, sku: `${long}-SKU` }]);
+    await open();
+    expect(screen.getByText(long).props.numberOfLines).toBe(2);
+    expect(screen.getByText(`${long}-SKU`).props.numberOfLines).toBe(2);
+  });
+
   it('"Add to cart" picks the row for the panel at the foot and searches again', async () => {
     answer([noPicture]);
     addToCart.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
