@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { wfDisposable } from './disposable';
 import { PageShownProvider } from './page_shown';
 
 type Listener = () => void;
@@ -18,6 +19,7 @@ type Listener = () => void;
  * rebuilds. Listeners run on every change of the index.
  */
 export class TabController {
+  readonly [wfDisposable] = true as const;
   private current: number;
   private listeners: Listener[] = [];
 

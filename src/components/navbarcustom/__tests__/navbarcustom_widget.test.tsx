@@ -19,11 +19,8 @@ jest.useFakeTimers();
 
 class DetailModel extends WrenFoldModel {
   navbarcustomModel!: NavbarcustomModel;
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.navbarcustomModel = createModel(context, NavbarcustomModel);
-  }
-  dispose(): void {
-    this.navbarcustomModel.dispose();
   }
 }
 

@@ -16,12 +16,8 @@ export class HomeModel extends WrenFoldModel {
   powerToolsRequestCompleter: Completer<ApiCallResponse> | null = null;
   addtocartWidgetModel!: AddtocartWidgetModel;
 
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.addtocartWidgetModel = createModel(context, AddtocartWidgetModel);
-  }
-
-  dispose(): void {
-    this.addtocartWidgetModel.dispose();
   }
 
   /**

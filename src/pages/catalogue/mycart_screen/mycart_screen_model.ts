@@ -12,9 +12,4 @@ export class MycartScreenModel extends WrenFoldModel {
   checkboxListTileValue: boolean | null = null;
   /** The reply of the company lookup of the last staff submission. */
   wooIdApiResult: ApiCallResponse | null = null;
-
-  initState(): void {}
-
-  // The drop-down removes its own listener; nothing else here holds a resource.
-  dispose(): void {}
 }
