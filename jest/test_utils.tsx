@@ -24,10 +24,8 @@ import { fireEvent, render, screen, userEvent, within } from './testing_library'
 /** The route under which `setup` shows the element it renders. */
 export const testHostRouteName = 'TestHost';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const frame = { x: 0, y: 0, width: 412, height: 860 };
+const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 export type SetupOptions = {
   /** Pages for routes, over the app's own (stand-ins for pages a test does not exercise). */
@@ -37,6 +35,8 @@ export type SetupOptions = {
    * themselves, or a function that sets them.
    */
   appState?: Partial<WFAppState> | ((appState: WFAppState) => void);
+  /** The screen's safe-area insets (a phone's gesture bar, say); none by default. */
+  insets?: Partial<typeof noInsets>;
 };
 
 /** Renders `ui` as the first page of the stack; the app's registered routes are pushable. */
@@ -52,7 +52,7 @@ export async function setup(ui: ReactElement, options: SetupOptions = {}) {
   else Object.assign(appState, options.appState);
 
   const result = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame, insets: { ...noInsets, ...options.insets } }}>
       <WFAppStateProvider appState={appState}>
         <PaperProvider>
           <WFMessengerHost>

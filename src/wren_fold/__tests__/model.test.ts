@@ -20,7 +20,7 @@ class PageModel extends WrenFoldModel {
   label = 'stays';
 }
 
-function spyOnDispose<T extends { dispose(): void }>(owned: T): jest.SpyInstance {
+function spyOnDispose(owned: { dispose(): void }): jest.SpyInstance {
   return jest.spyOn(owned, 'dispose');
 }
 

@@ -1,19 +1,14 @@
 import { Dimensions, Text, View } from 'react-native';
 
 import { setup } from '../../../../jest/test_utils';
-import { act, fireEvent, screen, within } from '../../../../jest/testing_library';
+import { act, fireEvent, hostParent, screen, within } from '../../../../jest/testing_library';
 import type { RouteProps } from '../../../routes';
 import glyphMap from '../../../wren_fold/icon_glyphs.json';
-import {
-  createModel,
-  WrenFoldModel,
-  wrapWithModel,
-  type ModelContext,
-} from '../../../wren_fold/model';
+import { createModel, WrenFoldModel, type ModelContext } from '../../../wren_fold/model';
 import { navigationRef } from '../../../wren_fold/navigation';
 import { usePageModel, useRebuild } from '../../../wren_fold/page';
+import { NavbarcustomFoot } from '../navbarcustom_foot';
 import { NavbarcustomModel } from '../navbarcustom_model';
-import { NavbarcustomWidget } from '../navbarcustom_widget';
 
 jest.useFakeTimers();
 
@@ -31,11 +26,7 @@ function DetailPage() {
   return (
     <View>
       <Text>detail page</Text>
-      {wrapWithModel({
-        model: model.navbarcustomModel,
-        child: <NavbarcustomWidget />,
-        updateCallback: rebuild,
-      })}
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </View>
   );
 }
@@ -44,8 +35,8 @@ function NavBarPageStandIn({ initialPage }: RouteProps<'NavBarPage'>) {
   return <Text>{`tab shell on ${initialPage}`}</Text>;
 }
 
-async function setupDetail() {
-  return setup(<DetailPage />, { screens: { NavBarPage: NavBarPageStandIn } });
+async function setupDetail(insets = {}) {
+  return setup(<DetailPage />, { screens: { NavBarPage: NavBarPageStandIn }, insets });
 }
 
 describe('NavbarcustomWidget', () => {
@@ -89,6 +80,18 @@ describe('NavbarcustomWidget', () => {
       expect(icon).toHaveStyle({ fontSize: 24, color: '#000000' });
       expect(label).toHaveTextContent(labels[i]);
       expect(label).toHaveStyle({ fontFamily: 'Poppins_500Medium', fontSize: 12 });
+    });
+  });
+
+  it("lies over the page's foot, reaching under the bottom inset in the bar's colour", async () => {
+    await setupDetail({ bottom: 24 });
+    expect(hostParent(screen.getByTestId('navbarcustom'))).toHaveStyle({
+      position: 'absolute',
+      bottom: 0,
+      start: 0,
+      end: 0,
+      paddingBottom: 24,
+      backgroundColor: '#1DA89F',
     });
   });
 

@@ -266,7 +266,7 @@ export function AccountApprovalWidget({
           </View>
         </View>
       </ScrollView>
-      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }

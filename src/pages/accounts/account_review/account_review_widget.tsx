@@ -99,7 +99,7 @@ export function AccountReviewWidget() {
           </View>
         )}
       </View>
-      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }

@@ -104,7 +104,7 @@ export function ResetPasswordAdminWidget() {
           <WFButtonWidget text="Reset" onPressed={onReset} testID="reset-password-reset" />
         </View>
       </View>
-      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }

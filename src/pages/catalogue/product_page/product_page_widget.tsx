@@ -9,6 +9,7 @@ import { PricePair } from '../../../components/catalogue/price_pair';
 import { ProductDescription } from '../../../components/catalogue/product_description';
 import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { RecommendedPrice } from '../../../components/catalogue/product_rrp';
+import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
@@ -20,7 +21,7 @@ import { theme } from '../../../wren_fold/theme';
 import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
-import { AppBarIcon, CatalogueBottomBar } from '../catalogue_bars';
+import { AppBarIcon } from '../catalogue_bars';
 import { ProductPageModel } from './product_page_model';
 
 export type ProductPageWidgetProps = {
@@ -169,7 +170,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
       ) : (
         productArea(product.reply)
       )}
-      <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }
