@@ -2,6 +2,19 @@ import expoConfig from 'eslint-config-expo/flat.js';
 import prettierConfig from 'eslint-config-prettier';
 import { defineConfig } from 'eslint/config';
 
+// One way to the app state in a page or component (`usePage().appState`, `useComponent`) and
+// one outside React (`getWFAppState()`); the kit's own watchers stay inside the kit.
+const appStateHooks = {
+  group: ['**/app_state'],
+  importNames: ['useWFAppState', 'useWFAppStateVersion', 'appStateVersion'],
+  message: 'A page takes the app state from usePage() (a component from useComponent()).',
+};
+const appStateInstance = {
+  object: 'WFAppState',
+  property: 'instance',
+  message: 'Outside React use getWFAppState(); in a page usePage().appState.',
+};
+
 export default defineConfig([
   expoConfig,
   prettierConfig,
@@ -29,6 +42,14 @@ export default defineConfig([
     rules: { 'react-hooks/immutability': 'off' },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/wren_fold/**', 'src/app_state.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [appStateHooks] }],
+      'no-restricted-properties': ['error', appStateInstance],
+    },
+  },
+  {
     // Pages are thin: HTTP through the NR…Call classes, Firebase through `authManager` and the
     // backend modules, navigation, messages and icons through the kit. Imports are also checked by
     // dependency-cruiser; the globals only here.
@@ -47,6 +68,7 @@ export default defineConfig([
         'error',
         { object: 'globalThis', property: 'fetch', message: 'Use the NR…Call classes.' },
         { object: 'window', property: 'fetch', message: 'Use the NR…Call classes.' },
+        appStateInstance,
       ],
       'no-restricted-imports': [
         'error',
@@ -64,6 +86,7 @@ export default defineConfig([
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'Pages get their icons through the kit.',
             },
+            appStateHooks,
           ],
         },
       ],

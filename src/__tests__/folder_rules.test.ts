@@ -19,35 +19,56 @@ export async function probe() {
 }
 `;
 
+/** The rule ids ESLint reports for `source` as the file at `filePath`. */
+function lintRules(filePath: string, source: string): (string | null)[] {
+  const run = spawnSync(
+    bin('eslint'),
+    // The cycle and resolver checks need the file on disk; they have no say here.
+    [
+      '--stdin',
+      '--stdin-filename',
+      filePath,
+      '--format',
+      'json',
+      '--rule',
+      'import/no-cycle: off',
+      '--rule',
+      'import/no-unresolved: off',
+    ],
+    { cwd: root, input: source, encoding: 'utf8' },
+  );
+  if (!run.stdout) throw new Error(run.stderr + String(run.error));
+  const [result] = JSON.parse(run.stdout) as { messages: { ruleId: string | null }[] }[];
+  return result.messages.map((message) => message.ruleId).sort();
+}
+
+// Reaches the app state past `usePage` and `getWFAppState`.
+const appStateProbe = `
+import { useWFAppState, WFAppState } from '../../app_state';
+
+export function useProbe() {
+  return [useWFAppState(), WFAppState.instance()];
+}
+`;
+
 describe('the folder rules of pages', () => {
   it('ESLint refuses fetch, Firebase, react-navigation and icon imports in a page, not elsewhere', () => {
-    const lint = (filePath: string) => {
-      const run = spawnSync(
-        bin('eslint'),
-        // The cycle check needs the file on disk; it has no say here.
-        [
-          '--stdin',
-          '--stdin-filename',
-          filePath,
-          '--format',
-          'json',
-          '--rule',
-          'import/no-cycle: off',
-        ],
-        { cwd: root, input: probe, encoding: 'utf8' },
-      );
-      if (!run.stdout) throw new Error(run.stderr + String(run.error));
-      const [result] = JSON.parse(run.stdout) as { messages: { ruleId: string | null }[] }[];
-      return result.messages.map((message) => message.ruleId);
-    };
-    expect(lint('src/pages/accounts/probe/probe_widget.tsx').sort()).toEqual([
+    expect(lintRules('src/pages/accounts/probe/probe_widget.tsx', probe)).toEqual([
       'no-restricted-globals',
       'no-restricted-imports',
       'no-restricted-imports',
       'no-restricted-imports',
       'no-restricted-properties',
     ]);
-    expect(lint('src/backend/probe.ts')).toEqual([]);
+    expect(lintRules('src/backend/probe.ts', probe)).toEqual([]);
+  });
+
+  it("ESLint refuses the app state's other doors outside the kit", () => {
+    const refused = ['no-restricted-imports', 'no-restricted-properties'];
+    expect(lintRules('src/pages/accounts/probe_widget.tsx', appStateProbe)).toEqual(refused);
+    expect(lintRules('src/components/probe/probe.tsx', appStateProbe)).toEqual(refused);
+    expect(lintRules('src/auth/probe.ts', appStateProbe)).toEqual(refused);
+    expect(lintRules('src/wren_fold/probe.ts', appStateProbe)).toEqual([]);
   });
 
   it('dependency-cruiser sees a page import Firebase or react-navigation, and app code rxjs', () => {

@@ -2,7 +2,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
 
 import { render, screen, fireEvent, act } from '../../../jest/testing_library';
-import { WFAppState } from '../../app_state';
+import { getWFAppState, WFAppState } from '../../app_state';
 import { FocusNode, TextEditingController, useControllerText } from '../controllers';
 import {
   createModel,
@@ -205,7 +205,7 @@ describe('useRebuild', () => {
     await fireEvent.press(screen.getByText('rebuild'));
     const second = build();
     expect(second).toBeGreaterThan(first);
-    await act(async () => WFAppState.instance().update(() => {}));
+    await act(async () => getWFAppState().update(() => {}));
     expect(build()).toBeGreaterThan(second);
   });
 });
