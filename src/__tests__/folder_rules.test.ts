@@ -71,7 +71,7 @@ describe('the folder rules of pages', () => {
     expect(lintRules('src/wren_fold/probe.ts', appStateProbe)).toEqual([]);
   });
 
-  it('dependency-cruiser sees a page import Firebase or react-navigation, and app code rxjs', () => {
+  it('dependency-cruiser sees a page import Firebase or react-navigation, app code rxjs, the kit the routes', () => {
     const project = mkdtempSync(join(tmpdir(), 'folder-rules-'));
     try {
       mkdirSync(join(project, 'src/pages/probe'), { recursive: true });
@@ -79,6 +79,14 @@ describe('the folder rules of pages', () => {
       writeFileSync(join(project, 'src/pages/probe/probe.ts'), probe);
       writeFileSync(join(project, 'src/backend/rx.ts'), "export { of } from 'rxjs';\n");
       writeFileSync(join(project, 'src/backend/probe.ts'), "export { of } from 'rxjs';\n");
+      // The kit reaching up for the route table's types, even type-only.
+      mkdirSync(join(project, 'src/wren_fold'), { recursive: true });
+      writeFileSync(join(project, 'src/routes.ts'), 'export type RouteName = string;\n');
+      writeFileSync(join(project, 'src/app_state.ts'), 'export const appState = {};\n');
+      writeFileSync(
+        join(project, 'src/wren_fold/probe.ts'),
+        "import type { RouteName } from '../routes';\nimport { appState } from '../app_state';\nexport const probe: [RouteName, object] = ['x', appState];\n",
+      );
       for (const file of ['.dependency-cruiser.cjs', 'tsconfig.json']) {
         cpSync(join(root, file), join(project, file));
       }
@@ -98,6 +106,8 @@ describe('the folder rules of pages', () => {
         /rxjs-through-rx: src\/backend\/probe\.ts → \S*node_modules\/rxjs\//,
       );
       expect(run.stdout).not.toMatch(/rxjs-through-rx: src\/backend\/rx\.ts/);
+      expect(run.stdout).toMatch(/kit-stands-alone: src\/wren_fold\/probe\.ts → src\/routes\.ts/);
+      expect(run.stdout).not.toMatch(/kit-stands-alone: \S+ → src\/app_state\.ts/);
     } finally {
       rmSync(project, { recursive: true, force: true });
     }
