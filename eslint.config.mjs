@@ -1,4 +1,5 @@
 import expoConfig from 'eslint-config-expo/flat.js';
+import { allExtensions } from 'eslint-config-expo/flat/utils/extensions.js';
 import prettierConfig from 'eslint-config-prettier';
 import { defineConfig } from 'eslint/config';
 
@@ -27,6 +28,16 @@ export default defineConfig([
       'demo/firebase/functions/lib/*',
       'coverage/*',
     ],
+  },
+  {
+    // The "@/" alias of tsconfig.json for src/, besides the Node resolution of everything else.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.jsx', '**/*.mjs', '**/*.cjs'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: 'tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     rules: {

@@ -79,6 +79,12 @@ describe('the folder rules of pages', () => {
       writeFileSync(join(project, 'src/pages/probe/probe.ts'), probe);
       writeFileSync(join(project, 'src/backend/rx.ts'), "export { of } from 'rxjs';\n");
       writeFileSync(join(project, 'src/backend/probe.ts'), "export { of } from 'rxjs';\n");
+      // Another subsystem's page reached through the source alias.
+      mkdirSync(join(project, 'src/pages/other'), { recursive: true });
+      writeFileSync(
+        join(project, 'src/pages/other/probe.ts'),
+        "export { probe } from '@/pages/probe/probe';\n",
+      );
       // The kit reaching up for the route table's types, even type-only.
       mkdirSync(join(project, 'src/wren_fold'), { recursive: true });
       writeFileSync(join(project, 'src/routes.ts'), 'export type RouteName = string;\n');
@@ -107,6 +113,9 @@ describe('the folder rules of pages', () => {
       );
       expect(run.stdout).not.toMatch(/rxjs-through-rx: src\/backend\/rx\.ts/);
       expect(run.stdout).toMatch(/kit-stands-alone: src\/wren_fold\/probe\.ts → src\/routes\.ts/);
+      expect(run.stdout).toMatch(
+        /subsystems-apart: src\/pages\/other\/probe\.ts → src\/pages\/probe\/probe\.ts/,
+      );
       expect(run.stdout).not.toMatch(/kit-stands-alone: \S+ → src\/app_state\.ts/);
     } finally {
       rmSync(project, { recursive: true, force: true });

@@ -5,7 +5,7 @@ import {
   NRcustomerApproveCall,
   NRgetAllCompaniesCall,
 } from '../../../backend/api_requests/api_calls';
-import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { NRaccountReviewCall } from '../../../backend/api_requests/api_calls';
-import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { settings } from '../../../settings';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { backAction } from '../../../wren_fold/navigation';

@@ -4,7 +4,7 @@ import { loggedGroupGuard, UserGroup } from '../../../auth/user_group';
 import { NRgetProducstFromCatCall } from '../../../backend/api_requests/api_calls';
 import { AddtocartWidgetWidget } from '../../../components/addtocart_widget/addtocart_widget_widget';
 import { gridCardWidth, ProductCard } from '../../../components/catalogue/product_card';
-import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { wrapWithModel } from '../../../wren_fold/model';

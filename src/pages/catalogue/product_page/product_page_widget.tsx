@@ -9,7 +9,7 @@ import { PricePair } from '../../../components/catalogue/price_pair';
 import { ProductDescription } from '../../../components/catalogue/product_description';
 import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { RecommendedPrice } from '../../../components/catalogue/product_rrp';
-import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';

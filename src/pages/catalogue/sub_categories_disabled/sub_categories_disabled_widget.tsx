@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NRwooSubCategoriesListCall } from '../../../backend/api_requests/api_calls';
 import { openCategory } from '../../../components/catalogue/product_actions';
-import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
