@@ -1,8 +1,7 @@
 import { Dimensions, Text, View } from 'react-native';
 
-import { setup } from '../../../../jest/test_utils';
+import { NavBarPageStandIn, setup } from '../../../../jest/test_utils';
 import { act, fireEvent, hostParent, screen, within } from '../../../../jest/testing_library';
-import type { RouteProps } from '../../../routes';
 import glyphMap from '../../../wren_fold/icon_glyphs.json';
 import { createModel, WrenFoldModel, type ModelContext } from '../../../wren_fold/model';
 import { navigationRef } from '../../../wren_fold/navigation';
@@ -29,10 +28,6 @@ function DetailPage() {
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </View>
   );
-}
-
-function NavBarPageStandIn({ initialPage }: RouteProps<'NavBarPage'>) {
-  return <Text>{`tab shell on ${initialPage}`}</Text>;
 }
 
 async function setupDetail(insets = {}) {

@@ -1,13 +1,12 @@
 import { Text, View } from 'react-native';
 
-import { closeDialogWith, setup, shownDialog } from '../../../../../jest/test_utils';
+import { closeDialogWith, reply, setup, shownDialog } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import {
   NRcustomerApproveCall,
   NRcustomerRejectCall,
   NRgetAllCompaniesCall,
 } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { pageBuilderMap, type RouteProps } from '../../../../routes';
 import { AccountApprovalWidget } from '../account_approval_widget';
 
@@ -76,9 +75,9 @@ async function choose(dropDownTestID: string, label: string) {
 }
 
 beforeEach(() => {
-  approveCall.mockReset().mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
-  rejectCall.mockReset().mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
-  companiesCall.mockReset().mockResolvedValue(new ApiCallResponse(companies, 200));
+  approveCall.mockReset().mockResolvedValue(reply({ ok: true }, 200));
+  rejectCall.mockReset().mockResolvedValue(reply({ ok: true }, 200));
+  companiesCall.mockReset().mockResolvedValue(reply(companies, 200));
 });
 
 describe('the account approval page', () => {
@@ -162,7 +161,7 @@ describe('the account approval page', () => {
     expect(shownDialog()).toEqual(['Error', 'Please select a company', 'Ok']);
     await closeDialogWith('Ok');
 
-    companiesCall.mockResolvedValue(new ApiCallResponse(companies, 200));
+    companiesCall.mockResolvedValue(reply(companies, 200));
     await switchToExistingCompany();
     await fireEvent(screen.getByTestId('approval-new-customer'), 'valueChange', true);
     await switchToExistingCompany();
@@ -172,8 +171,8 @@ describe('the account approval page', () => {
   });
 
   it.each([
-    ['no reply', new ApiCallResponse(undefined, -1)],
-    ['an error object', new ApiCallResponse({ message: 'Server error' }, 500)],
+    ['no reply', reply(undefined, -1)],
+    ['an error object', reply({ message: 'Server error' }, 500)],
   ])('shows the company picker with no options after %s', async (_, reply) => {
     companiesCall.mockResolvedValue(reply);
     await openPage();
@@ -185,8 +184,8 @@ describe('the account approval page', () => {
   });
 
   it.each([
-    ['no reply', new ApiCallResponse(undefined, -1)],
-    ['a refusal without words', new ApiCallResponse({ ok: false }, 400)],
+    ['no reply', reply(undefined, -1)],
+    ['a refusal without words', reply({ ok: false }, 400)],
   ])('after %s shows the error, stays, and keeps every choice', async (_, reply) => {
     approveCall.mockResolvedValue(reply);
     const { navigation } = await openPage();

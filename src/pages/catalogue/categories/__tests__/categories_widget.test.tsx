@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { reply, settle, setup } from '../../../../../jest/test_utils';
 import { fireEvent, screen } from '../../../../../jest/testing_library';
 import { pageBuilderMap } from '../../../../routes';
-import { category, reply, resetSpies, settle, spies } from '../../__tests__/catalogue_harness';
+import { category, resetSpies, spies } from '../../__tests__/catalogue_fixtures';
 import { SubCategoriesDisabledWidget } from '../../sub_categories_disabled/sub_categories_disabled_widget';
 import { CategoriesWidget } from '../categories_widget';
 

@@ -1,19 +1,12 @@
 import { Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { reply, settle, setup } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import type { WFAppState } from '../../../../app_state';
 import { UserGroup } from '../../../../auth/user_group';
 import type { RouteProps } from '../../../../routes';
 import { settings } from '../../../../settings';
-import {
-  category,
-  product,
-  reply,
-  resetSpies,
-  settle,
-  spies,
-} from '../../__tests__/catalogue_harness';
+import { category, product, resetSpies, spies } from '../../__tests__/catalogue_fixtures';
 import { HomeWidget } from '../home_widget';
 
 function Stub({ route }: { route: string }) {

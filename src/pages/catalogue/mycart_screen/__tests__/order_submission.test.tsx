@@ -1,18 +1,16 @@
 import { View } from 'react-native';
 
-import { navigationState } from '../../../../../jest/test_utils';
-import { fireEvent, screen } from '../../../../../jest/testing_library';
-import { JsonDouble } from '../../../../wren_fold/json_text';
-import { clientOfLookup } from '../order_submission';
 import {
-  answerAsTheDemo,
-  calls,
-  openCart,
+  navigationState,
   ordinaryCustomer,
   reply,
   settle,
   staffMember,
-} from './mycart_screen_harness';
+} from '../../../../../jest/test_utils';
+import { fireEvent, screen } from '../../../../../jest/testing_library';
+import { JsonDouble } from '../../../../wren_fold/json_text';
+import { clientOfLookup } from '../order_submission';
+import { answerAsTheDemo, calls, openCart } from './cart_fixtures';
 
 jest.useFakeTimers();
 

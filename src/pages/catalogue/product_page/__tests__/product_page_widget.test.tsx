@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '../../../../../jest/testing_library';
 import { Linking, Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { reply, settle, setup } from '../../../../../jest/test_utils';
 import { UserGroup } from '../../../../auth/user_group';
 import { settings } from '../../../../settings';
 import { useWFContext } from '../../../../wren_fold/navigation';
-import { product, reply, resetSpies, settle, spies } from '../../__tests__/catalogue_harness';
+import { product, resetSpies, spies } from '../../__tests__/catalogue_fixtures';
 import { ProductPageWidget } from '../product_page_widget';
 
 const hostile = [
