@@ -6,8 +6,8 @@
  *   `staffMember`), with stand-ins for the pages it leaves for (`standIn`);
  * - `reply()` is a call's reply as the REST client gives it, `manualReplies()` holds a call's
  *   replies until the test sends them, `settle()` lets them arrive and timers pass;
- * - dialogs (`shownDialog`, `closeDialogWith`), typing (`typeInto`) and animations
- *   (`runAnimationsOnJsDriver`).
+ * - dialogs (`shownDialog`, `closeDialogWith`), typing (`typeInto`), the whole of a virtualised
+ *   list (`buildAllRows`) and animations (`runAnimationsOnJsDriver`).
  */
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -132,6 +132,33 @@ export function shownDialog(): string[] {
 /** Closes the open alert dialog with the button labelled `label`. */
 export async function closeDialogWith(label: string): Promise<void> {
   await fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText(label));
+}
+
+/**
+ * Builds every row of the virtualised list at `testID` (or the first one inside it), as a window
+ * large enough for all of them would: a list otherwise builds only the rows near its window, a
+ * batch at a time. Needs fake timers.
+ */
+export async function buildAllRows(testID: string): Promise<void> {
+  const isScrollView = (node: { type: unknown }) => node.type === 'RCTScrollView';
+  const found = screen.getByTestId(testID);
+  const list = isScrollView(found) ? found : found.findAll(isScrollView)[0];
+  if (!list) throw new Error(`No list at ${testID}`);
+  const window = list.props.horizontal ? { width: 1e7, height: 860 } : { width: 412, height: 1e7 };
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...window } } });
+  const builtNodes = () => list.findAll((n) => typeof n.type === 'string').length;
+  for (let before = -1; builtNodes() !== before;) {
+    before = builtNodes();
+    await fireEvent(list, 'contentSizeChange', 1, 1);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 1, height: 1 },
+        layoutMeasurement: window,
+      },
+    });
+    await settle(100);
+  }
 }
 
 /** Types `text` into the input with `testID`, as one change. */

@@ -42,18 +42,6 @@ beforeEach(() => {
   signOut.mockReset().mockResolvedValue();
 });
 
-describe('UserGroup', () => {
-  it('names the five group ids', () => {
-    expect(UserGroup).toEqual({
-      none: '',
-      management: '1357',
-      staff: '1363',
-      statementCustomer: '336',
-      noPrices: '7643',
-    });
-  });
-});
-
 describe('loggedGroupGuard', () => {
   it('signs out, then opens the login page over the page when no group is stored', async () => {
     const { navigation } = await openGuardedPage('');

@@ -158,6 +158,13 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab, 
     expect(screen.queryByText(/Rs\./)).toBeNull();
   });
 
+  it('builds every result row with the first frame, in the reply order, so they fade in together', async () => {
+    answer(Array.from({ length: 30 }, (_, i) => ({ ...drillBits, id: i, sku: `DRV-${i}` })));
+    await open();
+    const skus = screen.getAllByText(/^DRV-\d+$/).map((sku) => sku.props.children);
+    expect(skus).toEqual(Array.from({ length: 30 }, (_, i) => `DRV-${i}`));
+  });
+
   it('"Add to cart" picks the row for the panel at the foot and searches again', async () => {
     answer([noPicture]);
     addToCart.mockResolvedValue(reply({ ok: true }, 200));
