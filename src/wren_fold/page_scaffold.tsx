@@ -16,6 +16,7 @@ export type WFPageScaffoldProps = {
   edges?: readonly Edge[];
   /** For tests and the web build's data-testid. */
   testID?: string;
+  /** The body. */
   children: ReactNode;
 };
 

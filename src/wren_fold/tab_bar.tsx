@@ -70,6 +70,7 @@ export function useTabIndex(controller: TabController | null | undefined): numbe
 }
 
 export type WFTabBarProps = {
+  /** The selected tab, kept in the page model. */
   controller: TabController;
   /** The tabs' labels, one per tab. */
   labels: readonly string[];
@@ -143,6 +144,7 @@ export function WFTabView({
   controller,
   children,
 }: {
+  /** The selected tab, kept in the page model. */
   controller: TabController;
   children: ReactNode;
 }) {
