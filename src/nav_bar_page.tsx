@@ -9,7 +9,7 @@ import { MycartScreenWidget } from './pages/catalogue/mycart_screen/mycart_scree
 import { SearchWidget } from './pages/catalogue/search/search_widget';
 import { DEFAULT_ICON_SIZE, WFIcon } from './wren_fold/icons';
 import { useSnackBarBottomInset } from './wren_fold/messenger';
-import { WFShellRebuild } from './wren_fold/page';
+import { ShellRebuild } from './wren_fold/page';
 import { TextStyleHelper, WrenFoldTheme } from './wren_fold/theme';
 
 /** Keys of the tab shell's tabs, in the order of the bar's items. */
@@ -98,9 +98,9 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
   return (
     <View style={styles.shell} testID="nav-bar-page">
       <View style={styles.body}>
-        <WFShellRebuild count={reselections}>
+        <ShellRebuild count={reselections}>
           <Page key={currentPageName} />
-        </WFShellRebuild>
+        </ShellRebuild>
       </View>
       <View
         role="tablist"

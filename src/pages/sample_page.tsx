@@ -20,13 +20,13 @@ import { FocusNode, TextEditingController } from '../wren_fold/controllers';
 import { debounce } from '../wren_fold/debounce';
 import { WrenFoldModel } from '../wren_fold/model';
 import { useAfterFirstFrame } from '../wren_fold/page';
-import { WFPageScaffold } from '../wren_fold/page_scaffold';
+import { PageScaffold } from '../wren_fold/page_scaffold';
 import { replyText } from '../wren_fold/reply';
-import { WFReplyList } from '../wren_fold/reply_list';
-import { WFShrinkText } from '../wren_fold/shrink_text';
+import { ReplyList } from '../wren_fold/reply_list';
+import { ShrinkText } from '../wren_fold/shrink_text';
 import { textFieldLooks, WFTextField } from '../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../wren_fold/theme';
-import { WFThreeDotLoader } from '../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../wren_fold/three_dot_loader';
 import { usePage } from '../wren_fold/use_page';
 import { maybeHandleOverflow, textOf } from '../wren_fold/utils';
 
@@ -64,7 +64,7 @@ export function SampleCustomerSearchWidget() {
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Customer Search" />}
@@ -75,19 +75,19 @@ export function SampleCustomerSearchWidget() {
         controller={model.textController}
         focusNode={model.textFieldFocusNode}
         onChangeText={onSearchChange}
-        clear={{ isShown: searchTerm !== '', onClear: rebuild }}
+        clear={{ isShown: searchTerm !== '', onCleared: rebuild }}
         testID="customer-search-field"
       />
       {customers.hasReply ? (
-        <WFReplyList
+        <ReplyList
           reply={customers.reply.jsonBody}
           itemKey="$.wooid"
           empty={<EmptyWidget />}
           renderItem={(customer) => (
             <AnimateOnPageLoad info={rowOnPageLoadAnimation} style={styles.row}>
-              <WFShrinkText style={styles.name} minFontSize={12} boxStyle={styles.nameBox}>
+              <ShrinkText style={styles.name} minFontSize={12} boxStyle={styles.nameBox}>
                 {maybeHandleOverflow(replyText(customer, '$.company'), 30)}
-              </WFShrinkText>
+              </ShrinkText>
               <WFButtonWidget
                 text="Select"
                 options={{ width: 100 }}
@@ -98,10 +98,10 @@ export function SampleCustomerSearchWidget() {
         />
       ) : (
         <View style={styles.loader}>
-          <WFThreeDotLoader />
+          <ThreeDotLoader />
         </View>
       )}
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

@@ -19,7 +19,7 @@ import {
 } from './geometry';
 import { useGuardedPress, type PressAction } from './guarded_press';
 import { DEFAULT_ICON_SIZE, WFIcon, type WFIconSpec } from './icons';
-import { WFShrinkText } from './shrink_text';
+import { ShrinkText } from './shrink_text';
 import { argb, TextStyleHelper, theme } from './theme';
 
 /** The look of one `WFButtonWidget`: a preset and the fields a page changes. */
@@ -188,14 +188,14 @@ export function WFButtonWidget({
                 />
               </View>
             )}
-            <WFShrinkText
+            <ShrinkText
               style={[labelStyle, styles.label, { color: foreground ?? DEFAULT_FOREGROUND }]}
               boxStyle={styles.labelBox}
               numberOfLines={1}
               minFontSize={MIN_LABEL_FONT_SIZE}
             >
               {text}
-            </WFShrinkText>
+            </ShrinkText>
           </>
         )}
       </Pressable>

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import { settings } from '../settings';
-import { WFMessengerContext, type WFMessenger } from './messenger';
+import { MessengerContext, type WFMessenger } from './messenger';
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -82,6 +82,6 @@ export function showUnexpectedError(messenger: WFMessenger | null, error: unknow
 
 /** `showUnexpectedError` with the messenger of the calling component's app. */
 export function useShowUnexpectedError(): (error: unknown) => void {
-  const messenger = useContext(WFMessengerContext);
+  const messenger = useContext(MessengerContext);
   return (error) => showUnexpectedError(messenger, error);
 }

@@ -3,9 +3,9 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import type { FocusNode } from './controllers';
-import { WFPageBackgroundTap } from './page';
+import { PageBackgroundTap } from './page';
 
-export type WFPageScaffoldProps = {
+export type PageScaffoldProps = {
   /** The page's background. */
   backgroundColor: string;
   /** The page model's `unfocusNode`: a tap on the background takes the focus there. */
@@ -33,14 +33,14 @@ export function keyboardAvoidance(): 'padding' | undefined {
  * Every page's frame: background, optional app bar, the body inside the safe area, kept above the
  * on-screen keyboard, and the background tap that closes it (with an `unfocusNode`).
  */
-export function WFPageScaffold({
+export function PageScaffold({
   backgroundColor,
   unfocusNode,
   appBar,
   edges,
   testID,
   children,
-}: WFPageScaffoldProps) {
+}: PageScaffoldProps) {
   const behavior = keyboardAvoidance();
   const body = (
     <SafeAreaView
@@ -51,7 +51,7 @@ export function WFPageScaffold({
     </SafeAreaView>
   );
   return (
-    <WFPageBackgroundTap unfocusNode={unfocusNode}>
+    <PageBackgroundTap unfocusNode={unfocusNode}>
       <View style={[styles.fill, { backgroundColor }]} testID={testID}>
         {appBar}
         {behavior === undefined ? (
@@ -62,7 +62,7 @@ export function WFPageScaffold({
           </KeyboardAvoidingView>
         )}
       </View>
-    </WFPageBackgroundTap>
+    </PageBackgroundTap>
   );
 }
 

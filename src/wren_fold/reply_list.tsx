@@ -6,7 +6,7 @@ import { replyList, replyText } from './reply';
 /** An item's key: the text at a JSON path of the item ("$.id"), or made from its place. */
 export type ReplyItemKey = string | ((item: unknown, index: number, count: number) => string);
 
-export type WFReplyListProps = {
+export type ReplyListProps = {
   /** The decoded reply (`jsonBody`); a reply without a list at `path` counts as an empty list. */
   reply: unknown;
   /** Where the list is ("$", the whole reply, when absent). See `replyList`. */
@@ -62,7 +62,7 @@ export function replyItemKeys(
  * `buildsAllRows` every row is built with the first frame of the list, and none is dropped while
  * scrolling.
  */
-export function WFReplyList({
+export function ReplyList({
   reply,
   path = '$',
   itemKey,
@@ -70,7 +70,7 @@ export function WFReplyList({
   empty,
   buildsAllRows = false,
   ...list
-}: WFReplyListProps) {
+}: ReplyListProps) {
   const items = replyList(reply, path);
   if (items.length === 0) return empty ?? null;
   const keys = replyItemKeys(items, itemKey);

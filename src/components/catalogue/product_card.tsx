@@ -6,7 +6,7 @@ import { WFButtonWidget } from '../../wren_fold/button';
 import { jsonValuesEqual } from '../../wren_fold/json_text';
 import { useWFContext } from '../../wren_fold/navigation';
 import { replyText, replyValue } from '../../wren_fold/reply';
-import { WFShrinkText } from '../../wren_fold/shrink_text';
+import { ShrinkText } from '../../wren_fold/shrink_text';
 import { argb, theme } from '../../wren_fold/theme';
 import { maybeHandleOverflow } from '../../wren_fold/utils';
 import { PricePair } from './price_pair';
@@ -65,14 +65,14 @@ function StripCard({ item, showsPrices }: Omit<ProductCardProps, 'variant'>) {
         testID="product-card-picture"
       />
       <View style={styles.stripBody}>
-        <WFShrinkText
+        <ShrinkText
           style={styles.stripName}
           minFontSize={12}
           numberOfLines={1}
           boxStyle={styles.stripNameBox}
         >
           {maybeHandleOverflow(replyText(item, '$.name'), 20)}
-        </WFShrinkText>
+        </ShrinkText>
         {showsPrices && <PricePair item={item} layout="spread" />}
         <WFButtonWidget
           testID="product-card-add"

@@ -13,7 +13,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import type { BuildReply } from '../../wren_fold/build_request';
 import { getJsonField } from '../../wren_fold/json_path';
 import { jsonTextForm } from '../../wren_fold/json_text';
-import { WFThreeDotLoader } from '../../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
 
 // A long list builds many cards at once; this many requests go out together, the rest wait.
 const MAX_IN_FLIGHT = 6;
@@ -123,7 +123,7 @@ export function RecommendedPrice({
       {rrp.hasReply ? (
         <Text style={textStyle}>{jsonTextForm(getJsonField(rrp.reply.jsonBody, '$..rrp'))}</Text>
       ) : (
-        <WFThreeDotLoader size={20} />
+        <ThreeDotLoader size={20} />
       )}
     </View>
   );

@@ -8,7 +8,7 @@ import { useBuildRequest, type BuildRequest } from '../build_request';
 import { useWFContext } from '../navigation';
 import { useRebuild } from '../page';
 import { TabController, WFTabView } from '../tab_bar';
-import { WFThreeDotLoader } from '../three_dot_loader';
+import { ThreeDotLoader } from '../three_dot_loader';
 
 jest.useFakeTimers();
 
@@ -142,7 +142,7 @@ describe('a page requesting while it is built', () => {
       return (
         <>
           <Text onPress={rebuild}>rebuild</Text>
-          {orders.hasReply ? <Text>{orders.reply}</Text> : <WFThreeDotLoader />}
+          {orders.hasReply ? <Text>{orders.reply}</Text> : <ThreeDotLoader />}
         </>
       );
     }
@@ -174,7 +174,7 @@ describe('a page that is not on screen', () => {
       return (
         <>
           <Text onPress={() => context.push('orderDetail')}>open detail</Text>
-          {orders.hasReply ? <Text>{orders.reply}</Text> : <WFThreeDotLoader />}
+          {orders.hasReply ? <Text>{orders.reply}</Text> : <ThreeDotLoader />}
         </>
       );
     };

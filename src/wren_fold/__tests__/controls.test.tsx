@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen } from '../../../jest/testing_library';
 import { WFAppBar } from '../app_bar';
 import { WFCheckboxTile } from '../checkbox_tile';
-import { WFShrinkText } from '../shrink_text';
+import { ShrinkText } from '../shrink_text';
 import { fitFontSize, type FitElement } from '../shrink_text_fit';
 import { WFSwitch } from '../switch';
 
@@ -102,12 +102,12 @@ describe('WFSwitch', () => {
   });
 });
 
-describe('WFShrinkText', () => {
+describe('ShrinkText', () => {
   it('lets Android shrink the text natively down to the smallest size', async () => {
     await render(
-      <WFShrinkText style={{ fontSize: 16 }} minFontSize={12} numberOfLines={1} testID="name">
+      <ShrinkText style={{ fontSize: 16 }} minFontSize={12} numberOfLines={1} testID="name">
         Makita 18V cordless drill
-      </WFShrinkText>,
+      </ShrinkText>,
     );
     expect(screen.getByTestId('name').props).toEqual(
       expect.objectContaining({

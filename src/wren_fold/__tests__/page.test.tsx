@@ -13,7 +13,7 @@ import {
   type ModelContext,
 } from '../model';
 import {
-  WFPageBackgroundTap,
+  PageBackgroundTap,
   useAfterFirstFrame,
   useComponentModel,
   usePageModel,
@@ -60,7 +60,7 @@ function DemoPage({ showBar = true }: { showBar?: boolean }) {
     log.push('afterFirstFrame');
   });
   return (
-    <WFPageBackgroundTap unfocusNode={model.unfocusNode}>
+    <PageBackgroundTap unfocusNode={model.unfocusNode}>
       <Text testID="build">{buildNumber}</Text>
       <Text onPress={rebuild}>rebuild</Text>
       <TextInput
@@ -71,7 +71,7 @@ function DemoPage({ showBar = true }: { showBar?: boolean }) {
         }}
       />
       {showBar && wrapWithModel({ model: model.barModel, child: <Bar />, updateCallback: rebuild })}
-    </WFPageBackgroundTap>
+    </PageBackgroundTap>
   );
 }
 
@@ -248,9 +248,9 @@ describe('background tap', () => {
 
   it('adds no tap handling for a page without unfocusNode', async () => {
     await render(
-      <WFPageBackgroundTap unfocusNode={null}>
+      <PageBackgroundTap unfocusNode={null}>
         <View testID="content" />
-      </WFPageBackgroundTap>,
+      </PageBackgroundTap>,
     );
     expect(screen.queryByTestId('page-background')).toBeNull();
     expect(screen.getByTestId('content')).toBeTruthy();

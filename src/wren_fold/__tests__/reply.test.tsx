@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { render, screen } from '../../../jest/testing_library';
 import { decodeJson } from '../json_text';
 import { replyInteger, replyList, replyText, replyValue } from '../reply';
-import { WFReplyList, replyItemKeys } from '../reply_list';
+import { ReplyList, replyItemKeys } from '../reply_list';
 
 const order = decodeJson(
   '{"id": 7, "total": "120.00", "discount": 5.0, "billing": {"company": "Acme"},' +
@@ -65,12 +65,12 @@ describe('reply readers', () => {
   });
 });
 
-describe('WFReplyList', () => {
+describe('ReplyList', () => {
   const renderRow = (item: unknown) => <Text>{replyText(item, '$.company')}</Text>;
 
   it('shows the rows in the reply order, building them as they come near the screen', async () => {
     const reply = Array.from({ length: 100 }, (_, i) => ({ id: i, company: `Company ${i}` }));
-    await render(<WFReplyList reply={reply} itemKey="$.id" renderItem={renderRow} />);
+    await render(<ReplyList reply={reply} itemKey="$.id" renderItem={renderRow} />);
     const rows = screen.getAllByText(/^Company /).map((row) => row.props.children);
     expect(rows.slice(0, 3)).toEqual(['Company 0', 'Company 1', 'Company 2']);
     expect(rows.length).toBeLessThan(100);
@@ -82,7 +82,7 @@ describe('WFReplyList', () => {
     ['no reply', undefined],
   ])('shows the empty placeholder for %s', async (_case, reply) => {
     await render(
-      <WFReplyList reply={reply} renderItem={renderRow} empty={<Text>nothing here</Text>} />,
+      <ReplyList reply={reply} renderItem={renderRow} empty={<Text>nothing here</Text>} />,
     );
     expect(screen.getByText('nothing here')).toBeOnTheScreen();
   });

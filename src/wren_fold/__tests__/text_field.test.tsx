@@ -78,12 +78,12 @@ describe('WFTextField', () => {
 
   it('shows the clear icon as told; a tap empties the field and then asks for the rebuild', async () => {
     const controller = new TextEditingController('old');
-    const onClear = jest.fn(() => expect(controller.text).toBe(''));
+    const onCleared = jest.fn(() => expect(controller.text).toBe(''));
     const { rerender } = await render(
       <WFTextField
         look={textFieldLooks.underline}
         controller={controller}
-        clear={{ isShown: false, onClear }}
+        clear={{ isShown: false, onCleared }}
         testID="f"
       />,
     );
@@ -92,12 +92,12 @@ describe('WFTextField', () => {
       <WFTextField
         look={textFieldLooks.underline}
         controller={controller}
-        clear={{ isShown: true, onClear }}
+        clear={{ isShown: true, onCleared }}
         testID="f"
       />,
     );
     await fireEvent.press(screen.getByTestId('f-clear'));
-    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(onCleared).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('f')).toHaveDisplayValue('');
   });
 

@@ -15,13 +15,13 @@ import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_d
 import { jsonTextForm } from '../../../wren_fold/json_text';
 import { backAction } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList } from '../../../wren_fold/reply';
-import { WFShrinkText } from '../../../wren_fold/shrink_text';
+import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { WFSwitch } from '../../../wren_fold/switch';
 import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
@@ -164,7 +164,7 @@ export function AccountApprovalWidget({
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Account Approval" onBack={backAction(context)} testID="app-bar" />}
@@ -180,7 +180,7 @@ export function AccountApprovalWidget({
             <View key={label} style={styles.detailRow}>
               <Text style={styles.label}>{label}</Text>
               {shrinks ? (
-                <WFShrinkText
+                <ShrinkText
                   style={styles.value}
                   minFontSize={10}
                   numberOfLines={1}
@@ -188,7 +188,7 @@ export function AccountApprovalWidget({
                   testID={testID}
                 >
                   {value ?? ''}
-                </WFShrinkText>
+                </ShrinkText>
               ) : (
                 <Text style={[styles.value, styles.detailValue]} testID={testID}>
                   {value ?? ''}
@@ -215,7 +215,7 @@ export function AccountApprovalWidget({
                 controller={model.customerNoController}
                 focusNode={model.customerNoFocusNode}
                 onChangeText={onCustomerNoChange}
-                clear={{ isShown: hasCustomerNo, onClear: rebuild }}
+                clear={{ isShown: hasCustomerNo, onCleared: rebuild }}
                 testID="approval-customer-no"
               />
               {model.customerNoError !== null && (
@@ -267,7 +267,7 @@ export function AccountApprovalWidget({
         </View>
       </ScrollView>
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 
@@ -291,7 +291,7 @@ function CompanyPicker({
   if (!companies.hasReply) {
     return (
       <View style={styles.pickerLoader}>
-        <WFThreeDotLoader size={50} />
+        <ThreeDotLoader size={50} />
       </View>
     );
   }

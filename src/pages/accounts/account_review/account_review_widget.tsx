@@ -8,12 +8,12 @@ import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { backAction } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyText } from '../../../wren_fold/reply';
-import { WFReplyList } from '../../../wren_fold/reply_list';
-import { WFShrinkText } from '../../../wren_fold/shrink_text';
+import { ReplyList } from '../../../wren_fold/reply_list';
+import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { AccountReviewModel } from './account_review_model';
 import { rejectRegistration } from './reject_registration';
@@ -49,7 +49,7 @@ export function AccountReviewWidget() {
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Account Review" onBack={backAction(context)} testID="app-bar" />}
@@ -57,16 +57,16 @@ export function AccountReviewWidget() {
       <View style={styles.listArea} testID="account-review-page">
         {registrations.hasReply ? (
           // A reply that is not a JSON array (no reply, an error object) lists nothing.
-          <WFReplyList
+          <ReplyList
             reply={registrations.reply.jsonBody}
             contentContainerStyle={styles.listContent}
             renderItem={(registration, index) => (
               <View style={styles.card} testID={`registration-${index}`}>
                 <View style={styles.cardRow}>
                   <Text style={styles.label}>Company Name: </Text>
-                  <WFShrinkText style={styles.value} minFontSize={10} boxStyle={styles.shrinkBox}>
+                  <ShrinkText style={styles.value} minFontSize={10} boxStyle={styles.shrinkBox}>
                     {replyText(registration, '$.company')}
-                  </WFShrinkText>
+                  </ShrinkText>
                 </View>
                 <View style={styles.cardRow}>
                   <Text style={styles.label}>Email:</Text>
@@ -95,12 +95,12 @@ export function AccountReviewWidget() {
           />
         ) : (
           <View style={styles.loader}>
-            <WFThreeDotLoader size={50} />
+            <ThreeDotLoader size={50} />
           </View>
         )}
       </View>
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

@@ -7,7 +7,7 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import { debounce } from '../../../wren_fold/debounce';
 import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../../../wren_fold/text_field';
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
@@ -78,7 +78,7 @@ export function DeletionRequestWidget() {
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.secondaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={
@@ -113,7 +113,7 @@ export function DeletionRequestWidget() {
           controller={model.textController}
           focusNode={model.textFieldFocusNode}
           onChangeText={onReasonChange}
-          clear={{ isShown: hasReason, onClear: rebuild }}
+          clear={{ isShown: hasReason, onCleared: rebuild }}
           testID="deletion-request-reason"
         />
         <View style={styles.buttonRow}>
@@ -125,7 +125,7 @@ export function DeletionRequestWidget() {
           />
         </View>
       </ScrollView>
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

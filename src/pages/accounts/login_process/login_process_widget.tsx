@@ -11,7 +11,7 @@ import {
 } from '../../../wren_fold/animations';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyInteger, replyText, replyValue } from '../../../wren_fold/reply';
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
@@ -104,7 +104,7 @@ export function LoginProcessWidget({ loginResponseData }: LoginProcessWidgetProp
   }
 
   return (
-    <WFPageScaffold backgroundColor="#FFFFFF" testID="login-process-page">
+    <PageScaffold backgroundColor="#FFFFFF" testID="login-process-page">
       <View style={styles.page}>
         <View style={styles.logoBox}>
           <Image
@@ -152,7 +152,7 @@ export function LoginProcessWidget({ loginResponseData }: LoginProcessWidgetProp
           </AnimateOnPageLoad>
         </View>
       </View>
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

@@ -11,11 +11,11 @@ import { debounce } from '../../../wren_fold/debounce';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
 import { jsonTextForm } from '../../../wren_fold/json_text';
 import { backAction } from '../../../wren_fold/navigation';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList } from '../../../wren_fold/reply';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { textOf } from '../../../wren_fold/utils';
 import { ResetPasswordAdminModel } from './reset_password_admin_model';
@@ -55,7 +55,7 @@ export function ResetPasswordAdminWidget() {
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Reset Password" onBack={backAction(context)} testID="app-bar" />}
@@ -80,7 +80,7 @@ export function ResetPasswordAdminWidget() {
             />
           ) : (
             <View style={styles.loader}>
-              <WFThreeDotLoader size={50} />
+              <ThreeDotLoader size={50} />
             </View>
           )}
         </View>
@@ -95,7 +95,7 @@ export function ResetPasswordAdminWidget() {
               controller={model.emailTextController}
               focusNode={model.emailFocusNode}
               onChangeText={onEmailChange}
-              clear={{ isShown: hasEmail, onClear: rebuild }}
+              clear={{ isShown: hasEmail, onCleared: rebuild }}
               testID="reset-password-email"
             />
           </View>
@@ -105,7 +105,7 @@ export function ResetPasswordAdminWidget() {
         </View>
       </View>
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

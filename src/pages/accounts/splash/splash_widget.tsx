@@ -10,7 +10,7 @@ import {
   type ScalePair,
 } from '../../../wren_fold/animations';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { usePage } from '../../../wren_fold/use_page';
 import { SplashModel } from './splash_model';
 
@@ -62,7 +62,7 @@ export function SplashWidget() {
   });
 
   return (
-    <WFPageScaffold backgroundColor="#1E2429" edges={[]} testID="splash-page">
+    <PageScaffold backgroundColor="#1E2429" edges={[]} testID="splash-page">
       <AnimateOnPageLoad
         info={animationsMap.containerOnPageLoadAnimation}
         style={styles.fill}
@@ -87,7 +87,7 @@ export function SplashWidget() {
           </AnimateOnPageLoad>
         </View>
       </AnimateOnPageLoad>
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

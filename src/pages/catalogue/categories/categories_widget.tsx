@@ -4,7 +4,7 @@ import { openCategory } from '../../../components/catalogue/product_actions';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { CategoriesModel } from './categories_model';
@@ -25,13 +25,13 @@ export function CategoriesWidget() {
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Categories" testID="app-bar" />}
       testID="categories-page"
     >
       <CategoryList categories={categories} limit={50} onOpen={onOpen} />
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }

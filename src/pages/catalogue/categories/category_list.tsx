@@ -4,8 +4,8 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import { CategoryRow } from '../../../components/catalogue/category_row';
 import type { BuildReply } from '../../../wren_fold/build_request';
 import { replyList } from '../../../wren_fold/reply';
-import { WFReplyList } from '../../../wren_fold/reply_list';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { ReplyList } from '../../../wren_fold/reply_list';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 
 export type CategoryListProps = {
   /** The reply of the page's category request, or none yet. */
@@ -24,12 +24,12 @@ export function CategoryList({ categories, limit = Infinity, onOpen }: CategoryL
   if (!categories.hasReply) {
     return (
       <View style={styles.loader}>
-        <WFThreeDotLoader />
+        <ThreeDotLoader />
       </View>
     );
   }
   return (
-    <WFReplyList
+    <ReplyList
       testID="category-list"
       reply={replyList(categories.reply.jsonBody).slice(0, limit)}
       itemKey="$.id"

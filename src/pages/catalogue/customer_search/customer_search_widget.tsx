@@ -12,13 +12,13 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import type { WFContext } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyText } from '../../../wren_fold/reply';
-import { WFReplyList } from '../../../wren_fold/reply_list';
+import { ReplyList } from '../../../wren_fold/reply_list';
 import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
 import { SearchAppBar } from '../search/search_app_bar';
@@ -60,7 +60,7 @@ export function CustomerSearchWidget() {
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.primaryBackground}
       appBar={
         <SearchAppBar
@@ -79,12 +79,12 @@ export function CustomerSearchWidget() {
           focusNode={model.textFieldFocusNode}
           onChangeText={search.onChangeText}
           onSubmit={onSubmit}
-          clear={{ isShown: search.builtText !== '', onClear: search.clear }}
+          clear={{ isShown: search.builtText !== '', onCleared: search.clear }}
           testID="customer-search-field"
         />
       </View>
       {customers.hasReply ? (
-        <WFReplyList
+        <ReplyList
           reply={customers.reply.jsonBody}
           itemKey="$.wooid"
           empty={<EmptyWidget />}
@@ -105,10 +105,10 @@ export function CustomerSearchWidget() {
         />
       ) : (
         <View style={styles.loader}>
-          <WFThreeDotLoader />
+          <ThreeDotLoader />
         </View>
       )}
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

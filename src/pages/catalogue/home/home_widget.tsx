@@ -25,11 +25,11 @@ import { Completer } from '../../../wren_fold/completer';
 import { WFIcon } from '../../../wren_fold/icons';
 import { wrapWithModel } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList, replyText, replyValue } from '../../../wren_fold/reply';
-import { WFReplyList } from '../../../wren_fold/reply_list';
+import { ReplyList } from '../../../wren_fold/reply_list';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
 import { HomeModel } from './home_model';
@@ -137,7 +137,7 @@ export function HomeWidget() {
         <View style={styles.productStrip} testID={strip.testID}>
           {reply.hasReply ? (
             <AnimateOnPageLoad info={strip.fade}>
-              <WFReplyList
+              <ReplyList
                 horizontal
                 reply={replyList(reply.reply.jsonBody).slice(0, strip.limit)}
                 itemKey="$.id"
@@ -151,7 +151,7 @@ export function HomeWidget() {
               />
             </AnimateOnPageLoad>
           ) : (
-            <WFThreeDotLoader />
+            <ThreeDotLoader />
           )}
         </View>
       </>
@@ -159,7 +159,7 @@ export function HomeWidget() {
   }
 
   return (
-    <WFPageScaffold backgroundColor={theme.primaryBackground} testID="home-page">
+    <PageScaffold backgroundColor={theme.primaryBackground} testID="home-page">
       <ScrollView contentContainerStyle={styles.content}>
         <LogoPicture style={styles.logo} />
         <View style={styles.greetingRow}>
@@ -172,7 +172,7 @@ export function HomeWidget() {
         </View>
         <View style={styles.categoryStrip} testID="home-categories">
           {categories.hasReply ? (
-            <WFReplyList
+            <ReplyList
               horizontal
               reply={replyList(categories.reply.jsonBody).slice(0, 50)}
               itemKey="$.id"
@@ -182,7 +182,7 @@ export function HomeWidget() {
               showsHorizontalScrollIndicator={false}
             />
           ) : (
-            <WFThreeDotLoader />
+            <ThreeDotLoader />
           )}
         </View>
         {productStrip(strips.handTools, handTools)}
@@ -199,7 +199,7 @@ export function HomeWidget() {
           })}
         </View>
       )}
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

@@ -16,10 +16,10 @@ import { WFCheckboxTile } from '../../../wren_fold/checkbox_tile';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
 import { jsonTextForm } from '../../../wren_fold/json_text';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList, replyText, replyValue } from '../../../wren_fold/reply';
 import { argb, TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
 import { MycartScreenModel } from './mycart_screen_model';
@@ -95,7 +95,7 @@ export function MycartScreenWidget() {
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.secondaryBackground}
       appBar={<WFAppBar title="My Cart" isElevated={false} />}
       testID="mycart-screen"
@@ -177,14 +177,14 @@ export function MycartScreenWidget() {
           </View>
         )}
       </ScrollView>
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 
 function Loader() {
   return (
     <View style={styles.loader}>
-      <WFThreeDotLoader />
+      <ThreeDotLoader />
     </View>
   );
 }

@@ -9,10 +9,10 @@ import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { wrapWithModel } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
-import { WFReplyList } from '../../../wren_fold/reply_list';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { ReplyList } from '../../../wren_fold/reply_list';
 import { theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { AppBarIcon } from '../catalogue_bars';
 import { PlpModel } from './plp_model';
@@ -46,7 +46,7 @@ export function PlpWidget() {
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.primaryBackground}
       appBar={
         <WFAppBar
@@ -61,7 +61,7 @@ export function PlpWidget() {
       testID="plp-page"
     >
       {products.hasReply ? (
-        <WFReplyList
+        <ReplyList
           key={`columns-${columns}`}
           testID="plp-grid"
           reply={products.reply.jsonBody}
@@ -78,7 +78,7 @@ export function PlpWidget() {
         />
       ) : (
         <View style={styles.loader}>
-          <WFThreeDotLoader />
+          <ThreeDotLoader />
         </View>
       )}
       {appState.addToCartPanelVisible && (
@@ -93,7 +93,7 @@ export function PlpWidget() {
         </View>
       )}
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

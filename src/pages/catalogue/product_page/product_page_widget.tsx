@@ -15,10 +15,10 @@ import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { FormFieldController } from '../../../wren_fold/drop_down';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyText, replyValue } from '../../../wren_fold/reply';
 import { theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
 import { AppBarIcon } from '../catalogue_bars';
@@ -143,7 +143,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.secondaryBackground}
       appBar={
         <WFAppBar
@@ -163,7 +163,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
     >
       {!product.hasReply ? (
         <View style={styles.loader}>
-          <WFThreeDotLoader />
+          <ThreeDotLoader />
         </View>
       ) : product.reply === undefined ? (
         <View style={styles.empty} testID="product-page-empty" />
@@ -171,7 +171,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
         productArea(product.reply)
       )}
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

@@ -9,12 +9,12 @@ import { useBuildRequest } from '../../../wren_fold/build_request';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import { wrapWithModel, type ModelType } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
-import { WFReplyList } from '../../../wren_fold/reply_list';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { ReplyList } from '../../../wren_fold/reply_list';
 import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
+import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { SearchAppBar } from './search_app_bar';
 import type { SearchModel } from './search_model';
@@ -63,7 +63,7 @@ export function ProductSearchPage({
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={theme.primaryBackground}
       appBar={
         <SearchAppBar title="Product Search" onBack={onBack} testID={`${variant.testID}-app-bar`} />
@@ -77,13 +77,13 @@ export function ProductSearchPage({
           controller={model.textController}
           focusNode={model.textFieldFocusNode}
           onChangeText={search.onChangeText}
-          clear={{ isShown: search.builtText !== '', onClear: search.clear }}
+          clear={{ isShown: search.builtText !== '', onCleared: search.clear }}
           testID={`${variant.testID}-field`}
         />
       </View>
       <View style={styles.results}>
         {products.hasReply ? (
-          <WFReplyList
+          <ReplyList
             reply={products.reply.jsonBody}
             empty={<EmptyWidget />}
             buildsAllRows
@@ -95,7 +95,7 @@ export function ProductSearchPage({
           />
         ) : (
           <View style={styles.loader}>
-            <WFThreeDotLoader />
+            <ThreeDotLoader />
           </View>
         )}
       </View>
@@ -106,7 +106,7 @@ export function ProductSearchPage({
           updateCallback: rebuild,
         })}
       </View>
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 

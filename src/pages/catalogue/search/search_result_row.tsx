@@ -14,7 +14,7 @@ import { elevationStyle } from '../../../wren_fold/geometry';
 import { jsonValuesEqual } from '../../../wren_fold/json_text';
 import { useWFContext } from '../../../wren_fold/navigation';
 import { replyText, replyValue } from '../../../wren_fold/reply';
-import { WFShrinkText } from '../../../wren_fold/shrink_text';
+import { ShrinkText } from '../../../wren_fold/shrink_text';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 
 /**
@@ -35,9 +35,9 @@ export type SearchResultRowProps = {
 function RowText({ look, children }: { look: SearchRowLook; children: string }): ReactNode {
   if (look === 'compact') return <Text style={styles.compactText}>{children}</Text>;
   return (
-    <WFShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={2}>
+    <ShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={2}>
       {children}
-    </WFShrinkText>
+    </ShrinkText>
   );
 }
 

@@ -5,7 +5,7 @@ import { openCategory } from '../../../components/catalogue/product_actions';
 import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
-import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { argb } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { CategoryList } from '../categories/category_list';
@@ -27,7 +27,7 @@ export function SubCategoriesDisabledWidget() {
   }
 
   return (
-    <WFPageScaffold
+    <PageScaffold
       backgroundColor={background}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="" onBack={() => context.pop()} testID="app-bar" />}
@@ -37,7 +37,7 @@ export function SubCategoriesDisabledWidget() {
         <CategoryList categories={subCategories} onOpen={onOpen} />
       </View>
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </WFPageScaffold>
+    </PageScaffold>
   );
 }
 
