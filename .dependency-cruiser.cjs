@@ -10,10 +10,11 @@ module.exports = {
     },
     {
       name: 'kit-stands-alone',
-      comment: 'The UI kit knows nothing of pages, the backend or sign-in.',
+      comment:
+        "The UI kit imports nothing above it (pages, components, the backend, sign-in, the route table, the shell): only the app state and the settings. The routes reach its navigation through React Navigation's typing declaration.",
       severity: 'error',
       from: { path: '^src/wren_fold/' },
-      to: { path: '^src/(pages|backend|auth|components)/' },
+      to: { path: '^src/', pathNot: '^src/(wren_fold/|app_state[.]ts$|settings[.]ts$)' },
     },
     {
       name: 'app-code-imports-no-tests',

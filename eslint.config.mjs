@@ -1,9 +1,22 @@
 import expoConfig from 'eslint-config-expo/flat.js';
+import { allExtensions } from 'eslint-config-expo/flat/utils/extensions.js';
 import prettierConfig from 'eslint-config-prettier';
 import { defineConfig } from 'eslint/config';
 
 import { noColourLiteral } from './lint_rules/no_colour_literal.mjs';
 import { noJsonPathLiteral } from './lint_rules/no_json_path_literal.mjs';
+// One way to the app state in a page or component (`usePage().appState`, `useComponent`) and
+// one outside React (`getWFAppState()`); the kit's own watchers stay inside the kit.
+const appStateHooks = {
+  group: ['**/app_state'],
+  importNames: ['useWFAppState', 'useWFAppStateVersion', 'appStateVersion'],
+  message: 'A page takes the app state from usePage() (a component from useComponent()).',
+};
+const appStateInstance = {
+  object: 'WFAppState',
+  property: 'instance',
+  message: 'Outside React use getWFAppState(); in a page usePage().appState.',
+};
 
 export default defineConfig([
   expoConfig,
@@ -19,6 +32,16 @@ export default defineConfig([
     ],
   },
   {
+    // The "@/" alias of tsconfig.json for src/, besides the Node resolution of everything else.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.jsx', '**/*.mjs', '**/*.cjs'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: 'tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+  },
+  {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
@@ -30,6 +53,14 @@ export default defineConfig([
     // Compiler, whose freezing of hook results this rule enforces, is not in use.
     files: ['src/**'],
     rules: { 'react-hooks/immutability': 'off' },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/wren_fold/**', 'src/app_state.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [appStateHooks] }],
+      'no-restricted-properties': ['error', appStateInstance],
+    },
   },
   {
     // Pages are thin: HTTP through the NR…Call classes, Firebase through `authManager` and the
@@ -50,6 +81,7 @@ export default defineConfig([
         'error',
         { object: 'globalThis', property: 'fetch', message: 'Use the NR…Call classes.' },
         { object: 'window', property: 'fetch', message: 'Use the NR…Call classes.' },
+        appStateInstance,
       ],
       'no-restricted-imports': [
         'error',
@@ -67,6 +99,7 @@ export default defineConfig([
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'Pages get their icons through the kit.',
             },
+            appStateHooks,
           ],
         },
       ],

@@ -31,10 +31,14 @@ const transform = {
   '\\.mjs$': androidPreset.transform[babelTransformKey],
 };
 
+// The source alias of tsconfig.json ("@/wren_fold/theme" is src/wren_fold/theme).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const appProject = {
   preset: 'jest-expo/android',
   transform,
   transformIgnorePatterns,
+  moduleNameMapper,
   moduleFileExtensions: [...androidPreset.moduleFileExtensions, 'mjs'],
   setupFiles: [
     '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
@@ -67,6 +71,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo/**/__tests__/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
       // The heavy pictures are drawn on first use; under a full worker pool that takes seconds.
       setupFilesAfterEnv: ['<rootDir>/jest/integration_after_env.ts'],
     },
@@ -77,6 +82,7 @@ module.exports = {
       testMatch: ['<rootDir>/demo/**/__tests__/**/*.itest.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/integration_after_env.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
     },
     {
       // The exported web build in headless Chromium, against the running demo stack.
@@ -84,6 +90,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/e2e/after_env.ts'],
     },
   ],

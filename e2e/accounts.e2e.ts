@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, PENDING_PASSWORD, type DemoAccount } from '../demo/accounts';
-import { APP_URL, launchBrowser, newPhone, screenshot } from './browser';
+import { APP_URL, screenshot, whenStill } from './browser';
+import { phoneFixture } from './fixture';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 function account(group: string): DemoAccount {
   return DEMO_ACCOUNTS.find((a) => a.group === group)!;
@@ -36,12 +29,12 @@ async function logIn(page: Page, email: string, password: string) {
 async function openAccountTab(page: Page) {
   await page.getByTestId('tab-settings').click();
   await page.getByTestId('settings-page').waitFor();
-  await page.waitForTimeout(400);
+  await whenStill(page);
 }
 
 /** A new phone signed in as the demo login of `group`, on its account tab. */
 async function phoneOnAccountTab(group: string) {
-  const phone = await newPhone(browser);
+  const phone = await phones.open();
   const user = account(group);
   await logIn(phone.page, user.email, user.password);
   await openAccountTab(phone.page);
@@ -117,7 +110,7 @@ describe('the account page by role', () => {
     ['7643', 'noprices'],
     ['2', 'customer'],
   ])('the group %s (%s) sees its rows and no others', async (group, name) => {
-    const { context, page, outsideRequests, pageErrors, user } = await phoneOnAccountTab(group);
+    const { page, user } = await phoneOnAccountTab(group);
     await screenshot(page, `account-${name}`);
 
     const expected: Record<string, string[]> = {
@@ -152,19 +145,16 @@ describe('the account page by role', () => {
     await expect(page.getByTestId('settings-group').textContent()).resolves.toBe(
       `${group} | v3.3.2`,
     );
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 });
 
 describe('the account pages’ flows', () => {
   test('a customer sends a deletion request, sees "Message sent" and is back on the home tab', async () => {
-    const { context, page, outsideRequests, pageErrors } = await phoneOnAccountTab('2');
+    const { page } = await phoneOnAccountTab('2');
     await page.getByTestId('settings-deletion-request').click();
     await page.getByTestId('deletion-request-page').waitFor();
     await page.getByTestId('deletion-request-reason').fill('We are closing the shop.');
-    await page.waitForTimeout(2300); // the clear icon shows after the debounce
+    // The clear icon shows after the debounce.
     await page.getByTestId('deletion-request-reason-clear').waitFor();
     await screenshot(page, 'deletion-request');
     await page.getByTestId('deletion-request-submit').click();
@@ -174,15 +164,11 @@ describe('the account pages’ flows', () => {
     await screenshot(page, 'deletion-request-sent');
     await page.getByText('Ok', { exact: true }).click();
     await page.getByTestId('home-page').waitFor();
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('management approves a pending registration onto a company with a role; that account then logs in', async () => {
-    const { context, page, outsideRequests, pageErrors } = await phoneOnAccountTab('1357');
+    const { page } = await phoneOnAccountTab('1357');
     await openAccountReview(page);
-    await page.waitForTimeout(400);
     await screenshot(page, 'account-review');
 
     // The registration whose user name is not its e-mail address: approval sends the user name.
@@ -192,7 +178,6 @@ describe('the account pages’ flows', () => {
     await card.getByText('Approve').click();
     await page.getByTestId('account-approval-page').waitFor();
     await expect(page.getByTestId('approval-email').textContent()).resolves.toBe('kavita.ramsamy');
-    await page.waitForTimeout(400);
     await screenshot(page, 'account-approval');
 
     await page.getByTestId('approval-new-customer').click();
@@ -210,12 +195,10 @@ describe('the account pages’ flows', () => {
     await page.getByText('Account Approved').waitFor();
     await page.getByTestId('account-review-page').last().waitFor();
     await page.locator('[data-testid^="registration-"]').first().waitFor();
-    await page.waitForTimeout(400); // the fade
     await screenshot(page, 'account-approved');
     expect(await page.getByText('pending.paints@kelmo-demo.test').count()).toBe(0);
-    await context.close();
 
-    const approved = await newPhone(browser);
+    const approved = await phones.open();
     await logIn(approved.page, 'pending.paints@kelmo-demo.test', PENDING_PASSWORD);
     const stored = await approved.page.evaluate(() => ({
       company: localStorage.getItem('wf_LoggedCompany'),
@@ -226,13 +209,10 @@ describe('the account pages’ flows', () => {
     expect(stored.group).toContain('336');
     await openAccountTab(approved.page);
     await screenshot(approved.page, 'account-approved-customer');
-    expect([...pageErrors, ...approved.pageErrors]).toEqual([]);
-    expect([...outsideRequests, ...approved.outsideRequests]).toEqual([]);
-    await approved.context.close();
   });
 
   test('management rejects a pending registration from the review list', async () => {
-    const { context, page, outsideRequests, pageErrors } = await phoneOnAccountTab('1357');
+    const { page } = await phoneOnAccountTab('1357');
     await openAccountReview(page);
     const card = page.locator('[data-testid^="registration-"]', {
       hasText: 'pending.agro@kelmo-demo.test',
@@ -246,25 +226,15 @@ describe('the account pages’ flows', () => {
     await page.locator('[data-testid^="registration-"]').first().waitFor();
     await page.getByText('pending.agro@kelmo-demo.test').waitFor({ state: 'detached' });
     expect(await page.getByText('pending.agro@kelmo-demo.test').count()).toBe(0);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
 
     // The rejected registration cannot log in.
-    const rejected = await newPhone(browser);
+    const rejected = await phones.open();
     await sendLogin(rejected.page, 'pending.agro@kelmo-demo.test', PENDING_PASSWORD);
     await rejected.page.getByText('Error', { exact: true }).waitFor();
-    await rejected.context.close();
   });
 
   test('staff create a customer account and are still signed in as staff', async () => {
-    const {
-      context,
-      page,
-      outsideRequests,
-      pageErrors,
-      user: staff,
-    } = await phoneOnAccountTab('1363');
+    const { page, user: staff } = await phoneOnAccountTab('1363');
     await page.getByTestId('settings-create-account').click();
     await page.getByTestId('create-account-by-staff-page').waitFor();
     const customer = {
@@ -291,7 +261,6 @@ describe('the account pages’ flows', () => {
     await page.getByText('Account created. Approval required').waitFor();
     // The account tab opens over the form (and the tab shell the staff member came from).
     await page.getByTestId('settings-page').last().waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'create-account-by-staff-done');
 
     // Still the staff member: their account page, their group, their hosted sign-in.
@@ -306,32 +275,26 @@ describe('the account pages’ flows', () => {
     await page.reload();
     await page.getByTestId('nav-bar-page').waitFor();
     expect(await hostedUserEmail(page)).toBe(staff.email);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
 
     // The new registration waits for approval like any other.
-    const pending = await newPhone(browser);
+    const pending = await phones.open();
     await sendLogin(pending.page, customer.email, customer.password);
     await pending.page
       .getByText('Incorrect username or password/Account not yet approved.')
       .waitFor();
-    await pending.context.close();
   });
 
   test('"Log Out" returns to the login page, and a reload stays there', async () => {
-    const { context, page, outsideRequests, pageErrors } = await phoneOnAccountTab('336');
+    const { page } = await phoneOnAccountTab('336');
     await page.getByTestId('settings-log-out').click();
     await page.getByTestId('login-page').waitFor();
     // Nothing stays beneath the login page.
     await page.getByTestId('nav-bar-page').waitFor({ state: 'detached' });
     await page.reload();
+    // The root has chosen its home once the splash gave way to the login page.
     await page.getByTestId('login-page').waitFor();
-    await page.waitForTimeout(1500);
+    await whenStill(page);
     expect(await page.getByTestId('nav-bar-page').count()).toBe(0);
     await screenshot(page, 'logged-out-reload');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 });

@@ -1,23 +1,14 @@
-import type { Browser } from 'playwright-core';
+import { APP_URL, screenshot } from './browser';
+import { phoneFixture } from './fixture';
 
-import { APP_URL, launchBrowser, newPhone, screenshot } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 test('a fresh start shows the spinner for about a second, then the login page, with bundled fonts and nothing outside loopback', async () => {
-  const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+  const { page } = await phones.open();
   await page.goto(APP_URL);
   await page.getByTestId('splash-spinner').waitFor();
   const spinnerShown = Date.now();
-  await screenshot(page, 'boot-splash');
+  await screenshot(page, 'boot-splash', { moving: true });
   await page.getByTestId('login-page').waitFor();
   const spinnerMs = Date.now() - spinnerShown;
   expect(spinnerMs).toBeGreaterThan(700);
@@ -32,7 +23,4 @@ test('a fresh start shows the spinner for about a second, then the login page, w
   );
   expect(loadedFaces).toEqual(expect.arrayContaining(['Poppins_600SemiBold']));
   await screenshot(page, 'boot-login');
-  expect(pageErrors).toEqual([]);
-  expect(outsideRequests).toEqual([]);
-  await context.close();
 });

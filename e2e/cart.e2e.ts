@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, screenshot } from './browser';
+import { isShownSoon, screenshot } from './browser';
+import { phoneFixture } from './fixture';
 import { addFromPanel, signIn } from './session';
 import {
   cartLinesOf,
@@ -12,15 +13,7 @@ import {
   waitForOneTabShell,
 } from './shop';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 /** Adds the first hand tool through the panel on "Home", which also sets the device's flag. */
 async function addThroughThePanel(page: Page) {
@@ -34,16 +27,16 @@ async function openCompanyMenuAt(page: Page, company: string) {
   await page.getByTestId('cart-company').click();
   const item = page.getByTestId(company);
   await page.getByTestId('Beau Bassin Quincaillerie').hover();
-  for (let i = 0; i < 20 && (await item.count()) === 0; i += 1) {
+  // The menu builds its rows as they come near its window.
+  for (let i = 0; i < 20 && !(await isShownSoon(item.first())); i += 1) {
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
   }
   await item.first().scrollIntoViewIfNeeded();
 }
 
 describe('the cart', () => {
   test('the customer sees the lines and the total, is asked for the terms, submits and is thanked', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await signIn(page, customer.email, customer.password);
     await addThroughThePanel(page);
     const ordersBefore = (await ordersOf(customer.wooid)).length;
@@ -66,7 +59,6 @@ describe('the cart', () => {
     await screenshot(page, 'cart-terms-ticked');
     await page.getByTestId('cart-submit-order').click();
     await page.getByText('Thank you!').waitFor();
-    await page.waitForTimeout(400); // the stack's transition
     await screenshot(page, 'order-placed');
     expect((await ordersOf(customer.wooid)).length).toBe(ordersBefore + 1);
     expect(await cartLinesOf(customer.wooid)).toEqual([]);
@@ -77,13 +69,10 @@ describe('the cart', () => {
     await page.getByTestId('order-placed-page').waitFor({ state: 'detached' });
     await waitForOneTabShell(page);
     expect(await page.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('"Clear Cart" empties the cart on the server and returns to the home tab', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await signIn(page, customer.email, customer.password);
     await addThroughThePanel(page);
 
@@ -99,13 +88,10 @@ describe('the cart', () => {
     expect(await page.getByTestId('cart-clear').count()).toBe(0);
     expect(await page.getByTestId('cart-submit-order').count()).toBe(0);
     await screenshot(page, 'cart-cleared');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('the customer who sees no prices sees the lines without a price or a total', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await signIn(page, noPrices.email, noPrices.password);
     await addThroughThePanel(page);
 
@@ -118,15 +104,12 @@ describe('the cart', () => {
     expect(await page.getByText(/Rs\./).count()).toBe(0);
     expect(await page.getByText(/Total/).count()).toBe(0);
     await screenshot(page, 'cart-no-prices');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('staff order for a client chosen in the drop-down', async () => {
     const client = { company: 'Ramdin Builders Ltd', wooid: 57 };
     const ordersBefore = (await ordersOf(client.wooid)).length;
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await signIn(page, staff.email, staff.password);
     await addThroughThePanel(page);
 
@@ -143,15 +126,12 @@ describe('the cart', () => {
     const orders = await ordersOf(client.wooid);
     expect(orders.length).toBe(ordersBefore + 1);
     expect(await cartLinesOf(staff.wooid)).toEqual([]);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('staff are refused an order for a company with two logins, and no order is made', async () => {
     const twoLogins = { company: 'Pailles Tool Hire & Co', wooids: [60, 61] };
     const ordersBefore = await Promise.all(twoLogins.wooids.map(ordersOf));
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await signIn(page, staff.email, staff.password);
     await addThroughThePanel(page);
     const linesBefore = await cartLinesOf(staff.wooid);
@@ -173,8 +153,5 @@ describe('the cart', () => {
     expect(await cartLinesOf(staff.wooid)).toEqual(linesBefore);
     await page.getByTestId('cart-submit-order-for-client').waitFor();
     expect(await page.getByText('Thank you!').count()).toBe(0);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 });

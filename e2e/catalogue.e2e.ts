@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, screenshot } from './browser';
+import { screenshot, whenStill } from './browser';
+import { phoneFixture } from './fixture';
 import { addFromPanel, signIn } from './session';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 const strips = [
   'home-categories',
@@ -26,7 +19,7 @@ async function waitForStrips(page: Page) {
   for (const strip of strips.slice(1)) {
     await page.getByTestId(strip).getByTestId('product-card').first().waitFor();
   }
-  await page.waitForTimeout(700); // the fades
+  await whenStill(page); // the fades
 }
 
 /** Picks a quantity in the panel's drop-down. */
@@ -35,22 +28,31 @@ async function pickQty(page: Page, qty: string) {
   await page.getByTestId(qty).first().click();
 }
 
-/** Struck texts on the page, as the shopper sees them. */
-function struckPrices(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('div, span')]
-      .filter(
-        (el) =>
-          el.childElementCount === 0 &&
-          getComputedStyle(el).textDecorationLine.includes('line-through'),
-      )
-      .map((el) => el.textContent ?? ''),
-  );
+/** The struck texts on the page, as the shopper sees them; null for none. Runs in the page. */
+function struckTexts(): string[] | null {
+  const texts = [...document.querySelectorAll('div, span')]
+    .filter(
+      (el) =>
+        el.childElementCount === 0 &&
+        getComputedStyle(el).textDecorationLine.includes('line-through'),
+    )
+    .map((el) => el.textContent ?? '');
+  return texts.length > 0 ? texts : null;
+}
+
+/** The struck texts once some show, within a moment; null when none do. */
+async function struckTextsSoon(page: Page): Promise<string[] | null> {
+  try {
+    const found = await page.waitForFunction(struckTexts, undefined, { timeout: 300 });
+    return (await found.jsonValue()) as string[];
+  } catch {
+    return null;
+  }
 }
 
 describe('the catalogue road', () => {
   test('a customer goes Home, adds from the panel, opens a category, a product and adds it', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { context, page } = await phones.open();
     await signIn(page, 'customer@kelmo-demo.test', 'Customer-demo-1');
     await waitForStrips(page);
     await screenshot(page, 'catalogue-home');
@@ -78,7 +80,6 @@ describe('the catalogue road', () => {
     // A category, from the Category tab.
     await page.getByTestId('tab-categories').click();
     await page.getByTestId('categories-page').getByTestId('category-row').first().waitFor();
-    await page.waitForTimeout(600); // the stack's transition
     await screenshot(page, 'catalogue-categories');
     await page.getByTestId('category-row-name').filter({ hasText: 'Power Tools' }).click();
     await page.getByTestId('plp-page').getByTestId('product-card').first().waitFor();
@@ -88,15 +89,14 @@ describe('the catalogue road', () => {
       .getByText('Power Tools', { exact: true })
       .waitFor();
     await page.getByText('RRP: ', { exact: true }).first().waitFor();
-    await page.waitForTimeout(500);
-    let struck = await struckPrices(page);
-    for (let i = 0; i < 10 && struck.length === 0; i++) {
+    // Scrolled until a card with a lower price comes into view.
+    let struck = await struckTextsSoon(page);
+    for (let i = 0; i < 10 && !struck; i++) {
       await page.getByTestId('plp-grid').hover();
       await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(300);
-      struck = await struckPrices(page);
+      struck = await struckTextsSoon(page);
     }
-    expect(struck[0]).toMatch(/^Rs\. \d/);
+    expect(struck?.[0]).toMatch(/^Rs\. \d/);
     await screenshot(page, 'catalogue-product-list');
 
     // The panel's add from the product list.
@@ -112,7 +112,6 @@ describe('the catalogue road', () => {
     const description = page.getByTestId('product-page-description');
     await description.getByText('In the box').waitFor();
     await description.getByText('Questions? Our desk answers', { exact: false }).waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'catalogue-product-page');
     const inert = await page.evaluate(() => ({
       marker: (window as unknown as Record<string, unknown>).kelmoHostileMarkup,
@@ -122,9 +121,13 @@ describe('the catalogue road', () => {
     }));
     expect(inert).toEqual({ marker: undefined, frames: 0, hidden: 'block', code: false });
     const popups = context.pages().length;
+    const popup = context.waitForEvent('page', { timeout: 1000 }).then(
+      () => 'a popup',
+      () => 'none',
+    );
     await description.getByText('Download the spec sheet').click();
     await page.getByText('Share it').click();
-    await page.waitForTimeout(300);
+    expect(await popup).toBe('none');
     expect(context.pages()).toHaveLength(popups);
     expect(
       await page.evaluate(() => (window as unknown as Record<string, unknown>).kelmoHostileMarkup),
@@ -135,14 +138,10 @@ describe('the catalogue road', () => {
     await page.getByTestId('product-page').waitFor({ state: 'detached' });
     await page.getByTestId('plp-page').waitFor();
     await screenshot(page, 'catalogue-added-from-product-page');
-
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('the customer who sees no prices sees none on these pages and asks for no recommended price', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     const rrpRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/getrrp/')) rrpRequests.push(request.url());
@@ -162,18 +161,13 @@ describe('the catalogue road', () => {
     await page.getByTestId('plp-page').getByTestId('product-card').first().waitFor();
     await noPrice();
     expect(await page.getByText('RRP: ').count()).toBe(0);
-    await page.waitForTimeout(600); // the stack's transition
     await screenshot(page, 'catalogue-no-prices-list');
 
     await page.getByTestId('product-card-details').first().click();
     await page.getByTestId('product-page-name').waitFor();
     await noPrice();
     expect(await page.getByText('Recommended Selling Price:').count()).toBe(0);
-    await page.waitForTimeout(600); // the stack's transition
     await screenshot(page, 'catalogue-no-prices-product');
     expect(rrpRequests).toEqual([]);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 });

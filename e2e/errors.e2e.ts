@@ -1,24 +1,15 @@
-import type { Browser } from 'playwright-core';
-
 import { DEMO_ACCOUNTS } from '../demo/accounts';
 import { HOST, PORTS } from '../demo/ports';
-import { APP_URL, launchBrowser, newPhone, screenshot } from './browser';
-
-let browser: Browser;
+import { APP_URL, screenshot } from './browser';
+import { phoneFixture } from './fixture';
 
 /** The document store's SDK fetches this after a failed connection, to tell offline from down. */
 const CONNECTIVITY_PROBE = /^https:\/\/www\.google\.com\/images\/cleardot\.gif/;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 test('a start-up whose stored preferences cannot be read shows the error screen, and "Retry" starts the app', async () => {
-  const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+  const { page } = await phones.open();
   // The app's preferences are unreadable until the test mends them.
   await page.addInitScript(() => {
     const flags = window as unknown as { prefsBroken?: boolean };
@@ -44,13 +35,10 @@ test('a start-up whose stored preferences cannot be read shows the error screen,
   await page.getByTestId('error-screen-retry').click();
   await page.getByTestId('login-page').waitFor();
   expect(await page.getByTestId('error-screen').count()).toBe(0);
-  expect(pageErrors).toEqual([]);
-  expect(outsideRequests).toEqual([]);
-  await context.close();
 });
 
 test('a login the business API accepts but whose user document cannot be read shows why, and stays', async () => {
-  const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+  const { page } = await phones.open({ allowOutside: CONNECTIVITY_PROBE });
   const account = DEMO_ACCOUNTS[0];
   await page.goto(APP_URL);
   await page.getByTestId('login-page').waitFor();
@@ -67,7 +55,4 @@ test('a login the business API accepts but whose user document cannot be read sh
   expect(await page.getByTestId('login-page').count()).toBe(1);
   expect(await page.getByTestId('login-process-page').count()).toBe(0);
   expect(await page.getByText(account.password).count()).toBe(0);
-  expect(pageErrors).toEqual([]);
-  expect(outsideRequests.filter((url) => !CONNECTIVITY_PROBE.test(url))).toEqual([]);
-  await context.close();
 });

@@ -1,16 +1,7 @@
-import type { Browser } from 'playwright-core';
+import { APP_URL } from './browser';
+import { phoneFixture } from './fixture';
 
-import { APP_URL, launchBrowser, newPhone } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 type Dot = { x: number; y: number; scale: number };
 type HandOff = { boot: Dot[]; app: Dot[]; bootGoneAfterFrames: number };
@@ -49,7 +40,7 @@ const WATCH_HAND_OFF = `(() => {
 })();`;
 
 test("the page's static spinner shows first and the app's own takes over in place and in step", async () => {
-  const { context, page, pageErrors } = await newPhone(browser);
+  const { context, page } = await phones.open();
   const warnings: string[] = [];
   page.on('console', (message) => {
     const type = message.type();
@@ -83,8 +74,6 @@ test("the page's static spinner shows first and the app's own takes over in plac
   await page.getByTestId('login-password').fill('Wrong-password-1');
   await page.getByTestId('login-button').click();
   await page.getByTestId('alert-dialog-backdrop').waitFor();
-  expect(pageErrors).toEqual([]);
   // Nothing in the console that a user could not act on.
   expect(warnings).toEqual([]);
-  await context.close();
 });

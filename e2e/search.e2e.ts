@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhone, screenshot } from './browser';
+import { screenshot, whenStill } from './browser';
+import { phoneFixture } from './fixture';
 import {
   addLine,
   cartLinesOf,
@@ -14,15 +15,7 @@ import {
 } from './shop';
 import { signIn } from './session';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 /** The product searches the page sends from now on, as the paths after "/kelmo/search/product/". */
 function recordSearches(page: Page): string[] {
@@ -48,7 +41,7 @@ async function cartTotal(page: Page): Promise<string> {
 describe('searching and cart lines', () => {
   test('the customer searches on the Search tab, adds a result through the panel and finds it in the cart', async () => {
     await clearCart(customer.wooid);
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await signIn(page, customer.email, customer.password);
     await page.getByTestId('tab-Search').click();
     await page.getByTestId('search-page').waitFor();
@@ -58,7 +51,7 @@ describe('searching and cart lines', () => {
     const searches = recordSearches(page);
     await typeInto(page, 'search-page-field', 'drill bits 10/12');
     await page.getByText('Dravik HSS drill bits 10/12 mm set').waitFor();
-    await page.waitForTimeout(700); // the rows' fade, and time for a stray request
+    await whenStill(page); // the rows' fade, which leaves time for a stray request
     // One request for the pause after the last key, the text as one path segment.
     expect(searches).toEqual(['drill%20bits%2010%2F12']);
     await screenshot(page, 'search-results');
@@ -76,13 +69,10 @@ describe('searching and cart lines', () => {
     expect((await cartLinesOf(customer.wooid)).map((l) => [l.product_id, l.qty])).toEqual([
       ['1205', '1'],
     ]);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('the customer searches within a category from its product list', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await signIn(page, customer.email, customer.password);
     await page.getByTestId('tab-categories').click();
     await page.getByText('Power Tools', { exact: true }).click();
@@ -93,7 +83,7 @@ describe('searching and cart lines', () => {
     const searches = recordSearches(page);
     await typeInto(page, 'search-category-page-field', 'cordless');
     await page.getByTestId('search-row').first().waitFor();
-    await page.waitForTimeout(700);
+    await whenStill(page);
     expect(searches).toEqual(['cordless/15']);
     const names = await page.getByTestId('search-row').allInnerTexts();
     expect(names.length).toBeGreaterThan(0);
@@ -104,16 +94,13 @@ describe('searching and cart lines', () => {
     await page.getByTestId('search-category-page-app-bar-back').click();
     await page.getByTestId('categories-page').last().waitFor();
     expect(await page.getByTestId('plp-page').count()).toBe(1);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test("the customer changes a line's quantity and sees the new total, then removes a line", async () => {
     await clearCart(customer.wooid);
     await addLine(customer.wooid, 1204, 2);
     await addLine(customer.wooid, 1241, 1);
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await signIn(page, customer.email, customer.password);
     await markItemInCart(page);
     await openCart(page);
@@ -121,7 +108,6 @@ describe('searching and cart lines', () => {
 
     await page.getByTestId('cart-line-0').click();
     await page.getByTestId('cart-update-page').waitFor();
-    await page.waitForTimeout(400); // the stack's transition
     await screenshot(page, 'cart-update');
     await page.getByTestId('cart-line-qty').click();
     await page.getByTestId('5').click();
@@ -148,9 +134,6 @@ describe('searching and cart lines', () => {
       ['1204', '5'],
     ]);
     await screenshot(page, 'cart-after-remove');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 });
 
@@ -162,7 +145,6 @@ describe('staff order for a client found by the customer search', () => {
     await typeInto(page, 'customer-search-field', search);
     const select = page.getByTestId(`customer-select-${company}`).first();
     await select.waitFor();
-    await page.waitForTimeout(700); // the rows' fade
     await screenshot(page, `customer-search-${search}`);
     await select.click();
     await page.getByTestId('mycart-screen').waitFor();
@@ -174,7 +156,7 @@ describe('staff order for a client found by the customer search', () => {
     await clearCart(staff.wooid);
     await addLine(staff.wooid, 1202, 2);
     const ordersBefore = (await ordersOf(client.wooid)).map((o) => o.id);
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await signIn(page, staff.email, staff.password);
     await markItemInCart(page);
     await openCart(page);
@@ -192,8 +174,5 @@ describe('staff order for a client found by the customer search', () => {
       billing: { company: client.company, last_name: 'from KelmoDravin', email: staff.email },
     });
     expect(await cartLinesOf(staff.wooid)).toEqual([]);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 });

@@ -3,20 +3,12 @@
  * there, so the kit measures the drawn text. The elements are laid out as react-native-web lays
  * out a `ShrinkText`: a flex box that clips, holding the text.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { fitFontSize } from '../src/wren_fold/shrink_text_fit';
-import { launchBrowser, newPhone } from './browser';
+import { phoneFixture } from './fixture';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 const oneLine =
   'white-space: nowrap; overflow: hidden; text-overflow: ellipsis; max-width: 100%; display: inline';
@@ -42,7 +34,7 @@ async function fit(page: Page, box: string, textStyle: string, text: string) {
 
 describe('shrink-to-fit text on the web build', () => {
   test('one line shrinks until it fits its box, and stops at the smallest size', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     expect(await fit(page, 'width: 300px', oneLine, 'Get Started')).toEqual({
       size: 16,
       overflows: false,
@@ -53,17 +45,15 @@ describe('shrink-to-fit text on the web build', () => {
     expect(shrunk.overflows).toBe(false);
     const tooLong = await fit(page, 'width: 100px', oneLine, 'Submit Order for Client, at once');
     expect(tooLong).toEqual({ size: 12, overflows: true });
-    await context.close();
   });
 
   test('wrapping text shrinks until its lines fit the height of its box', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await phones.open();
     const name = 'Makita 18V LXT Brushless Cordless Hammer Drill Driver Kit';
     const natural = await fit(page, 'width: 200px', wrapping, name);
     expect(natural.size).toBe(16);
     const inBox = await fit(page, 'width: 200px; height: 40px', wrapping, name);
     expect(inBox.size).toBeLessThan(16);
     expect(inBox.overflows).toBe(false);
-    await context.close();
   });
 });

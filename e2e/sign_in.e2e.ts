@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, newPhone, screenshot } from './browser';
+import { APP_URL, screenshot } from './browser';
+import { phoneFixture } from './fixture';
 import { changeHostedPassword, passwordResetMails, postBusinessForm } from './stack_clients';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 async function openLoginPage(page: Page) {
   await page.goto(APP_URL);
@@ -31,7 +24,7 @@ const newCustomer = {
 
 describe('the sign-in road', () => {
   test('a new customer registers and cannot log in before approval', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await openLoginPage(page);
     await screenshot(page, 'login');
     await page.getByText('Create Account').click();
@@ -61,9 +54,6 @@ describe('the sign-in road', () => {
     await logIn(page, newCustomer.email, newCustomer.password);
     await page.getByText('Error', { exact: true }).waitFor();
     await screenshot(page, 'login-refused');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('once approved the customer logs in, gets started and stays signed in across a reload', async () => {
@@ -74,17 +64,15 @@ describe('the sign-in road', () => {
     });
     expect(approval.status).toBe(200);
 
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await openLoginPage(page);
     await logIn(page, newCustomer.email, newCustomer.password);
     await page.getByTestId('login-process-page').waitFor();
     await page.getByTestId('login-process-get-started').waitFor();
-    await page.waitForTimeout(1500); // the fades
     await screenshot(page, 'login-process');
     await page.getByTestId('login-process-get-started').click();
     await page.getByTestId('nav-bar-page').waitFor();
     await page.getByTestId('home-page').waitFor();
-    await page.waitForTimeout(600); // the stack's transition
     await screenshot(page, 'tab-shell-home');
 
     const stored = () =>
@@ -114,9 +102,6 @@ describe('the sign-in road', () => {
       await page.getByTestId(pageOfTab[key] ?? `placeholder-${key}`).waitFor();
       expect(await page.getByTestId(`tab-${key}`).getAttribute('aria-selected')).toBe('true');
     }
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('a refused hosted sign-in shows its error; a forgotten password asks for the e-mail, then sends the mail', async () => {
@@ -124,7 +109,7 @@ describe('the sign-in road', () => {
     const account = newCustomer;
     await changeHostedPassword(account.email, account.password, 'Changed-elsewhere-1');
 
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     await openLoginPage(page);
     await logIn(page, account.email, account.password);
     await page.getByText(/^Error: /).waitFor();
@@ -140,8 +125,5 @@ describe('the sign-in road', () => {
     await page.getByText('Password reset email sent').waitFor();
     const mails = await passwordResetMails();
     expect(mails.map((mail) => mail.email)).toContain(account.email);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 });

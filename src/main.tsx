@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { WFAppState, WFAppStateProvider } from './app_state';
+import { getWFAppState, type WFAppState, WFAppStateProvider } from './app_state';
 import { authenticatedUserStream, jwtTokenStream } from './auth/auth_streams';
 import { kelmoDravinB2BFirebaseUserStream } from './auth/firebase_user_provider';
 import { loggedIn } from './auth/auth_state';
@@ -54,7 +54,7 @@ function loadAppNavigation(): Promise<AppNavigationComponent> {
  */
 export async function main(): Promise<WFAppState> {
   await initFirebase();
-  const appState = WFAppState.instance();
+  const appState = getWFAppState();
   await appState.initializePersistedState();
   return appState;
 }

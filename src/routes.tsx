@@ -268,6 +268,16 @@ export type RootParamList = {
 /** The props a route's page receives: its parameters. */
 export type RouteProps<N extends RouteName> = PropsOf<Table[N]>;
 
+type AppRootParamList = RootParamList;
+
+declare global {
+  // React Navigation's typing declaration: the kit's navigation reads the routes from here.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge adds the routes
+    interface RootParamList extends AppRootParamList {}
+  }
+}
+
 /** The route names a push message can name (built or not), in the order of the map. */
 export type PushPageRouteName = {
   [N in keyof Table]: Table[N] extends TabEntry

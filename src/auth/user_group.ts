@@ -10,7 +10,7 @@ import { authManager } from './firebase_auth_manager';
  *
  * The ids are the server's data; no helper wraps them. Each page compares where it builds the part
  * that depends on the group (`appState.LoggedGroup === UserGroup.noPrices`), so that part follows
- * the value of that build; the page watches the app state (`useWFAppState`). "Log Out" does not
+ * the value of that build; the page watches the app state (`usePage`). "Log Out" does not
  * clear the group: the next login overwrites it. The complete list of comparisons in the app
  * (nothing else reads `LoggedGroup` to decide anything):
  *

@@ -33,14 +33,6 @@ class SampleCustomerSearchModel extends WrenFoldModel {
   unfocusNode = new FocusNode();
   textFieldFocusNode: FocusNode | null = null;
   textController: TextEditingController | null = null;
-
-  initState(): void {}
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-    this.textFieldFocusNode?.dispose();
-    this.textController?.dispose();
-  }
 }
 
 const rowOnPageLoadAnimation = new AnimationInfo({

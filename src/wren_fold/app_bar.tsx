@@ -13,6 +13,7 @@ export type WFAppBarProps = {
   leading?: ReactNode;
   /** After the title. */
   actions?: ReactNode;
+  /** Over the title's white 22 / 600. */
   titleStyle?: StyleProp<TextStyle>;
   /** Casts its shadow on the page (the default); false for a flat bar. */
   isElevated?: boolean;

@@ -9,6 +9,7 @@ export type WFCheckboxTileProps = {
   onChange: (value: boolean) => void;
   /** The tile's text, before the box. */
   label: string;
+  /** The text's style. */
   labelStyle: StyleProp<TextStyle>;
   /** The ticked box's fill and outline. */
   checkedColor: string;

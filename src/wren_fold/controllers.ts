@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { TextInput } from 'react-native';
 
+import { wfDisposable } from './disposable';
+
 type Listener = () => void;
 
 /**
@@ -8,6 +10,7 @@ type Listener = () => void;
  * change of the text, in the order they were added.
  */
 export class TextEditingController {
+  readonly [wfDisposable] = true as const;
   private value: string;
   private listeners: Listener[] = [];
   private disposed = false;
@@ -83,6 +86,7 @@ export type FocusableInput = { focus(): void; blur(): void; isFocused(): boolean
  * model's `unfocusNode`) takes the focus away from every input when it is asked for the focus.
  */
 export class FocusNode {
+  readonly [wfDisposable] = true as const;
   private input: FocusableInput | null = null;
   private disposed = false;
 

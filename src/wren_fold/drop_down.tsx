@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { wfDisposable } from './disposable';
 import { TextEditingController, useControllerText } from './controllers';
 import { elevationStyle, marginStyle, type DirectionalInsets } from './geometry';
 import { WFIcon } from './icons';
@@ -20,6 +21,7 @@ type Listener = () => void;
  * drop-down. Setting a different value notifies the listeners in order; the same value, nobody.
  */
 export class FormFieldController<T> {
+  readonly [wfDisposable] = true as const;
   private current: T | null;
   private listeners: Listener[] = [];
 

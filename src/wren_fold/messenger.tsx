@@ -27,14 +27,18 @@ export type SnackBarOptions = {
 export type DialogAction<T> = { label: string; value: T };
 
 export type AlertDialogOptions<T> = {
+  /** The dialog's heading. */
   title: string;
+  /** Its message. */
   text: string;
   /** Buttons left to right. */
   actions: DialogAction<T>[];
 };
 
 export type ConfirmDialogOptions = {
+  /** The dialog's heading. */
   title: string;
+  /** Its message. */
   text: string;
   /** The first button, answering no ("Cancel" when absent). */
   cancelLabel?: string;
@@ -43,7 +47,9 @@ export type ConfirmDialogOptions = {
 };
 
 export type OneButtonDialogOptions = {
+  /** The dialog's heading. */
   title: string;
+  /** Its message. */
   text: string;
   /** The one button, which only closes the dialog ("Ok" when absent). */
   buttonLabel?: string;

@@ -7,6 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { isWFDisposable, wfDisposable } from './disposable';
+
 /** A model class; its no-argument constructor builds a new model. */
 export type ModelType<T extends WrenFoldModel> = new () => T;
 
@@ -16,11 +18,19 @@ export type ModelContext = {
   providedModel<T extends WrenFoldModel>(modelType: ModelType<T>): T | undefined;
 };
 
+// Models whose fields the default `dispose` has ended: a second call, or a cycle of models that
+// hold each other, disposes nothing twice.
+const fieldsDisposed = new WeakSet<WrenFoldModel>();
+
 /**
  * The editable state of one page or embedded component (controllers, focus nodes, drop-down
  * values, cached requests, the models of embedded components). Its owner disposes it once.
+ *
+ * A model writes `initState` only to make what needs the screen (the models of embedded
+ * components, with `createModel`), and `dispose` only when it holds more than kit objects.
  */
 export abstract class WrenFoldModel {
+  readonly [wfDisposable] = true as const;
   /** True once `init` has run `initState`. */
   isInitialized = false;
   /** Whether the component showing the model disposes it at its end; `wrapWithModel` clears it. */
@@ -28,11 +38,27 @@ export abstract class WrenFoldModel {
   /** Set by `setOnUpdate`; no model of the app asks for page updates. */
   updateOnChange = false;
 
-  /** Makes what needs the screen, typically the models of embedded components (`createModel`). */
-  abstract initState(context: ModelContext): void;
+  /**
+   * Makes what needs the screen, typically the models of embedded components (`createModel`).
+   * Nothing by default.
+   */
+  initState(_context: ModelContext): void {}
 
-  /** Disposes everything the model made: focus nodes, controllers, embedded components' models. */
-  abstract dispose(): void;
+  /**
+   * Disposes everything the model made. By default: every field holding a kit object (focus
+   * nodes, text, drop-down and tab controllers, embedded components' models), each once, and
+   * nothing on a second call. A model that owns more overrides it and calls `super.dispose()`.
+   */
+  dispose(): void {
+    if (fieldsDisposed.has(this)) return;
+    fieldsDisposed.add(this);
+    const seen = new Set<unknown>();
+    for (const value of Object.values(this)) {
+      if (!isWFDisposable(value) || seen.has(value)) continue;
+      seen.add(value);
+      value.dispose();
+    }
+  }
 
   /** Runs `initState` the first time only, however many `createModel` calls reach this model. */
   init(context: ModelContext): void {

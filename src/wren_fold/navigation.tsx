@@ -15,10 +15,19 @@ import {
 } from '@react-navigation/stack';
 import { useEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
-import type { RootParamList, RouteName, RouteProps } from '../routes';
 import { WFErrorBoundary } from './error_screen';
 import { useWFMessenger, type WFMessenger } from './messenger';
 import { WFWriteScope } from './write_guard';
+
+// The app's routes reach the kit through React Navigation's own typing declaration, which the
+// route table makes (src/routes.tsx): the kit imports nothing of the pages above it.
+type RootParamList = ReactNavigation.RootParamList;
+
+/** A route of the stack, as the route table declares it. */
+export type RouteName = keyof RootParamList & string;
+
+/** The props a route's page receives: its parameters. */
+type RouteProps<N extends RouteName> = NonNullable<RootParamList[N]>;
 
 /**
  * How a pushed page enters and leaves:

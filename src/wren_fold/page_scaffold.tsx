@@ -16,6 +16,7 @@ export type PageScaffoldProps = {
   edges?: readonly Edge[];
   /** For tests and the web build's data-testid. */
   testID?: string;
+  /** The body. */
   children: ReactNode;
 };
 

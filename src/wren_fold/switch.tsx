@@ -4,9 +4,13 @@ import { theme } from './theme';
 
 /** The thumb and track of a switch, on and off. */
 export type WFSwitchColors = {
+  /** The thumb while on. */
   activeThumbColor: string;
+  /** The track while on. */
   activeTrackColor: string;
+  /** The thumb while off. */
   inactiveThumbColor: string;
+  /** The track while off. */
   inactiveTrackColor: string;
 };
 

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { wfDisposable } from './disposable';
 import { PageShownProvider } from './page_shown';
 
 type Listener = () => void;
@@ -18,6 +19,7 @@ type Listener = () => void;
  * rebuilds. Listeners run on every change of the index.
  */
 export class TabController {
+  readonly [wfDisposable] = true as const;
   private current: number;
   private listeners: Listener[] = [];
 
@@ -68,6 +70,7 @@ export function useTabIndex(controller: TabController | null | undefined): numbe
 }
 
 export type WFTabBarProps = {
+  /** The selected tab, kept in the page model. */
   controller: TabController;
   /** The tabs' labels, one per tab. */
   labels: readonly string[];
@@ -141,6 +144,7 @@ export function WFTabView({
   controller,
   children,
 }: {
+  /** The selected tab, kept in the page model. */
   controller: TabController;
   children: ReactNode;
 }) {

@@ -22,6 +22,7 @@ export type WFTextFieldLook = {
   borderColor: string;
   /** The line while it has the focus; 'transparent' hides it. */
   focusedBorderColor: string;
+  /** The outline's or underline's width, focused or not. */
   borderWidth: number;
   /** Corners of the field (an underline's field too, when it is filled). */
   borderRadius: number;
@@ -87,6 +88,7 @@ export type WFTextFieldProps = {
   label?: string;
   /** Shown while the field is empty (and, with a label, has the focus). */
   hint?: string;
+  /** The on-screen keyboard's kind ('email-address', 'phone-pad', …); the default one when absent. */
   keyboard?: WFKeyboard;
   /** Hidden text: obscured while `isObscured`; an eye at the end calls `onToggle`. */
   obscured?: { isObscured: boolean; onToggle: () => void; isNewPassword?: boolean };

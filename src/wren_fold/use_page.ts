@@ -1,7 +1,7 @@
 import { useWFAppState, type WFAppState } from '../app_state';
 import type { ModelType, WrenFoldModel } from './model';
 import { useWFContext, type WFContext } from './navigation';
-import { usePageModel, useRebuild } from './page';
+import { useComponentModel, usePageModel, useRebuild } from './page';
 
 /** What a page works with; its actions close over these. */
 export type PageState<M extends WrenFoldModel> = {
@@ -25,7 +25,19 @@ export function usePage<M extends WrenFoldModel>(
   modelType: ModelType<M>,
   setup?: (model: M) => void,
 ): PageState<M> {
-  const model = usePageModel(modelType, setup);
+  return usePageState(usePageModel(modelType, setup));
+}
+
+/**
+ * Opens an embedded component (the bottom bar, the add-to-cart panel) as `usePage` opens a page:
+ * the model that its page provides through `wrapWithModel` (else its own, which the component
+ * disposes at its end), the watched app state, the context and the component's own rebuild.
+ */
+export function useComponent<M extends WrenFoldModel>(modelType: ModelType<M>): PageState<M> {
+  return usePageState(useComponentModel(modelType));
+}
+
+function usePageState<M extends WrenFoldModel>(model: M): PageState<M> {
   const appState = useWFAppState();
   const { buildNumber, rebuild } = useRebuild();
   const context = useWFContext();

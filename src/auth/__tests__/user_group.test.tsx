@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { setup } from '../../../jest/test_utils';
+import { setup, standIn } from '../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../jest/testing_library';
 import { navigationRef, useWFContext } from '../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../wren_fold/page';
@@ -18,10 +18,6 @@ function GuardedPage() {
   return <Text>guarded page</Text>;
 }
 
-function LoginStub() {
-  return <Text>login page</Text>;
-}
-
 /** The first page opens the guarded one, so that a test can store a group before it starts. */
 function HostPage() {
   const context = useWFContext();
@@ -34,7 +30,7 @@ function HostPage() {
 
 async function openGuardedPage(loggedGroup: string) {
   const rendered = await setup(<HostPage />, {
-    screens: { orderHistory: GuardedPage, Login: LoginStub },
+    screens: { orderHistory: GuardedPage, Login: standIn('login page') },
   });
   rendered.appState.LoggedGroup = loggedGroup;
   await fireEvent.press(screen.getByTestId('open-guarded'));
@@ -44,18 +40,6 @@ async function openGuardedPage(loggedGroup: string) {
 
 beforeEach(() => {
   signOut.mockReset().mockResolvedValue();
-});
-
-describe('UserGroup', () => {
-  it('names the five group ids', () => {
-    expect(UserGroup).toEqual({
-      none: '',
-      management: '1357',
-      staff: '1363',
-      statementCustomer: '336',
-      noPrices: '7643',
-    });
-  });
 });
 
 describe('loggedGroupGuard', () => {

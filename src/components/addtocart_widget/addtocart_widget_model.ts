@@ -10,10 +10,4 @@ export class AddtocartWidgetModel extends WrenFoldModel {
   dropDownValue: string | null = null;
   /** The QTY drop-down's value holder, made at the panel's first build. */
   dropDownValueController: FormFieldController<string> | null = null;
-
-  initState(): void {}
-
-  dispose(): void {
-    this.dropDownValueController?.dispose();
-  }
 }

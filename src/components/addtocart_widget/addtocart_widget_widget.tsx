@@ -1,14 +1,12 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useWFAppState } from '../../app_state';
 import { UserGroup } from '../../auth/user_group';
 import { NRaddToCartCall } from '../../backend/api_requests/api_calls';
 import { WFButtonWidget } from '../../wren_fold/button';
 import { FormFieldController } from '../../wren_fold/drop_down';
-import { useWFContext } from '../../wren_fold/navigation';
-import { useComponentModel, useRebuild } from '../../wren_fold/page';
 import { jsonTextForm } from '../../wren_fold/json_text';
 import { palette, theme } from '../../wren_fold/theme';
+import { useComponent } from '../../wren_fold/use_page';
 import { showWriteFailure, type WFWriteWords } from '../../wren_fold/write_failure';
 import { AddtocartWidgetModel } from './addtocart_widget_model';
 import { QtyDropDown } from './qty_drop_down';
@@ -40,10 +38,7 @@ export function addToCartWrite(productId: unknown): string {
  * quantity. The host owns the model (`wrapWithModel`), so the quantity outlives the panel.
  */
 export function AddtocartWidgetWidget() {
-  const model = useComponentModel(AddtocartWidgetModel);
-  const appState = useWFAppState();
-  const context = useWFContext();
-  const { rebuild } = useRebuild();
+  const { model, appState, context, rebuild } = useComponent(AddtocartWidgetModel);
   const { width } = useWindowDimensions();
   if (!appState.addToCartPanelVisible) return null;
 

@@ -1,8 +1,4 @@
 import { WrenFoldModel } from '../../wren_fold/model';
 
 /** The empty placeholder's model: nothing of its own; the placeholder makes and disposes it. */
-export class EmptyModel extends WrenFoldModel {
-  initState(): void {}
-
-  dispose(): void {}
-}
+export class EmptyModel extends WrenFoldModel {}

@@ -1,15 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useWFAppState } from '../../app_state';
 import { WFIcon } from '../../wren_fold/icons';
-import { useComponentModel } from '../../wren_fold/page';
 import { palette, TextStyleHelper, theme } from '../../wren_fold/theme';
+import { useComponent } from '../../wren_fold/use_page';
 import { EmptyModel } from './empty_model';
 
 /** What the search pages show while their search field is empty. */
 export function EmptyWidget() {
-  useComponentModel(EmptyModel);
-  useWFAppState();
+  useComponent(EmptyModel);
 
   return (
     <View style={styles.column} testID="empty-placeholder">

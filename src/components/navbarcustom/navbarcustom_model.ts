@@ -1,8 +1,4 @@
 import { WrenFoldModel } from '../../wren_fold/model';
 
 /** The custom bottom bar's model: nothing of its own; the embedding page's model owns it. */
-export class NavbarcustomModel extends WrenFoldModel {
-  initState(): void {}
-
-  dispose(): void {}
-}
+export class NavbarcustomModel extends WrenFoldModel {}

@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useWFAppState } from '../../app_state';
 import type { NavBarTabKey } from '../../nav_bar_page';
 import { WFIcon, type WFIconName } from '../../wren_fold/icons';
-import { useWFContext } from '../../wren_fold/navigation';
-import { useComponentModel } from '../../wren_fold/page';
 import { palette, TextStyleHelper, theme } from '../../wren_fold/theme';
+import { useComponent } from '../../wren_fold/use_page';
 import { NavbarcustomModel } from './navbarcustom_model';
 
 const items: { label: string; icon: WFIconName; tab: NavBarTabKey }[] = [
@@ -21,9 +19,7 @@ const items: { label: string; icon: WFIconName; tab: NavBarTabKey }[] = [
  * its tab above the current page; no item is marked as selected.
  */
 export function NavbarcustomWidget() {
-  useComponentModel(NavbarcustomModel);
-  useWFAppState();
-  const context = useWFContext();
+  const { context } = useComponent(NavbarcustomModel);
   const { width } = useWindowDimensions();
 
   function onItemTap(tab: NavBarTabKey) {

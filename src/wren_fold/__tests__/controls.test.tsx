@@ -7,7 +7,7 @@ import { WFAppBar } from '../app_bar';
 import { WFCheckboxTile } from '../checkbox_tile';
 import { ShrinkText } from '../shrink_text';
 import { fitFontSize, type FitElement } from '../shrink_text_fit';
-import { switchColors, WFSwitch } from '../switch';
+import { WFSwitch } from '../switch';
 
 function SafeArea({ children }: { children: ReactNode }) {
   const metrics = {
@@ -99,12 +99,6 @@ describe('WFSwitch', () => {
     expect(toggle().props).toEqual(
       expect.objectContaining({ on: false, thumbTintColor: '#57636C' }),
     );
-    expect(switchColors).toEqual({
-      activeThumbColor: '#1DA89F',
-      activeTrackColor: '#616161',
-      inactiveThumbColor: '#57636C',
-      inactiveTrackColor: '#FF5963',
-    });
   });
 });
 

@@ -2,7 +2,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
 
 import { render, screen, fireEvent, act } from '../../../jest/testing_library';
-import { WFAppState } from '../../app_state';
+import { getWFAppState, WFAppState } from '../../app_state';
 import { FocusNode, TextEditingController, useControllerText } from '../controllers';
 import {
   createModel,
@@ -23,10 +23,10 @@ import {
 const log: string[] = [];
 
 class BarModel extends WrenFoldModel {
-  initState() {
+  override initState() {
     log.push('bar.initState');
   }
-  dispose() {
+  override dispose() {
     log.push('bar.dispose');
   }
 }
@@ -35,15 +35,13 @@ class DemoPageModel extends WrenFoldModel {
   unfocusNode = new FocusNode();
   barModel!: BarModel;
   textController: TextEditingController | null = null;
-  initState(context: ModelContext) {
+  override initState(context: ModelContext) {
     log.push('page.initState');
     this.barModel = createModel(context, BarModel);
   }
-  dispose() {
+  override dispose() {
     log.push('page.dispose');
-    this.unfocusNode.dispose();
-    this.textController?.dispose();
-    this.barModel.dispose();
+    super.dispose();
   }
 }
 
@@ -151,10 +149,7 @@ describe('createModel', () => {
   });
 
   it('finds a provided model only by its own class', async () => {
-    class OtherModel extends WrenFoldModel {
-      initState() {}
-      dispose() {}
-    }
+    class OtherModel extends WrenFoldModel {}
     const seen: unknown[] = [];
     function Probe() {
       seen.push(useComponentModel(OtherModel));
@@ -210,7 +205,7 @@ describe('useRebuild', () => {
     await fireEvent.press(screen.getByText('rebuild'));
     const second = build();
     expect(second).toBeGreaterThan(first);
-    await act(async () => WFAppState.instance().update(() => {}));
+    await act(async () => getWFAppState().update(() => {}));
     expect(build()).toBeGreaterThan(second);
   });
 });

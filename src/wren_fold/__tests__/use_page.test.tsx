@@ -14,8 +14,7 @@ const models: WrenFoldModel[] = [];
 class CounterModel extends WrenFoldModel {
   textController: TextEditingController | null = null;
   taps = 0;
-  initState() {}
-  dispose() {
+  override dispose() {
     disposed();
   }
 }

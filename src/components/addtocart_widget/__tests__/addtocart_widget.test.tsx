@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { setup } from '../../../../jest/test_utils';
+import { reply, setup } from '../../../../jest/test_utils';
 import { act, fireEvent, screen, waitFor } from '../../../../jest/testing_library';
 import { UserGroup } from '../../../auth/user_group';
 import { NRaddToCartCall } from '../../../backend/api_requests/api_calls';
@@ -56,7 +56,7 @@ describe('AddtocartWidgetWidget', () => {
   });
 
   it('adds the picked product with quantity "1" at first, then closes and sets the cart flag', async () => {
-    addCall.mockResolvedValue(new ApiCallResponse({ ok: true, message: 'Added to cart.' }, 200));
+    addCall.mockResolvedValue(reply({ ok: true, message: 'Added to cart.' }, 200));
     const { appState } = await renderPanel();
     expect(screen.getByText('Ostlan Drill 550W')).toBeTruthy();
     expect(screen.getByTestId('addtocart-price')).toHaveTextContent('1250.00');
@@ -81,14 +81,10 @@ describe('AddtocartWidgetWidget', () => {
   it.each([
     [
       'a refusal with the server message',
-      new ApiCallResponse({ ok: false, error: 'Quantity must be 1 to 9999.', status: 400 }, 400),
+      reply({ ok: false, error: 'Quantity must be 1 to 9999.', status: 400 }, 400),
       'Quantity must be 1 to 9999.',
     ],
-    [
-      'a lost request',
-      new ApiCallResponse(undefined, -1),
-      'The product could not be added to the cart.',
-    ],
+    ['a lost request', reply(undefined, -1), 'The product could not be added to the cart.'],
   ])(
     '%s shows the Error dialog and keeps the panel with its quantity',
     async (_name, reply, text) => {
@@ -117,7 +113,7 @@ describe('AddtocartWidgetWidget', () => {
     await fireEvent.press(screen.getByTestId('addtocart-add'));
     await fireEvent.press(screen.getByTestId('addtocart-add'));
     expect(addCall).toHaveBeenCalledTimes(1);
-    await act(async () => answer(new ApiCallResponse({ ok: true }, 200)));
+    await act(async () => answer(reply({ ok: true }, 200)));
   });
 
   it('keeps the quantity across hiding and showing, and Cancel sends nothing', async () => {
@@ -127,14 +123,14 @@ describe('AddtocartWidgetWidget', () => {
     expect(appState.addToCartPanelVisible).toBe(false);
     expect(addCall).not.toHaveBeenCalled();
 
-    addCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    addCall.mockResolvedValue(reply({ ok: true }, 200));
     await act(() => appState.update(() => (appState.addToCartPanelVisible = true)));
     await fireEvent.press(screen.getByTestId('addtocart-add'));
     expect(addCall).toHaveBeenCalledWith(expect.objectContaining({ qty: '5' }));
   });
 
   it('shows no price to the group that sees none, and still sends it', async () => {
-    addCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    addCall.mockResolvedValue(reply({ ok: true }, 200));
     await renderPanel(UserGroup.noPrices);
     expect(screen.queryByTestId('addtocart-price')).toBeNull();
     expect(screen.queryByText(/Rs\./)).toBeNull();

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { fireEvent, screen } from '../../../../jest/testing_library';
 import decodeWithLoader from 'expo-image/src/utils/blurhash/decode';
 
-import { setup } from '../../../../jest/test_utils';
+import { reply, setup } from '../../../../jest/test_utils';
 import { getWFAppState, type WFAppState } from '../../../app_state';
 import { NRgetProductRRPCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
@@ -252,7 +252,7 @@ describe('loadProductRrp', () => {
 
     // The seventh card scrolled away before its turn: its request is never sent.
     loads[6].release();
-    answers[0](new ApiCallResponse({ rrp: '10.00' }, 200));
+    answers[0](reply({ rrp: '10.00' }, 200));
     await loads[0].reply;
     await Promise.resolve();
     expect(call.mock.calls.map(([args]) => args.productId)).toEqual([
@@ -264,7 +264,7 @@ describe('loadProductRrp', () => {
       'rrp-6',
       'rrp-8',
     ]);
-    for (const answer of answers.slice(1)) answer(new ApiCallResponse({}, 200));
+    for (const answer of answers.slice(1)) answer(reply({}, 200));
     call.mockRestore();
   });
 });

@@ -1,29 +1,20 @@
 import { Dimensions, Text, View } from 'react-native';
 
-import { setup } from '../../../../jest/test_utils';
-import { act, fireEvent, screen, within } from '../../../../jest/testing_library';
-import type { RouteProps } from '../../../routes';
+import { NavBarPageStandIn, setup } from '../../../../jest/test_utils';
+import { act, fireEvent, hostParent, screen, within } from '../../../../jest/testing_library';
 import glyphMap from '../../../wren_fold/icon_glyphs.json';
-import {
-  createModel,
-  WrenFoldModel,
-  wrapWithModel,
-  type ModelContext,
-} from '../../../wren_fold/model';
+import { createModel, WrenFoldModel, type ModelContext } from '../../../wren_fold/model';
 import { navigationRef } from '../../../wren_fold/navigation';
 import { usePageModel, useRebuild } from '../../../wren_fold/page';
+import { NavbarcustomFoot } from '../navbarcustom_foot';
 import { NavbarcustomModel } from '../navbarcustom_model';
-import { NavbarcustomWidget } from '../navbarcustom_widget';
 
 jest.useFakeTimers();
 
 class DetailModel extends WrenFoldModel {
   navbarcustomModel!: NavbarcustomModel;
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.navbarcustomModel = createModel(context, NavbarcustomModel);
-  }
-  dispose(): void {
-    this.navbarcustomModel.dispose();
   }
 }
 
@@ -34,21 +25,13 @@ function DetailPage() {
   return (
     <View>
       <Text>detail page</Text>
-      {wrapWithModel({
-        model: model.navbarcustomModel,
-        child: <NavbarcustomWidget />,
-        updateCallback: rebuild,
-      })}
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </View>
   );
 }
 
-function NavBarPageStandIn({ initialPage }: RouteProps<'NavBarPage'>) {
-  return <Text>{`tab shell on ${initialPage}`}</Text>;
-}
-
-async function setupDetail() {
-  return setup(<DetailPage />, { screens: { NavBarPage: NavBarPageStandIn } });
+async function setupDetail(insets = {}) {
+  return setup(<DetailPage />, { screens: { NavBarPage: NavBarPageStandIn }, insets });
 }
 
 describe('NavbarcustomWidget', () => {
@@ -92,6 +75,18 @@ describe('NavbarcustomWidget', () => {
       expect(icon).toHaveStyle({ fontSize: 24, color: '#000000' });
       expect(label).toHaveTextContent(labels[i]);
       expect(label).toHaveStyle({ fontFamily: 'Poppins_500Medium', fontSize: 12 });
+    });
+  });
+
+  it("lies over the page's foot, reaching under the bottom inset in the bar's colour", async () => {
+    await setupDetail({ bottom: 24 });
+    expect(hostParent(screen.getByTestId('navbarcustom'))).toHaveStyle({
+      position: 'absolute',
+      bottom: 0,
+      start: 0,
+      end: 0,
+      paddingBottom: 24,
+      backgroundColor: '#1DA89F',
     });
   });
 

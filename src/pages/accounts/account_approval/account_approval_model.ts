@@ -31,15 +31,8 @@ export class AccountApprovalModel extends WrenFoldModel {
   roleDropDownValueController: FormFieldController<string> | null = null;
   navbarcustomModel!: NavbarcustomModel;
 
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.customerNoControllerValidator = customerNoValidator;
     this.navbarcustomModel = createModel(context, NavbarcustomModel);
-  }
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-    this.customerNoFocusNode?.dispose();
-    this.customerNoController?.dispose();
-    this.navbarcustomModel.dispose();
   }
 }

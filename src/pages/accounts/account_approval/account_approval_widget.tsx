@@ -6,7 +6,7 @@ import {
   NRgetAllCompaniesCall,
 } from '../../../backend/api_requests/api_calls';
 import { companyList } from '../../../backend/api_requests/replies/customer';
-import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
@@ -278,7 +278,7 @@ export function AccountApprovalWidget({
           </View>
         </View>
       </ScrollView>
-      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }

@@ -6,7 +6,7 @@ import {
   registration,
   type RegistrationReply,
 } from '../../../backend/api_requests/replies/registration';
-import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
@@ -95,7 +95,7 @@ export function AccountReviewWidget() {
           testID="account-review-list"
         />
       </View>
-      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }

@@ -6,7 +6,7 @@ export class CreateAccountbyStaffModel extends RegistrationFormPageModel {
   /** The single tab "Create Account". */
   tabBarController: TabController | null = null;
 
-  initState(): void {
+  override initState(): void {
     this.passwordVisibility = false;
     this.password2Visibility = false;
   }
@@ -15,10 +15,5 @@ export class CreateAccountbyStaffModel extends RegistrationFormPageModel {
   makeControllers(): void {
     this.tabBarController ??= new TabController(1, 0);
     this.makeRegistrationControllers();
-  }
-
-  dispose(): void {
-    this.tabBarController?.dispose();
-    this.disposeRegistrationForm();
   }
 }

@@ -7,12 +7,4 @@ export class DeletionRequestModel extends WrenFoldModel {
   textFieldFocusNode: FocusNode | null = null;
   /** The reason, sent as the request's message. */
   textController: TextEditingController | null = null;
-
-  initState(): void {}
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-    this.textFieldFocusNode?.dispose();
-    this.textController?.dispose();
-  }
 }

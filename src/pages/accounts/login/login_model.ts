@@ -17,7 +17,7 @@ export class LoginModel extends RegistrationFormPageModel {
   /** The reply of the last "Login" press; null before the first. */
   loginApiResult: ApiCallResponse<LoginReply> | null = null;
 
-  initState(): void {
+  override initState(): void {
     this.loginPasswordVisibility = false;
     this.passwordVisibility = false;
     this.password2Visibility = false;
@@ -31,14 +31,5 @@ export class LoginModel extends RegistrationFormPageModel {
     this.loginPasswordController ??= new TextEditingController();
     this.loginPasswordFocusNode ??= new FocusNode();
     this.makeRegistrationControllers();
-  }
-
-  dispose(): void {
-    this.tabBarController?.dispose();
-    this.loginEmailFocusNode?.dispose();
-    this.loginEmailController?.dispose();
-    this.loginPasswordFocusNode?.dispose();
-    this.loginPasswordController?.dispose();
-    this.disposeRegistrationForm();
   }
 }

@@ -22,7 +22,7 @@ import type { RegistrationFormPageModel } from './registration_form_model';
 /** The part of a page model that holds the registration form. */
 export type RegistrationFormModel = Omit<
   RegistrationFormPageModel,
-  keyof WrenFoldModel | 'makeRegistrationControllers' | 'disposeRegistrationForm'
+  keyof WrenFoldModel | 'makeRegistrationControllers'
 >;
 
 /**

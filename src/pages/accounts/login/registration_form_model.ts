@@ -58,34 +58,4 @@ export abstract class RegistrationFormPageModel extends WrenFoldModel {
     this.vatController ??= new TextEditingController();
     this.vatFocusNode ??= new FocusNode();
   }
-
-  /** Disposes every focus node and text controller of the form that exists. */
-  protected disposeRegistrationForm(): void {
-    for (const owned of [
-      this.emailFocusNode,
-      this.emailController,
-      this.passwordFocusNode,
-      this.passwordController,
-      this.password2FocusNode,
-      this.password2Controller,
-      this.firstNameFocusNode,
-      this.firstNameController,
-      this.lastNameFocusNode,
-      this.lastNameController,
-      this.companyFocusNode,
-      this.companyController,
-      this.companyAddressFocusNode,
-      this.companyAddressController,
-      this.cityFocusNode,
-      this.cityController,
-      this.phoneFocusNode,
-      this.phoneController,
-      this.brnFocusNode,
-      this.brnController,
-      this.vatFocusNode,
-      this.vatController,
-    ]) {
-      owned?.dispose();
-    }
-  }
 }

@@ -12,13 +12,7 @@ export class ResetPasswordAdminModel extends WrenFoldModel {
   emailTextController: TextEditingController | null = null;
   navbarcustomModel!: NavbarcustomModel;
 
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.navbarcustomModel = createModel(context, NavbarcustomModel);
-  }
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-    this.emailFocusNode?.dispose();
-    this.emailTextController?.dispose();
   }
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import { NRgetAllCustomersCall } from '../../../backend/api_requests/api_calls';
 import { customerList } from '../../../backend/api_requests/replies/customer';
-import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
@@ -103,7 +103,7 @@ export function ResetPasswordAdminWidget() {
           <WFButtonWidget text="Reset" onPressed={onReset} write testID="reset-password-reset" />
         </View>
       </View>
-      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }

@@ -4,10 +4,4 @@ import { WrenFoldModel } from '../../../wren_fold/model';
 /** The account page's state: only the focus target of a background tap. */
 export class SettingsModel extends WrenFoldModel {
   unfocusNode = new FocusNode();
-
-  initState(): void {}
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
 }

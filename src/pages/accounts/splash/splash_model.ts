@@ -1,8 +1,4 @@
 import { WrenFoldModel } from '../../../wren_fold/model';
 
 /** The splash page's model: nothing of its own. */
-export class SplashModel extends WrenFoldModel {
-  initState(): void {}
-
-  dispose(): void {}
-}
+export class SplashModel extends WrenFoldModel {}

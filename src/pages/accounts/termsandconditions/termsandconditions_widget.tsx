@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavbarcustomWidget } from '../../../components/navbarcustom/navbarcustom_widget';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { settings } from '../../../settings';
 import { WFAppBar } from '../../../wren_fold/app_bar';
-import { wrapWithModel } from '../../../wren_fold/model';
 import { backAction } from '../../../wren_fold/navigation';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { palette, theme } from '../../../wren_fold/theme';
@@ -48,13 +47,7 @@ export function TermsandconditionsWidget() {
           />
         </ScrollView>
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        {wrapWithModel({
-          model: model.navbarcustomModel,
-          child: <NavbarcustomWidget />,
-          updateCallback: rebuild,
-        })}
-      </View>
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }
@@ -66,13 +59,5 @@ const styles = StyleSheet.create({
     start: 0,
     overflow: 'hidden',
     backgroundColor: palette.grey200,
-  },
-  bar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    alignItems: 'center',
-    backgroundColor: theme.primary,
   },
 });

@@ -7,10 +7,4 @@ export class CartUpdateModel extends WrenFoldModel {
   unfocusNode = new FocusNode();
   dropDownValue: string | null = null;
   dropDownValueController: FormFieldController<string> | null = null;
-
-  initState(): void {}
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
 }

@@ -4,10 +4,4 @@ import { WrenFoldModel } from '../../../wren_fold/model';
 /** The categories page's model: only the focus node a background tap moves to. */
 export class CategoriesModel extends WrenFoldModel {
   unfocusNode = new FocusNode();
-
-  initState(): void {}
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
 }

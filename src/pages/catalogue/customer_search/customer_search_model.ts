@@ -5,11 +5,4 @@ import { WrenFoldModel } from '../../../wren_fold/model';
 export class CustomerSearchModel extends WrenFoldModel {
   textFieldFocusNode: FocusNode | null = null;
   textController: TextEditingController | null = null;
-
-  initState(): void {}
-
-  dispose(): void {
-    this.textFieldFocusNode?.dispose();
-    this.textController?.dispose();
-  }
 }

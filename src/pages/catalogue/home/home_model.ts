@@ -18,12 +18,8 @@ export class HomeModel extends WrenFoldModel {
   powerToolsRequestCompleter: Completer<ApiCallResponse<readonly ProductReply[]>> | null = null;
   addtocartWidgetModel!: AddtocartWidgetModel;
 
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.addtocartWidgetModel = createModel(context, AddtocartWidgetModel);
-  }
-
-  dispose(): void {
-    this.addtocartWidgetModel.dispose();
   }
 
   /**

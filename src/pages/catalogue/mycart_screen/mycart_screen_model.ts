@@ -13,9 +13,4 @@ export class MycartScreenModel extends WrenFoldModel {
   checkboxListTileValue: boolean | null = null;
   /** The reply of the company lookup of the last staff submission. */
   wooIdApiResult: ApiCallResponse<ShopIdReply> | null = null;
-
-  initState(): void {}
-
-  // The drop-down removes its own listener; nothing else here holds a resource.
-  dispose(): void {}
 }

@@ -5,8 +5,4 @@ import { WrenFoldModel } from '../../../wren_fold/model';
 export class MycartUpdateModel extends WrenFoldModel {
   dropDownValue: string | null = null;
   dropDownValueController: FormFieldController<string> | null = null;
-
-  initState(): void {}
-
-  dispose(): void {}
 }

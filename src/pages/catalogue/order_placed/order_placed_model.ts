@@ -4,10 +4,4 @@ import { WrenFoldModel } from '../../../wren_fold/model';
 /** The order-placed page's model: only the node a background tap moves the focus to. */
 export class OrderPlacedModel extends WrenFoldModel {
   unfocusNode = new FocusNode();
-
-  initState(): void {}
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
 }

@@ -7,13 +7,8 @@ export class PlpModel extends WrenFoldModel {
   addtocartWidgetModel!: AddtocartWidgetModel;
   navbarcustomModel!: NavbarcustomModel;
 
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.addtocartWidgetModel = createModel(context, AddtocartWidgetModel);
     this.navbarcustomModel = createModel(context, NavbarcustomModel);
-  }
-
-  dispose(): void {
-    this.addtocartWidgetModel.dispose();
-    this.navbarcustomModel.dispose();
   }
 }

@@ -5,6 +5,7 @@ import { NRgetProducstFromCatCall } from '../../../backend/api_requests/api_call
 import { product } from '../../../backend/api_requests/replies/product';
 import { AddtocartWidgetWidget } from '../../../components/addtocart_widget/addtocart_widget_widget';
 import { gridCardWidth, ProductCard } from '../../../components/catalogue/product_card';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { wrapWithModel } from '../../../wren_fold/model';
@@ -13,7 +14,7 @@ import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { ReplyList } from '../../../wren_fold/reply_list';
 import { theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
-import { AppBarIcon, CatalogueBottomBar } from '../catalogue_bars';
+import { AppBarIcon } from '../catalogue_bars';
 import { PlpModel } from './plp_model';
 
 const CARD_GAP = 15;
@@ -84,7 +85,7 @@ export function PlpWidget() {
           <View style={styles.belowPanel} pointerEvents="none" />
         </View>
       )}
-      <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }

@@ -9,12 +9,7 @@ export class ProductPageModel extends WrenFoldModel {
   dropDownValue: string | null = null;
   dropDownValueController: FormFieldController<string> | null = null;
 
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.navbarcustomModel = createModel(context, NavbarcustomModel);
-  }
-
-  dispose(): void {
-    this.navbarcustomModel.dispose();
-    this.dropDownValueController?.dispose();
   }
 }

@@ -18,6 +18,7 @@ import { PricePair } from '../../../components/catalogue/price_pair';
 import { ProductDescription } from '../../../components/catalogue/product_description';
 import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { RecommendedPrice } from '../../../components/catalogue/product_rrp';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
@@ -28,7 +29,7 @@ import { ReplyView } from '../../../wren_fold/reply_view';
 import { theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
-import { AppBarIcon, CatalogueBottomBar } from '../catalogue_bars';
+import { AppBarIcon } from '../catalogue_bars';
 import { ProductPageModel } from './product_page_model';
 
 export type ProductPageWidgetProps = {
@@ -174,7 +175,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
       ) : (
         <ReplyView request={product} onRetry={rebuild} renderReply={productArea} />
       )}
-      <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }

@@ -8,13 +8,7 @@ export class SearchModel extends WrenFoldModel {
   textController: TextEditingController | null = null;
   addtocartWidgetModel!: AddtocartWidgetModel;
 
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.addtocartWidgetModel = createModel(context, AddtocartWidgetModel);
-  }
-
-  dispose(): void {
-    this.textFieldFocusNode?.dispose();
-    this.textController?.dispose();
-    this.addtocartWidgetModel.dispose();
   }
 }

@@ -7,12 +7,7 @@ export class SubCategoriesDisabledModel extends WrenFoldModel {
   unfocusNode = new FocusNode();
   navbarcustomModel!: NavbarcustomModel;
 
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.navbarcustomModel = createModel(context, NavbarcustomModel);
-  }
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-    this.navbarcustomModel.dispose();
   }
 }

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { NRwooSubCategoriesListCall } from '../../../backend/api_requests/api_calls';
 import type { CategoryReply } from '../../../backend/api_requests/replies/category';
 import { openCategory } from '../../../components/catalogue/product_actions';
+import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { palette } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
-import { CatalogueBottomBar } from '../catalogue_bars';
 import { CategoryList } from '../categories/category_list';
 import { SubCategoriesDisabledModel } from './sub_categories_disabled_model';
 
@@ -37,7 +37,7 @@ export function SubCategoriesDisabledWidget() {
       <View style={styles.listArea}>
         <CategoryList categories={subCategories} onRetry={rebuild} onOpen={onOpen} />
       </View>
-      <CatalogueBottomBar model={model.navbarcustomModel} updateCallback={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </PageScaffold>
   );
 }

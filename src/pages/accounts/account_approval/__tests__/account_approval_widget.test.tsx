@@ -1,13 +1,13 @@
 import { Text, View } from 'react-native';
 
-import { closeDialogWith, setup, shownDialog } from '../../../../../jest/test_utils';
+import { closeDialogWith, reply, setup, shownDialog } from '../../../../../jest/test_utils';
 import { act, fireEvent, hostParent, screen } from '../../../../../jest/testing_library';
+import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import {
   NRcustomerApproveCall,
   NRcustomerRejectCall,
   NRgetAllCompaniesCall,
 } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { pageBuilderMap, type RouteProps } from '../../../../routes';
 import { AccountApprovalWidget } from '../account_approval_widget';
 
@@ -76,9 +76,9 @@ async function choose(dropDownTestID: string, label: string) {
 }
 
 beforeEach(() => {
-  approveCall.mockReset().mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
-  rejectCall.mockReset().mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
-  companiesCall.mockReset().mockResolvedValue(new ApiCallResponse(companies, 200));
+  approveCall.mockReset().mockResolvedValue(reply({ ok: true }, 200));
+  rejectCall.mockReset().mockResolvedValue(reply({ ok: true }, 200));
+  companiesCall.mockReset().mockResolvedValue(reply(companies, 200));
 });
 
 describe('the account approval page', () => {
@@ -197,7 +197,7 @@ describe('the account approval page', () => {
     expect(shownDialog()).toEqual(['Error', 'Please select a company', 'Ok']);
     await closeDialogWith('Ok');
 
-    companiesCall.mockResolvedValue(new ApiCallResponse(companies, 200));
+    companiesCall.mockResolvedValue(reply(companies, 200));
     await switchToExistingCompany();
     await fireEvent(screen.getByTestId('approval-new-customer'), 'valueChange', true);
     await switchToExistingCompany();

@@ -1,6 +1,4 @@
-import { Text } from 'react-native';
-
-import { setup } from '../../../../../jest/test_utils';
+import { setup, standIn } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import { pageBuilderMap } from '../../../../routes';
@@ -8,12 +6,8 @@ import { AccountCreatedWidget } from '../account_created_widget';
 
 jest.useFakeTimers();
 
-function LoginStandIn() {
-  return <Text>login page</Text>;
-}
-
 async function renderPage() {
-  return setup(<AccountCreatedWidget />, { screens: { Login: LoginStandIn } });
+  return setup(<AccountCreatedWidget />, { screens: { Login: standIn('login page') } });
 }
 
 describe('AccountCreatedWidget', () => {

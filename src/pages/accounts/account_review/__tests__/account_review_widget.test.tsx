@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { closeDialogWith, setup, shownDialog } from '../../../../../jest/test_utils';
+import { closeDialogWith, reply, setup, shownDialog } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import {
   NRaccountReviewCall,
@@ -42,7 +42,7 @@ async function openPage() {
 }
 
 beforeEach(() => {
-  reviewCall.mockReset().mockResolvedValue(new ApiCallResponse([marine, bare], 200));
+  reviewCall.mockReset().mockResolvedValue(reply([marine, bare], 200));
   rejectCall.mockReset();
 });
 
@@ -54,7 +54,7 @@ describe('the account review page', () => {
       appState: (appState) => (appState.LoggedGroup = '1357'),
     });
     expect(screen.getByTestId('three-dot-loader')).toBeOnTheScreen();
-    await act(async () => answer(new ApiCallResponse([marine, bare], 200)));
+    await act(async () => answer(reply([marine, bare], 200)));
 
     expect(screen.getByTestId('registration-0')).toHaveTextContent(
       'Company Name: Baksh Marine SuppliesEmail:pending.marine@kelmo-demo.test',
@@ -157,7 +157,7 @@ describe('the account review page', () => {
   });
 
   it('"Reject" sends the registration’s e-mail and leaves a fresh review page alone on the stack', async () => {
-    rejectCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    rejectCall.mockResolvedValue(reply({ ok: true }, 200));
     const { navigation } = await openPage();
     const before = reviewCall.mock.calls.length;
     await fireEvent.press(screen.getByTestId('registration-0-reject'));
@@ -169,7 +169,7 @@ describe('the account review page', () => {
   });
 
   it('a failed rejection shows the error and leaves the list as it is', async () => {
-    rejectCall.mockResolvedValue(new ApiCallResponse(undefined, -1));
+    rejectCall.mockResolvedValue(reply(undefined, -1));
     const { navigation } = await openPage();
     await fireEvent.press(screen.getByTestId('registration-0-reject'));
     await closeDialogWith('Yes');

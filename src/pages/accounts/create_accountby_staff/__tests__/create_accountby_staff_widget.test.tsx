@@ -1,11 +1,15 @@
-import { Text } from 'react-native';
-
-import { closeDialogWith, setup, shownDialog } from '../../../../../jest/test_utils';
+import {
+  closeDialogWith,
+  NavBarPageStandIn,
+  reply,
+  setup,
+  shownDialog,
+  standIn,
+} from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { AuthUserInfo } from '../../../../auth/base_auth_user';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import { NRcustomerRegistrationCall } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { navigationRef } from '../../../../wren_fold/navigation';
 import { theme } from '../../../../wren_fold/theme';
 import { CreateAccountbyStaffWidget } from '../create_accountby_staff_widget';
@@ -17,17 +21,9 @@ const createAccountForCustomer = jest.spyOn(authManager, 'createAccountForCustom
 const createAccountWithEmail = jest.spyOn(authManager, 'createAccountWithEmail');
 const signOut = jest.spyOn(authManager, 'signOut');
 
-function NavBarStub({ initialPage }: { initialPage?: string }) {
-  return <Text>{`tab shell on ${initialPage}`}</Text>;
-}
-
-function LoginStub() {
-  return <Text>login page</Text>;
-}
-
 async function openPage(group = '1363') {
   const rendered = await setup(<CreateAccountbyStaffWidget />, {
-    screens: { NavBarPage: NavBarStub, Login: LoginStub },
+    screens: { NavBarPage: NavBarPageStandIn, Login: standIn('login page') },
     appState: (appState) => (appState.LoggedGroup = group),
   });
   await act(async () => jest.runAllTimers());
@@ -54,7 +50,7 @@ async function register() {
 }
 
 beforeEach(() => {
-  registrationCall.mockReset().mockResolvedValue(new ApiCallResponse({ ok: true }, 201));
+  registrationCall.mockReset().mockResolvedValue(reply({ ok: true }, 201));
   createAccountForCustomer.mockReset().mockResolvedValue(new AuthUserInfo('cara@cara-tools.test'));
   createAccountWithEmail.mockReset();
   signOut.mockReset().mockResolvedValue();
@@ -114,7 +110,7 @@ describe('the staff’s account creation', () => {
   });
 
   it('stops at the business API’s refusal: no hosted account, the form kept', async () => {
-    registrationCall.mockResolvedValue(new ApiCallResponse({ ok: false, error: 'Exists' }, 409));
+    registrationCall.mockResolvedValue(reply({ ok: false, error: 'Exists' }, 409));
     const { navigation } = await openPage();
     await fill(form);
     await fireEvent.press(screen.getByTestId('register-terms'));

@@ -1,23 +1,23 @@
-import { Text } from 'react-native';
-
-import { closeDialogWith, setup, shownDialog } from '../../../../../jest/test_utils';
+import {
+  closeDialogWith,
+  NavBarPageStandIn,
+  reply,
+  setup,
+  shownDialog,
+} from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
+import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { setCurrentUser, setCurrentUserDocument } from '../../../../auth/auth_state';
 import type { BaseAuthUser } from '../../../../auth/base_auth_user';
 import { NRaccountRemovalCall } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { DeletionRequestWidget } from '../deletion_request_widget';
 
 jest.useFakeTimers();
 
 const removalCall = jest.spyOn(NRaccountRemovalCall, 'call');
 
-function NavBarStub({ initialPage }: { initialPage?: string }) {
-  return <Text>{`tab shell on ${initialPage}`}</Text>;
-}
-
 async function openPage() {
-  return setup(<DeletionRequestWidget />, { screens: { NavBarPage: NavBarStub } });
+  return setup(<DeletionRequestWidget />, { screens: { NavBarPage: NavBarPageStandIn } });
 }
 
 async function typeReason(text: string) {
@@ -43,7 +43,7 @@ beforeEach(() => {
 
 describe('the deletion request', () => {
   it('sends the signed-in user’s address and the reason, says so, and leaves only the home tab', async () => {
-    removalCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    removalCall.mockResolvedValue(reply({ ok: true }, 200));
     const { navigation, appState } = await openPage();
     appState.LoggedEmail = 'someone.else@chung.test';
     await typeReason('Closing the business');
@@ -63,7 +63,7 @@ describe('the deletion request', () => {
 
   it('sends an empty reason, and "" as the account when nobody is signed in', async () => {
     setCurrentUser(null);
-    removalCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    removalCall.mockResolvedValue(reply({ ok: true }, 200));
     await openPage();
     await submitAndConfirm();
     expect(removalCall).toHaveBeenCalledWith({ account: '', message: '' });
@@ -87,17 +87,17 @@ describe('the deletion request', () => {
   it.each([
     [
       'no reply (status -1)',
-      new ApiCallResponse(undefined, -1),
+      reply(undefined, -1),
       'Your request could not be sent. Please try again.',
     ],
     [
       'a refusal (400) without words',
-      new ApiCallResponse({ ok: false }, 400),
+      reply({ ok: false }, 400),
       'Your request could not be sent. Please try again.',
     ],
     [
       'a refusal (400) with the server’s message',
-      new ApiCallResponse({ ok: false, error: 'The message is too long.' }, 400),
+      reply({ ok: false, error: 'The message is too long.' }, 400),
       'The message is too long.',
     ],
     [

@@ -4,14 +4,14 @@
  */
 import type { User, UserCredential } from 'firebase/auth';
 
+import { reply, typeInto } from '../../../../../jest/test_utils';
 import { fireEvent, screen } from '../../../../../jest/testing_library';
 import {
   NRcustomerLoginCall,
   NRcustomerRegistrationCall,
 } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
 import { maybeCreateUser } from '../../../../backend/schema/users_record';
-import { renderLoginPage, type } from './login_page_harness';
+import { openLoginPage } from './login_fixtures';
 
 jest.mock('../../../../backend/firebase/firebase_config', () => ({ firebaseAuth: () => ({}) }));
 jest.mock('../../../../backend/schema/users_record', () => ({ maybeCreateUser: jest.fn() }));
@@ -40,10 +40,8 @@ let consoleError: jest.SpyInstance;
 beforeEach(() => {
   // The error report writes each failure to the console in Jest.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(NRcustomerLoginCall, 'call').mockResolvedValue(new ApiCallResponse({ id: 7 }, 200));
-  jest
-    .spyOn(NRcustomerRegistrationCall, 'call')
-    .mockResolvedValue(new ApiCallResponse({ ok: true }, 201));
+  jest.spyOn(NRcustomerLoginCall, 'call').mockResolvedValue(reply({ id: 7 }, 200));
+  jest.spyOn(NRcustomerRegistrationCall, 'call').mockResolvedValue(reply({ ok: true }, 201));
   hostedAuth.signInWithEmailAndPassword.mockResolvedValue(credential);
   hostedAuth.createUserWithEmailAndPassword.mockResolvedValue(credential);
   hostedAuth.signOut.mockResolvedValue(undefined);
@@ -72,9 +70,9 @@ describe('after the business API accepted the login', () => {
     ],
   ])('shows a snack bar when %s, and stays', async (_case, fail, message) => {
     fail();
-    const { navigation } = await renderLoginPage();
-    await type('login-email', 'anna@chung.test');
-    await type('login-password', 'Secret-1');
+    const { navigation } = await openLoginPage();
+    await typeInto('login-email', 'anna@chung.test');
+    await typeInto('login-password', 'Secret-1');
     await press('login-button');
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -98,12 +96,12 @@ describe('after the business API took the registration', () => {
     ],
   ])('shows a snack bar when %s, and stays on the filled form', async (_case, fail, message) => {
     fail();
-    const { navigation } = await renderLoginPage();
+    const { navigation } = await openLoginPage();
     await press('login-tab-1');
-    await type('register-email', 'new@builder.test');
-    await type('register-password', 'Pass-word1');
-    await type('register-password2', 'Pass-word1');
-    await type('register-company', 'Okafor Builders');
+    await typeInto('register-email', 'new@builder.test');
+    await typeInto('register-password', 'Pass-word1');
+    await typeInto('register-password2', 'Pass-word1');
+    await typeInto('register-company', 'Okafor Builders');
     await press('register-terms');
     await press('register-button');
 

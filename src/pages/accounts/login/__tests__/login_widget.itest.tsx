@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS } from '../../../../../demo/accounts';
+import { typeInto } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import {
@@ -7,7 +8,7 @@ import {
   uniqueEmail,
 } from '../../../../backend/firebase/__tests__/emulator_admin';
 import { firebaseAuth, initFirebase } from '../../../../backend/firebase/firebase_config';
-import { renderLoginPage, type } from './login_page_harness';
+import { openLoginPage } from './login_fixtures';
 
 // Firestore's React Native build needs XMLHttpRequest, which Node lacks: use its Node build.
 jest.mock('firebase/firestore', () =>
@@ -33,9 +34,9 @@ afterAll(async () => {
 
 describe('the login page against the demo API and the Auth emulator', () => {
   it('signs a demo customer in and hands the login reply to the login processing page', async () => {
-    const { navigation } = await renderLoginPage();
-    await type('login-email', customer.email);
-    await type('login-password', customer.password);
+    const { navigation } = await openLoginPage();
+    await typeInto('login-email', customer.email);
+    await typeInto('login-password', customer.password);
     await fireEvent.press(screen.getByTestId('login-button'));
 
     expect(await screen.findByText('login process page', {}, slow)).toBeOnTheScreen();
@@ -52,9 +53,9 @@ describe('the login page against the demo API and the Auth emulator', () => {
   });
 
   it('refuses a wrong password at the API and does not sign in', async () => {
-    const { navigation } = await renderLoginPage();
-    await type('login-email', customer.email);
-    await type('login-password', `${customer.password}-wrong`);
+    const { navigation } = await openLoginPage();
+    await typeInto('login-email', customer.email);
+    await typeInto('login-password', `${customer.password}-wrong`);
     await fireEvent.press(screen.getByTestId('login-button'));
 
     const dialog = await screen.findByTestId('alert-dialog', {}, slow);
@@ -66,8 +67,8 @@ describe('the login page against the demo API and the Auth emulator', () => {
   });
 
   it('sends the password-reset mail for the typed address', async () => {
-    await renderLoginPage();
-    await type('login-email', customer.email);
+    await openLoginPage();
+    await typeInto('login-email', customer.email);
     await fireEvent.press(screen.getByTestId('forgot-password-button'));
 
     expect(await screen.findByText('Password reset email sent', {}, slow)).toBeOnTheScreen();
@@ -88,9 +89,9 @@ describe('the login page against the demo API and the Auth emulator', () => {
     ];
 
     async function sendForm() {
-      const rendered = await renderLoginPage();
+      const rendered = await openLoginPage();
       await fireEvent.press(screen.getByTestId('login-tab-1'));
-      for (const [testID, text] of form) await type(testID, text);
+      for (const [testID, text] of form) await typeInto(testID, text);
       await fireEvent.press(screen.getByTestId('register-terms'));
       await fireEvent.press(screen.getByTestId('register-button'));
       return rendered;
@@ -104,9 +105,9 @@ describe('the login page against the demo API and the Auth emulator', () => {
     });
 
     it('refuses the new account’s login until staff approve it', async () => {
-      await renderLoginPage();
-      await type('login-email', email);
-      await type('login-password', 'Nia-secret-7');
+      await openLoginPage();
+      await typeInto('login-email', email);
+      await typeInto('login-password', 'Nia-secret-7');
       await fireEvent.press(screen.getByTestId('login-button'));
       const dialog = await screen.findByTestId('alert-dialog', {}, slow);
       expect(within(dialog).getByText('Error')).toBeOnTheScreen();

@@ -1,4 +1,6 @@
+import { reply, typeInto } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
+import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { setCurrentJwtToken } from '../../../../auth/auth_state';
 import type { BaseAuthUser } from '../../../../auth/base_auth_user';
 import { authManager } from '../../../../auth/firebase_auth_manager';
@@ -6,8 +8,7 @@ import {
   NRcustomerLoginCall,
   NRcustomerRegistrationCall,
 } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_manager';
-import { renderLoginPage, type } from './login_page_harness';
+import { openLoginPage } from './login_fixtures';
 
 jest.useFakeTimers();
 
@@ -47,12 +48,12 @@ beforeEach(() => {
 describe('login', () => {
   it('asks the business API first, then signs in and leaves only the login processing page', async () => {
     setCurrentJwtToken('id-token-1');
-    loginCall.mockResolvedValue(new ApiCallResponse(loginReply, 200));
+    loginCall.mockResolvedValue(reply(loginReply, 200));
     signInWithEmail.mockResolvedValue(signedInUser);
-    const { navigation } = await renderLoginPage();
+    const { navigation } = await openLoginPage();
 
-    await type('login-email', ' anna@chung.test ');
-    await type('login-password', 'Secret-1');
+    await typeInto('login-email', ' anna@chung.test ');
+    await typeInto('login-password', 'Secret-1');
     await press('login-button');
 
     expect(await screen.findByText('login process page')).toBeOnTheScreen();
@@ -74,17 +75,17 @@ describe('login', () => {
   });
 
   it('sends empty fields and an empty device when nothing is typed and nobody is signed in', async () => {
-    loginCall.mockResolvedValue(new ApiCallResponse(undefined, 401));
-    await renderLoginPage();
+    loginCall.mockResolvedValue(reply(undefined, 401));
+    await openLoginPage();
     await press('login-button');
     await screen.findByTestId('alert-dialog');
     expect(loginCall).toHaveBeenCalledWith({ device: '', email: '', password: '' });
   });
 
   it('hands "" on when a successful reply is not JSON', async () => {
-    loginCall.mockResolvedValue(new ApiCallResponse(undefined, 204));
+    loginCall.mockResolvedValue(reply(undefined, 204));
     signInWithEmail.mockResolvedValue(signedInUser);
-    const { navigation } = await renderLoginPage();
+    const { navigation } = await openLoginPage();
     await press('login-button');
     await screen.findByText('login process page');
     expect(navigation.routes()[0].params).toMatchObject({ loginResponseData: '' });
@@ -93,10 +94,10 @@ describe('login', () => {
   it.each([401, 403, 199, 300, 500, -1])(
     'shows the "Error" dialog on status %i and does not sign in',
     async (status) => {
-      loginCall.mockResolvedValue(new ApiCallResponse({ message: 'refused' }, status));
-      const { navigation } = await renderLoginPage();
-      await type('login-email', 'anna@chung.test');
-      await type('login-password', 'wrong');
+      loginCall.mockResolvedValue(reply({ message: 'refused' }, status));
+      const { navigation } = await openLoginPage();
+      await typeInto('login-email', 'anna@chung.test');
+      await typeInto('login-password', 'wrong');
       await press('login-button');
 
       await screen.findByTestId('alert-dialog');
@@ -115,13 +116,13 @@ describe('login', () => {
   );
 
   it('stays on the page after the hosted service refuses, showing its "Error: " snack bar', async () => {
-    loginCall.mockResolvedValue(new ApiCallResponse(loginReply, 200));
+    loginCall.mockResolvedValue(reply(loginReply, 200));
     signInWithEmail.mockImplementation(async (messenger) => {
       void messenger.showSnackBar('Error: The password is invalid.');
       return null;
     });
-    const { navigation } = await renderLoginPage();
-    await type('login-email', 'anna@chung.test');
+    const { navigation } = await openLoginPage();
+    await typeInto('login-email', 'anna@chung.test');
     await press('login-button');
 
     expect(await screen.findByText('Error: The password is invalid.')).toBeOnTheScreen();
@@ -131,8 +132,8 @@ describe('login', () => {
   });
 
   it('shows and hides the password with the eye, keeping the text', async () => {
-    await renderLoginPage();
-    await type('login-password', 'Secret-1');
+    await openLoginPage();
+    await typeInto('login-password', 'Secret-1');
     expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', true);
     await press('login-password-visibility');
     expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
@@ -146,9 +147,9 @@ describe('login', () => {
       jest.spyOn(console, method),
     );
     setCurrentJwtToken('id-token-secret');
-    loginCall.mockResolvedValueOnce(new ApiCallResponse(undefined, 401));
-    await renderLoginPage();
-    await type('login-password', 'Pass-secret');
+    loginCall.mockResolvedValueOnce(reply(undefined, 401));
+    await openLoginPage();
+    await typeInto('login-password', 'Pass-secret');
     await press('login-button');
     await screen.findByTestId('alert-dialog');
 
@@ -166,7 +167,7 @@ describe('login', () => {
 
 describe('Forgot Password?', () => {
   it('asks for an e-mail when the input is empty and sends nothing', async () => {
-    await renderLoginPage();
+    await openLoginPage();
     await press('forgot-password-button');
     expect(await screen.findByText('Email required!')).toBeOnTheScreen();
     expect(resetPassword).not.toHaveBeenCalled();
@@ -175,8 +176,8 @@ describe('Forgot Password?', () => {
   it.each(['anna@chung.test', ' anna@chung.test ', '   '])(
     'asks for the reset mail to %j exactly as typed',
     async (email) => {
-      await renderLoginPage();
-      await type('login-email', email);
+      await openLoginPage();
+      await typeInto('login-email', email);
       await press('forgot-password-button');
       await act(async () => {});
       expect(resetPassword).toHaveBeenCalledWith(
@@ -190,15 +191,15 @@ describe('Forgot Password?', () => {
 
 describe('tabs', () => {
   it('opens on "Login" and keeps what was typed in both tabs when switching', async () => {
-    await renderLoginPage();
+    await openLoginPage();
     expect(screen.getByTestId('login-tab-0')).toBeSelected();
     expect(screen.queryByTestId('register-email')).toBeNull();
 
-    await type('login-email', 'anna@chung.test');
+    await typeInto('login-email', 'anna@chung.test');
     await press('login-tab-1');
     expect(screen.getByTestId('login-tab-1')).toBeSelected();
     expect(screen.queryByTestId('login-email')).toBeNull();
-    await type('register-company', 'Chung Plumbing');
+    await typeInto('register-company', 'Chung Plumbing');
 
     await press('login-tab-0');
     expect(screen.getByTestId('login-email')).toHaveDisplayValue('anna@chung.test');
@@ -223,9 +224,9 @@ describe('registration', () => {
   };
 
   async function openFilledForm(values: Partial<typeof form> = form, tickTerms = true) {
-    const rendered = await renderLoginPage();
+    const rendered = await openLoginPage();
     await press('login-tab-1');
-    for (const [testID, text] of Object.entries(values)) await type(testID, text);
+    for (const [testID, text] of Object.entries(values)) await typeInto(testID, text);
     if (tickTerms) await press('register-terms');
     return rendered;
   }
@@ -234,7 +235,7 @@ describe('registration', () => {
     const order: string[] = [];
     registrationCall.mockImplementation(async () => {
       order.push('registration');
-      return new ApiCallResponse({ ok: true }, 201);
+      return reply({ ok: true }, 201);
     });
     createAccountWithEmail.mockImplementation(async () => {
       order.push('hosted account');
@@ -295,7 +296,7 @@ describe('registration', () => {
   );
 
   it('sends two equal empty passwords on to the API when the terms are ticked', async () => {
-    registrationCall.mockResolvedValue(new ApiCallResponse({ message: 'too short' }, 400));
+    registrationCall.mockResolvedValue(reply({ message: 'too short' }, 400));
     await openFilledForm({ 'register-email': 'a@b.test' });
     await press('register-button');
     await screen.findByTestId('alert-dialog');
@@ -340,7 +341,7 @@ describe('registration', () => {
   );
 
   it('stays on the filled form when the hosted service refuses the account', async () => {
-    registrationCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 201));
+    registrationCall.mockResolvedValue(reply({ ok: true }, 201));
     createAccountWithEmail.mockImplementation(async (messenger) => {
       void messenger.showSnackBar('Error: The email address is already in use.');
       return null;
@@ -357,7 +358,7 @@ describe('registration', () => {
   });
 
   it('shows the terms box unticked at first and toggles it; each eye flips its own field', async () => {
-    await renderLoginPage();
+    await openLoginPage();
     await press('login-tab-1');
     expect(screen.getByTestId('register-terms')).not.toBeChecked();
     await press('register-terms');

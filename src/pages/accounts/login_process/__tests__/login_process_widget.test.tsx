@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { doc } from 'firebase/firestore';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { runAnimationsOnJsDriver, setup } from '../../../../../jest/test_utils';
+import { NavBarPageStandIn, runAnimationsOnJsDriver, setup } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { WFAppState } from '../../../../app_state';
 import { UserGroup } from '../../../../auth/user_group';
 import { firestoreDb } from '../../../../backend/firebase/firebase_config';
-import { pageBuilderMap, type RouteProps } from '../../../../routes';
+import { pageBuilderMap } from '../../../../routes';
 import { decodeJson } from '../../../../wren_fold/json_text';
 import { LoginProcessWidget } from '../login_process_widget';
 
@@ -15,10 +15,6 @@ runAnimationsOnJsDriver();
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
-
-function NavBarPageStandIn({ initialPage }: RouteProps<'NavBarPage'>) {
-  return <Text>{`tab shell on ${initialPage}`}</Text>;
-}
 
 async function renderPage(loginResponseData: unknown) {
   return setup(<LoginProcessWidget loginResponseData={loginResponseData} />, {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { reply, setup } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import { NRgetAllCustomersCall } from '../../../../backend/api_requests/api_calls';
@@ -39,7 +39,7 @@ async function typeEmail(text: string) {
 }
 
 beforeEach(() => {
-  customersCall.mockReset().mockResolvedValue(new ApiCallResponse(customers, 200));
+  customersCall.mockReset().mockResolvedValue(reply(customers, 200));
   resetPassword.mockReset().mockResolvedValue();
 });
 
@@ -50,7 +50,7 @@ describe('the administrator’s password reset', () => {
     await setup(<ResetPasswordAdminWidget />);
     expect(screen.getByTestId('three-dot-loader')).toBeOnTheScreen();
     expect(screen.getByTestId('reset-password-email').props.autoFocus).toBe(true);
-    await act(async () => answer(new ApiCallResponse(customers, 200)));
+    await act(async () => answer(reply(customers, 200)));
 
     expect(screen.getByText('Please select...')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('reset-password-customer'));

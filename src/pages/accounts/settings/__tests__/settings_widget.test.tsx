@@ -1,6 +1,6 @@
 import { Linking, Pressable, Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { setup, standIn } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { authManager } from '../../../../auth/firebase_auth_manager';
 import { NavBarPage } from '../../../../nav_bar_page';
@@ -25,13 +25,11 @@ function HostPage() {
   );
 }
 
-function LoginStub() {
-  return <Text>login page</Text>;
-}
-
 async function openAccountPage(group: string, firstName = 'Maya') {
   // The tab shell alone: the opened-notification handler around it is not under test here.
-  const rendered = await setup(<HostPage />, { screens: { Login: LoginStub, NavBarPage } });
+  const rendered = await setup(<HostPage />, {
+    screens: { Login: standIn('login page'), NavBarPage },
+  });
   rendered.appState.LoggedGroup = group;
   rendered.appState.LoggedFirstName = firstName;
   await fireEvent.press(screen.getByTestId('open-account'));

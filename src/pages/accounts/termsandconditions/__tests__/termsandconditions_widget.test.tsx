@@ -1,19 +1,15 @@
 import { Dimensions, Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { NavBarPageStandIn, setup } from '../../../../../jest/test_utils';
 import { act, screen } from '../../../../../jest/testing_library';
 import { NavbarcustomModel } from '../../../../components/navbarcustom/navbarcustom_model';
-import { pageBuilderMap, type RouteProps } from '../../../../routes';
+import { pageBuilderMap } from '../../../../routes';
 import { settings } from '../../../../settings';
 import { navigationRef, useWFContext } from '../../../../wren_fold/navigation';
 import { TermsandconditionsModel } from '../termsandconditions_model';
 import { TermsandconditionsWidget } from '../termsandconditions_widget';
 
 jest.useFakeTimers();
-
-function NavBarPageStandIn({ initialPage }: RouteProps<'NavBarPage'>) {
-  return <Text>{`tab shell on ${initialPage}`}</Text>;
-}
 
 /** The page a message pushed the terms page over. */
 function OpenPage() {

@@ -1,10 +1,9 @@
 import { View } from 'react-native';
 
+import { openRoute, reply } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { NRamendCartCall } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { pageBuilderMap, type RootParamList } from '../../../../routes';
-import { openRoute } from '../../__tests__/page_harness';
 
 jest.useFakeTimers();
 
@@ -52,7 +51,7 @@ const routeNames = (navigation: { routeNames(): string[] }) => navigation.routeN
 
 describe('the cart line editors', () => {
   it('"Update" sends the line\'s quantity unchanged, then "Added to cart" and the cart tab', async () => {
-    amendCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    amendCall.mockResolvedValue(reply({ ok: true }, 200));
     const { navigation } = await openCartUpdate({ ...line, paramQty: '3' });
     expect(screen.getByText('Update item')).toBeOnTheScreen();
     expect(screen.getByText('Dravik claw hammer 450 g')).toBeOnTheScreen();
@@ -67,7 +66,7 @@ describe('the cart line editors', () => {
   });
 
   it('a picked quantity is sent; one above 99 shows no value but is sent as it came', async () => {
-    amendCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    amendCall.mockResolvedValue(reply({ ok: true }, 200));
     await openCartUpdate({ ...line, paramQty: '120' });
     expect(shownQuantity()).not.toContain('120');
     await press('cart-line-update');
@@ -83,10 +82,10 @@ describe('the cart line editors', () => {
   it.each([
     [
       "a refusal with the server's words",
-      new ApiCallResponse({ ok: false, error: 'A cart line holds at most 99.' }, 400),
+      reply({ ok: false, error: 'A cart line holds at most 99.' }, 400),
       'A cart line holds at most 99.',
     ],
-    ['no reply', new ApiCallResponse(undefined, -1), 'The cart line could not be updated.'],
+    ['no reply', reply(undefined, -1), 'The cart line could not be updated.'],
   ])(
     'a failed "Update" (%s) shows the Error dialog and stays with its choice',
     async (_, reply, text) => {
@@ -105,7 +104,7 @@ describe('the cart line editors', () => {
   );
 
   it('"Remove from Cart" sends quantity 0 and leaves for the cart without a snack bar', async () => {
-    amendCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    amendCall.mockResolvedValue(reply({ ok: true }, 200));
     const { navigation } = await openCartUpdate({ ...line, paramQty: '3' });
     await press('cart-line-remove');
     expect(amendCall.mock.calls).toEqual([[{ productId: '1204', qty: '0', userId: '59' }]]);
@@ -114,7 +113,7 @@ describe('the cart line editors', () => {
   });
 
   it('a failed "Remove from Cart" says so and the page stays', async () => {
-    amendCall.mockResolvedValue(new ApiCallResponse(undefined, -1));
+    amendCall.mockResolvedValue(reply(undefined, -1));
     const { navigation } = await openCartUpdate({ ...line, paramQty: '3' });
     await press('cart-line-remove');
     expect(screen.getByText('Error')).toBeOnTheScreen();
@@ -148,7 +147,7 @@ describe('the cart line editors', () => {
   });
 
   it("the message-opened editor starts from the quantity's decimal text; its back arrow pops", async () => {
-    amendCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    amendCall.mockResolvedValue(reply({ ok: true }, 200));
     const { navigation } = await openMycartUpdate({ ...line, paramProductQty: 5 });
     expect(screen.getByText('My Cart')).toBeOnTheScreen();
     expect(shownQuantity()).toBe('5');
@@ -161,7 +160,7 @@ describe('the cart line editors', () => {
   });
 
   it('the message-opened editor without a quantity refuses "Update" until one is picked', async () => {
-    amendCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    amendCall.mockResolvedValue(reply({ ok: true }, 200));
     const { navigation } = await openMycartUpdate(line);
     await press('cart-line-update');
     expect(screen.getByText('Choose a quantity for this line first.')).toBeOnTheScreen();

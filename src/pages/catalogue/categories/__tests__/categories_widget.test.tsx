@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { buildAllRows, reply, settle, setup } from '../../../../../jest/test_utils';
 import { fireEvent, screen } from '../../../../../jest/testing_library';
 import { pageBuilderMap } from '../../../../routes';
-import { category, reply, resetSpies, settle, spies } from '../../__tests__/catalogue_harness';
+import { category, resetSpies, spies } from '../../__tests__/catalogue_fixtures';
 import { SubCategoriesDisabledWidget } from '../../sub_categories_disabled/sub_categories_disabled_widget';
 import { CategoriesWidget } from '../categories_widget';
 
@@ -28,6 +28,10 @@ describe('CategoriesWidget', () => {
     await settle();
     expect(screen.getByText('Categories')).toBeTruthy();
     expect(screen.getByText('Abcdefghijklmnopqrstuvwx…')).toBeTruthy();
+    await buildAllRows('category-list');
+    const names = screen.getAllByTestId('category-row-name');
+    expect(names).toHaveLength(50);
+    expect(names.at(-1)).toHaveTextContent('Category 50');
     const calls = spies.rootCategories.mock.calls.length;
     await fireEvent.press(screen.getAllByTestId('category-row-name')[0]);
     await settle();
@@ -67,14 +71,17 @@ describe('CategoriesWidget', () => {
 });
 
 describe('SubCategoriesDisabledWidget', () => {
-  it('lists every sub-category, runs no guard, and opens one', async () => {
+  it('lists every sub-category in order, runs no guard, and opens one', async () => {
     spies.subCategories.mockResolvedValue(
-      reply(Array.from({ length: 12 }, (_, i) => category(100 + i))),
+      reply(Array.from({ length: 60 }, (_, i) => category(100 + i))),
     );
     const { appState } = await setup(<SubCategoriesDisabledWidget />, { screens });
     await settle(100);
     expect(spies.subCategories).toHaveBeenCalled();
-    expect(screen.getAllByTestId('category-row').length).toBeGreaterThan(0);
+    // All of them, in the reply's order: the categories tab's limit is not theirs.
+    await buildAllRows('category-list');
+    const names = screen.getAllByText(/^Category \d+$/).map((name) => name.props.children);
+    expect(names).toEqual(Array.from({ length: 60 }, (_, i) => `Category ${100 + i}`));
     expect(spies.signOut).not.toHaveBeenCalled();
     await fireEvent.press(screen.getAllByTestId('category-row-name')[0]);
     expect(appState.selectedCategoryId).toBe('100');

@@ -1,11 +1,11 @@
+import { manualReplies, openRoute, reply } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
+import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import {
   NRproductSearchCall,
   NRsearchAllCustomersCall,
 } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { pageBuilderMap } from '../../../../routes';
-import { manualReplies, openRoute } from '../../__tests__/page_harness';
 
 jest.useFakeTimers();
 
@@ -25,7 +25,9 @@ const customers = [
 const field = () => screen.getByTestId('customer-search-field');
 
 async function openCustomerSearch() {
-  return openRoute('customerSearch', [undefined, 'fade0'], { LoggedGroup: '1363', userid: 7 });
+  return openRoute('customerSearch', [undefined, 'fade0'], {
+    user: { LoggedGroup: '1363', userid: 7 },
+  });
 }
 
 describe('CustomerSearchWidget', () => {
@@ -47,7 +49,7 @@ describe('CustomerSearchWidget', () => {
   });
 
   it('the back arrow returns to the cart and leaves the chosen company as it was', async () => {
-    searchCall.mockResolvedValue(new ApiCallResponse(customers, 200));
+    searchCall.mockResolvedValue(reply(customers, 200));
     const { appState, navigation } = await openCustomerSearch();
     appState.selectedCustomerCompany = 'Maréchal Carpentry';
     await fireEvent.press(screen.getByTestId('customer-search-app-bar-back'));
@@ -84,8 +86,8 @@ describe('CustomerSearchWidget', () => {
   );
 
   it('sends one search per pause, 200 ms after the last key; submit sends it at once', async () => {
-    searchCall.mockResolvedValue(new ApiCallResponse(customers, 200));
-    productSearchCall.mockResolvedValue(new ApiCallResponse([], 200));
+    searchCall.mockResolvedValue(reply(customers, 200));
+    productSearchCall.mockResolvedValue(reply([], 200));
     await openCustomerSearch();
     searchCall.mockClear();
 
@@ -106,7 +108,7 @@ describe('CustomerSearchWidget', () => {
   });
 
   it('the clear control shows after a search for a text and sends the empty search at once', async () => {
-    searchCall.mockResolvedValue(new ApiCallResponse(customers, 200));
+    searchCall.mockResolvedValue(reply(customers, 200));
     await openCustomerSearch();
     await fireEvent.changeText(field(), 'port');
     expect(screen.queryByTestId('customer-search-field-clear')).toBeNull();

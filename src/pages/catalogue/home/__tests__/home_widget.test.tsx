@@ -1,19 +1,12 @@
 import { Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { buildAllRows, reply, settle, setup } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import type { WFAppState } from '../../../../app_state';
 import { UserGroup } from '../../../../auth/user_group';
 import type { RouteProps } from '../../../../routes';
 import { settings } from '../../../../settings';
-import {
-  category,
-  product,
-  reply,
-  resetSpies,
-  settle,
-  spies,
-} from '../../__tests__/catalogue_harness';
+import { category, product, resetSpies, spies } from '../../__tests__/catalogue_fixtures';
 import { HomeWidget } from '../home_widget';
 
 function Stub({ route }: { route: string }) {
@@ -120,6 +113,7 @@ describe('HomeWidget strips', () => {
     spies.newArrivals.mockResolvedValue(reply({ error: 'no list' }));
     await openHome();
     await settle(700);
+    await buildAllRows('home-hand-tools');
     expect(cardsIn('home-hand-tools')).toHaveLength(10);
     expect(cardsIn('home-new-arrivals')).toHaveLength(0);
     expect(screen.queryByTestId('read-failed')).toBeNull();
@@ -157,6 +151,25 @@ describe('HomeWidget strips', () => {
     expect(screen.getAllByTestId('home-category-tile')).toHaveLength(1);
     expect(cardsIn('home-hand-tools')).toHaveLength(1);
     expect(cardsIn('home-promo-items')).toHaveLength(1);
+  });
+
+  it('shows the first 50 categories in order, and every promo item and new arrival', async () => {
+    spies.rootCategories.mockResolvedValue(
+      reply(Array.from({ length: 60 }, (_, i) => category(i + 1))),
+    );
+    spies.sales.mockResolvedValue(reply(Array.from({ length: 30 }, (_, i) => product(200 + i))));
+    spies.newArrivals.mockResolvedValue(
+      reply(Array.from({ length: 30 }, (_, i) => product(300 + i))),
+    );
+    await openHome();
+    await settle(700);
+    await buildAllRows('home-categories');
+    const names = screen.getAllByText(/^Category \d+$/).map((name) => name.props.children);
+    expect(names).toEqual(Array.from({ length: 50 }, (_, i) => `Category ${i + 1}`));
+    await buildAllRows('home-promo-items');
+    await buildAllRows('home-new-arrivals');
+    expect(cardsIn('home-promo-items')).toHaveLength(30);
+    expect(cardsIn('home-new-arrivals')).toHaveLength(30);
   });
 
   it('cuts names, shows prices, and falls back to the logo for a missing or unsafe picture', async () => {

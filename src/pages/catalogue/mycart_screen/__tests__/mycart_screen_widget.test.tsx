@@ -1,16 +1,13 @@
-import { navigationState } from '../../../../../jest/test_utils';
-import { fireEvent, screen, within } from '../../../../../jest/testing_library';
-import { settings } from '../../../../settings';
 import {
-  answerAsTheDemo,
-  calls,
-  cartLines,
-  openCart,
+  navigationState,
   ordinaryCustomer,
   reply,
   settle,
   staffMember,
-} from './mycart_screen_harness';
+} from '../../../../../jest/test_utils';
+import { fireEvent, screen, within } from '../../../../../jest/testing_library';
+import { settings } from '../../../../settings';
+import { answerAsTheDemo, calls, cartLines, openCart } from './cart_fixtures';
 
 jest.useFakeTimers();
 

@@ -1,21 +1,20 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { navigationState, setup } from '../../../../../jest/test_utils';
+import {
+  navigationState,
+  ordinaryCustomer,
+  reply,
+  settle,
+  setup,
+  staffMember,
+} from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { NavBarPage, tabs } from '../../../../nav_bar_page';
 import { JsonDouble } from '../../../../wren_fold/json_text';
 import { useWFContext } from '../../../../wren_fold/navigation';
 import { clientOfLookup } from '../order_submission';
-import {
-  answerAsTheDemo,
-  calls,
-  openCart,
-  ordinaryCustomer,
-  reply,
-  settle,
-  staffMember,
-} from './mycart_screen_harness';
+import { answerAsTheDemo, calls, openCart } from './cart_fixtures';
 
 jest.useFakeTimers();
 

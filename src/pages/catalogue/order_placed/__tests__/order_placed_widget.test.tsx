@@ -1,18 +1,12 @@
-import { Text } from 'react-native';
-
-import { navigationState, setup } from '../../../../../jest/test_utils';
+import { NavBarPageStandIn, navigationState, setup } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { OrderPlacedWidget } from '../order_placed_widget';
 
 jest.useFakeTimers();
 
-function NavBarStub({ initialPage }: { initialPage?: string }) {
-  return <Text>{`tab shell on ${initialPage}`}</Text>;
-}
-
 describe('OrderPlacedWidget', () => {
   it('thanks the customer, and "Back to shop" leaves the home tab alone on the stack', async () => {
-    await setup(<OrderPlacedWidget />, { screens: { NavBarPage: NavBarStub } });
+    await setup(<OrderPlacedWidget />, { screens: { NavBarPage: NavBarPageStandIn } });
 
     expect(screen.getByText('Thank you!')).toBeTruthy();
     expect(screen.getByText("You've successfully submitted the order")).toBeTruthy();

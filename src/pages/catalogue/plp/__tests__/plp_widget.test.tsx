@@ -1,16 +1,10 @@
 import { Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { reply, settle, setup } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { UserGroup } from '../../../../auth/user_group';
 import type { RouteProps } from '../../../../routes';
-import {
-  categoryProduct,
-  reply,
-  resetSpies,
-  settle,
-  spies,
-} from '../../__tests__/catalogue_harness';
+import { categoryProduct, resetSpies, spies } from '../../__tests__/catalogue_fixtures';
 import { columnsFor, PlpWidget } from '../plp_widget';
 
 const screens = {

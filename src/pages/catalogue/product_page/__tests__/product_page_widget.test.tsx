@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import { Linking, Text } from 'react-native';
 
-import { setup } from '../../../../../jest/test_utils';
+import { reply, settle, setup } from '../../../../../jest/test_utils';
 import { UserGroup } from '../../../../auth/user_group';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { settings } from '../../../../settings';
 import { useWFContext } from '../../../../wren_fold/navigation';
-import { product, reply, resetSpies, settle, spies } from '../../__tests__/catalogue_harness';
+import { product, resetSpies, spies } from '../../__tests__/catalogue_fixtures';
 import { ProductPageWidget } from '../product_page_widget';
 
 const hostile = [

@@ -1,12 +1,18 @@
+import {
+  manualReplies,
+  openPage,
+  openRoute,
+  ordinaryCustomer,
+  reply,
+  type SignedInUser,
+} from '../../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import {
   NRaddToCartCall,
   NRproductSearchByCategoryCall,
   NRproductSearchCall,
 } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { settings } from '../../../../settings';
-import { manualReplies, openPage, openRoute, type SignedIn } from '../../__tests__/page_harness';
 import { SearchWidget } from '../search_widget';
 
 jest.useFakeTimers();
@@ -47,7 +53,7 @@ const pages = [
     page: 'Search',
     delayMs: 500,
     call: productSearch,
-    open: (signedIn?: SignedIn) => openPage(<SearchWidget />, signedIn),
+    open: (user?: SignedInUser) => openPage(<SearchWidget />, { user }),
     argsFor: (searchTerm: string) => ({ searchTerm }),
     testID: 'search-page',
     backTab: 'Home',
@@ -57,7 +63,7 @@ const pages = [
     page: 'SearchCategory',
     delayMs: 200,
     call: categorySearch,
-    open: (signedIn?: SignedIn) => openRoute('SearchCategory', [{ categoryId: '38' }], signedIn),
+    open: (user?: SignedInUser) => openRoute('SearchCategory', [{ categoryId: '38' }], { user }),
     argsFor: (searchTerm: string) => ({ categoryId: '38', searchTerm }),
     testID: 'search-category-page',
     backTab: 'categories',
@@ -68,7 +74,7 @@ const pages = [
 describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab, stackBeneath }) => {
   const field = () => screen.getByTestId(`${testID}-field`);
   const answer = (body: unknown) =>
-    call.mockResolvedValue(new ApiCallResponse(body, body === undefined ? -1 : 200));
+    call.mockResolvedValue(reply(body, body === undefined ? -1 : 200));
 
   it('searches for the empty text at once on opening; an empty list shows the placeholder', async () => {
     const replies = manualReplies(call);
@@ -162,7 +168,7 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab, 
     expect(row.getByText('Rs. 450.00')).toBeOnTheScreen();
     expect(screen.queryByText(/RRP/)).toBeNull();
 
-    await open({ LoggedGroup: '7643' });
+    await open({ ...ordinaryCustomer, LoggedGroup: '7643' });
     expect(screen.getByText('DRV-1250')).toBeOnTheScreen();
     expect(screen.queryByText(/Rs\./)).toBeNull();
   });
@@ -175,9 +181,16 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab, 
     expect(screen.getByText(`${long}-SKU`).props.numberOfLines).toBe(2);
   });
 
+  it('builds every result row with the first frame, in the reply order, so they fade in together', async () => {
+    answer(Array.from({ length: 30 }, (_, i) => ({ ...drillBits, id: i, sku: `DRV-${i}` })));
+    await open();
+    const skus = screen.getAllByText(/^DRV-\d+$/).map((sku) => sku.props.children);
+    expect(skus).toEqual(Array.from({ length: 30 }, (_, i) => `DRV-${i}`));
+  });
+
   it('"Add to cart" picks the row for the panel at the foot and searches again', async () => {
     answer([noPicture]);
-    addToCart.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    addToCart.mockResolvedValue(reply({ ok: true }, 200));
     const { appState } = await open();
     expect(screen.getByTestId('search-row-picture').props.source).toEqual([
       { uri: settings.logoImageUrl },
@@ -218,7 +231,7 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab, 
 
 describe('SearchCategory', () => {
   it('opened by a message without a category id, searches with none', async () => {
-    categorySearch.mockResolvedValue(new ApiCallResponse([], 200));
+    categorySearch.mockResolvedValue(reply([], 200));
     await openRoute('SearchCategory', [{}]);
     expect(termsOf(categorySearch)).toEqual([{ categoryId: null, searchTerm: '' }]);
   });

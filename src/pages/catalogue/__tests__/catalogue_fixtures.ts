@@ -1,9 +1,7 @@
-/** Replies and call spies shared by the catalogue page tests. */
-import { act } from '../../../../jest/testing_library';
+/** The catalogue's products and categories, and the call spies its page tests share. */
+import { reply } from '../../../../jest/test_utils';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import * as calls from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { decodeJson } from '../../../wren_fold/json_text';
 
 /** A product of the product replies (pictures under `images`). */
 export function product(id: number, overrides: Record<string, unknown> = {}) {
@@ -34,14 +32,6 @@ export function categoryProduct(id: number, overrides: Record<string, unknown> =
 
 export function category(id: number, name = `Category ${id}`) {
   return { id, name, image: `http://127.0.0.1/images/categories/${id}.png` };
-}
-
-/** A reply as the REST client gives it: the body decoded as the app decodes it. */
-export function reply(body: unknown, status = 200): ApiCallResponse {
-  return new ApiCallResponse(
-    body === undefined ? undefined : decodeJson(JSON.stringify(body)),
-    status,
-  );
 }
 
 export const spies = {
@@ -79,11 +69,4 @@ export function resetSpies(): void {
     reply({ product_id: productId, rrp: `RRP ${String(productId)}` }),
   );
   spies.signOut.mockReturnValue(new Promise(() => {}));
-}
-
-/** Lets the replies in flight arrive and the timers of `ms` pass. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
