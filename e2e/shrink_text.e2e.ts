@@ -1,7 +1,7 @@
 /**
  * The web build's shrink-to-fit, in a real browser: React Native's own shrinking does nothing
  * there, so the kit measures the drawn text. The elements are laid out as react-native-web lays
- * out a `ShrinkText`: a flex box that clips, holding the text.
+ * out a `WFShrinkText`: a flex box that clips, holding the text.
  */
 import type { Page } from 'playwright-core';
 

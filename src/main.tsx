@@ -20,7 +20,7 @@ import { WFErrorBoundary, WFErrorScreen } from './wren_fold/error_screen';
 import { appFonts } from './wren_fold/fonts';
 import { iconFonts } from './wren_fold/icons';
 import { WFMessengerHost } from './wren_fold/messenger';
-import { ThreeDotLoader } from './wren_fold/three_dot_loader';
+import { WFThreeDotLoader } from './wren_fold/three_dot_loader';
 
 /** How long the start-up spinner shows at least. */
 export const splashMs = 1000;
@@ -66,7 +66,7 @@ function Splash() {
   return (
     <View style={styles.splash} testID="splash-spinner">
       <View style={styles.spinnerBox}>
-        <ThreeDotLoader size={50} cycleMs={SPLASH_CYCLE_MS} phase={phase} />
+        <WFThreeDotLoader size={50} cycleMs={SPLASH_CYCLE_MS} phase={phase} />
       </View>
     </View>
   );

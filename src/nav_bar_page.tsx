@@ -9,7 +9,7 @@ import { MycartScreenWidget } from './pages/catalogue/mycart_screen/mycart_scree
 import { SearchWidget } from './pages/catalogue/search/search_widget';
 import { DEFAULT_ICON_SIZE, WFIcon } from './wren_fold/icons';
 import { useSnackBarBottomInset } from './wren_fold/messenger';
-import { ShellRebuild } from './wren_fold/page';
+import { WFShellRebuild } from './wren_fold/page';
 import { palette, TextStyleHelper, theme } from './wren_fold/theme';
 
 /** Keys of the tab shell's tabs, in the order of the bar's items. */
@@ -92,9 +92,9 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
   return (
     <View style={styles.shell} testID="nav-bar-page">
       <View style={styles.body}>
-        <ShellRebuild count={reselections}>
+        <WFShellRebuild count={reselections}>
           <Page key={currentPageName} />
-        </ShellRebuild>
+        </WFShellRebuild>
       </View>
       <View
         role="tablist"

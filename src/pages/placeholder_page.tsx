@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WFAppBar } from '../wren_fold/app_bar';
 import { backAction, useWFContext } from '../wren_fold/navigation';
-import { PageScaffold } from '../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../wren_fold/page_scaffold';
 import { theme } from '../wren_fold/theme';
 
 /** Stands in for a page that is not built yet: shows its route name. */
@@ -31,13 +31,13 @@ export function placeholderPageFor(routeName: string, title: string) {
   function PlaceholderStackPage() {
     const context = useWFContext();
     return (
-      <PageScaffold
+      <WFPageScaffold
         backgroundColor={theme.primaryBackground}
         appBar={<WFAppBar title={title} onBack={backAction(context)} testID="app-bar" />}
         testID={`placeholder-${routeName}`}
       >
         <View />
-      </PageScaffold>
+      </WFPageScaffold>
     );
   }
   PlaceholderStackPage.displayName = `Placeholder(${routeName})`;

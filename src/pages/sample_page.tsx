@@ -21,9 +21,9 @@ import { FocusNode, TextEditingController } from '../wren_fold/controllers';
 import { debounce } from '../wren_fold/debounce';
 import { WrenFoldModel } from '../wren_fold/model';
 import { useAfterFirstFrame } from '../wren_fold/page';
-import { PageScaffold } from '../wren_fold/page_scaffold';
-import { ReplyList } from '../wren_fold/reply_list';
-import { ShrinkText } from '../wren_fold/shrink_text';
+import { WFPageScaffold } from '../wren_fold/page_scaffold';
+import { WFReplyList } from '../wren_fold/reply_list';
+import { WFShrinkText } from '../wren_fold/shrink_text';
 import { textFieldLooks, WFTextField } from '../wren_fold/text_field';
 import { spacing, TextStyleHelper, theme } from '../wren_fold/theme';
 import { usePage } from '../wren_fold/use_page';
@@ -63,7 +63,7 @@ export function SampleCustomerSearchWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Customer Search" />}
@@ -74,19 +74,19 @@ export function SampleCustomerSearchWidget() {
         controller={model.textController}
         focusNode={model.textFieldFocusNode}
         onChangeText={onSearchChange}
-        clear={{ isShown: searchTerm !== '', onCleared: rebuild }}
+        clear={{ isShown: searchTerm !== '', onClear: rebuild }}
         testID="customer-search-field"
       />
-      <ReplyList
+      <WFReplyList
         request={customers}
         onRetry={rebuild}
         itemKey={customer.wooid}
         empty={<EmptyWidget />}
         renderItem={(item) => (
           <AnimateOnPageLoad info={rowOnPageLoadAnimation} style={styles.row}>
-            <ShrinkText style={styles.name} minFontSize={12} boxStyle={styles.nameBox}>
+            <WFShrinkText style={styles.name} minFontSize={12} boxStyle={styles.nameBox}>
               {maybeHandleOverflow(customer.company(item), 30)}
-            </ShrinkText>
+            </WFShrinkText>
             <WFButtonWidget
               text="Select"
               options={{ width: 100 }}
@@ -95,7 +95,7 @@ export function SampleCustomerSearchWidget() {
           </AnimateOnPageLoad>
         )}
       />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

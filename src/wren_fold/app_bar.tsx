@@ -21,7 +21,7 @@ export type WFAppBarProps = {
   testID?: string;
 };
 
-/** The pages' app bar: the primary colour, raised, the title in white; for `PageScaffold`'s `appBar`. */
+/** The pages' app bar: the primary colour, raised, the title in white; for `WFPageScaffold`'s `appBar`. */
 export function WFAppBar({
   title,
   onBack,

@@ -19,7 +19,7 @@ import {
 } from './geometry';
 import { useGuardedPress, type PressAction } from './guarded_press';
 import { DEFAULT_ICON_SIZE, WFIcon, type WFIconSpec } from './icons';
-import { ShrinkText } from './shrink_text';
+import { WFShrinkText } from './shrink_text';
 import { argb, TextStyleHelper, theme } from './theme';
 import type { WFWrite } from './write_guard';
 
@@ -195,14 +195,14 @@ export function WFButtonWidget({
                 />
               </View>
             )}
-            <ShrinkText
+            <WFShrinkText
               style={[labelStyle, styles.label, { color: foreground ?? DEFAULT_FOREGROUND }]}
               boxStyle={styles.labelBox}
               numberOfLines={1}
               minFontSize={MIN_LABEL_FONT_SIZE}
             >
               {text}
-            </ShrinkText>
+            </WFShrinkText>
           </>
         )}
       </Pressable>

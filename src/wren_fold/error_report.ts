@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import { settings } from '../settings';
-import { MessengerContext, type WFMessenger } from './messenger';
+import { WFMessengerContext, type WFMessenger } from './messenger';
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -82,6 +82,6 @@ export function showUnexpectedError(messenger: WFMessenger | null, error: unknow
 
 /** `showUnexpectedError` with the messenger of the calling component's app. */
 export function useShowUnexpectedError(): (error: unknown) => void {
-  const messenger = useContext(MessengerContext);
+  const messenger = useContext(WFMessengerContext);
   return (error) => showUnexpectedError(messenger, error);
 }

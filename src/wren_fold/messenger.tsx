@@ -78,7 +78,7 @@ type ShownSnackBar = {
   id: number;
   text: string;
   options: SnackBarOptions;
-  onClosed: () => void;
+  onClose: () => void;
 };
 
 type ShownDialog = {
@@ -115,7 +115,7 @@ class MessengerStore implements WFMessenger {
   // Arrow properties: callers may hand single operations on (a sign-in's snack-bar context).
   showSnackBar = (text: string, options: SnackBarOptions = {}): Promise<void> =>
     new Promise((resolve) => {
-      this.queue.push({ id: this.nextId++, text, options, onClosed: resolve });
+      this.queue.push({ id: this.nextId++, text, options, onClose: resolve });
       if (!this.view.snackBar) this.showNextSnackBar();
     });
 
@@ -125,7 +125,7 @@ class MessengerStore implements WFMessenger {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.setView({ ...this.view, snackBar: undefined });
-    current.onClosed();
+    current.onClose();
     this.showNextSnackBar();
   };
 
@@ -199,7 +199,7 @@ class MessengerStore implements WFMessenger {
 }
 
 /** The app's messenger, or null outside `WFMessengerHost`; pages use `useWFMessenger`. */
-export const MessengerContext = createContext<WFMessenger | null>(null);
+export const WFMessengerContext = createContext<WFMessenger | null>(null);
 
 const SnackBarInsetContext = createContext<MessengerStore['setSnackBarBottomInset'] | null>(null);
 
@@ -220,7 +220,7 @@ export function useSnackBarBottomInset(inset: number): void {
 
 /** The app's messenger; only inside `WFMessengerHost`. */
 export function useWFMessenger(): WFMessenger {
-  const messenger = useContext(MessengerContext);
+  const messenger = useContext(WFMessengerContext);
   if (!messenger) throw new Error('useWFMessenger needs a WFMessengerHost above it');
   return messenger;
 }
@@ -247,7 +247,7 @@ export function WFMessengerHost({ children }: { children: ReactNode }) {
   const snackBar = view.snackBar;
 
   return (
-    <MessengerContext.Provider value={store}>
+    <WFMessengerContext.Provider value={store}>
       <SnackBarInsetContext.Provider value={store.setSnackBarBottomInset}>
         {children}
       </SnackBarInsetContext.Provider>
@@ -294,6 +294,6 @@ export function WFMessengerHost({ children }: { children: ReactNode }) {
           </Snackbar>
         </Portal>
       )}
-    </MessengerContext.Provider>
+    </WFMessengerContext.Provider>
   );
 }

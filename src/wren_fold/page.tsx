@@ -115,7 +115,7 @@ const ShellRebuildContext = createContext(0);
  * Lets a shell (the tab shell) rebuild the page it holds without starting it afresh: every raise
  * of `count` rebuilds the pages below, with a new build number. `count` must only grow.
  */
-export function ShellRebuild({ count, children }: { count: number; children: ReactNode }) {
+export function WFShellRebuild({ count, children }: { count: number; children: ReactNode }) {
   return <ShellRebuildContext.Provider value={count}>{children}</ShellRebuildContext.Provider>;
 }
 
@@ -145,7 +145,7 @@ function isInTextField(event: GestureResponderEvent): boolean {
  * cannot take it) and closes the keyboard. Controls inside take their own taps first. Without an
  * `unfocusNode` the content is returned as it is.
  */
-export function PageBackgroundTap({
+export function WFPageBackgroundTap({
   unfocusNode,
   style,
   children,

@@ -3,9 +3,9 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import type { FocusNode } from './controllers';
-import { PageBackgroundTap } from './page';
+import { WFPageBackgroundTap } from './page';
 
-export type PageScaffoldProps = {
+export type WFPageScaffoldProps = {
   /** The page's background. */
   backgroundColor: string;
   /** The page model's `unfocusNode`: a tap on the background takes the focus there. */
@@ -33,14 +33,14 @@ export function keyboardAvoidance(): 'padding' | undefined {
  * Every page's frame: background, optional app bar, the body inside the safe area, kept above the
  * on-screen keyboard, and the background tap that closes it (with an `unfocusNode`).
  */
-export function PageScaffold({
+export function WFPageScaffold({
   backgroundColor,
   unfocusNode,
   appBar,
   edges,
   testID,
   children,
-}: PageScaffoldProps) {
+}: WFPageScaffoldProps) {
   const behavior = keyboardAvoidance();
   const body = (
     <SafeAreaView
@@ -51,7 +51,7 @@ export function PageScaffold({
     </SafeAreaView>
   );
   return (
-    <PageBackgroundTap unfocusNode={unfocusNode}>
+    <WFPageBackgroundTap unfocusNode={unfocusNode}>
       <View style={[styles.fill, { backgroundColor }]} testID={testID}>
         {appBar}
         {behavior === undefined ? (
@@ -62,7 +62,7 @@ export function PageScaffold({
           </KeyboardAvoidingView>
         )}
       </View>
-    </PageBackgroundTap>
+    </WFPageBackgroundTap>
   );
 }
 

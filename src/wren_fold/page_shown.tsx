@@ -13,7 +13,7 @@ const PanelShownContext = createContext(true);
  * Marks the content below as shown or hidden while it stays mounted (a tab view's panels). Hidden
  * content is hidden whatever an inner marker says.
  */
-export function PageShownProvider({
+export function WFPageShownProvider({
   isShown,
   children,
 }: {

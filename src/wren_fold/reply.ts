@@ -29,7 +29,7 @@ declare const listItems: unique symbol;
 /**
  * A decoded reply that its call names as a list of `T` items (`ApiCallResponse<readonly T[]>`'s
  * `jsonBody`). It may hold anything at run time (a failed call nothing, a refusal an object), so
- * it is no array to index: `replyList` (or `ReplyList`) gives its items.
+ * it is no array to index: `replyList` (or `WFReplyList`) gives its items.
  */
 export type ReplyItems<T> = { readonly [listItems]: T };
 

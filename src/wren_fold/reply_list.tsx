@@ -16,7 +16,7 @@ export type ListReply<T> = ReadReply & { readonly jsonBody: ReplyItems<T> | read
 export type ReplyItemKey<T = unknown> =
   string | ((item: T, index: number, count: number) => string);
 
-export type ReplyListProps<T> = {
+export type WFReplyListProps<T> = {
   /**
    * The page's read (`useBuildRequest`'s result): the loader, the failed state or the rows. The
    * items take the family its call names; a body without a list counts as an empty list.
@@ -85,7 +85,7 @@ export function replyItemKeys<T>(
  * when its row is built. With `buildsAllRows` every row is built with the first frame of the
  * list, and none is dropped while scrolling.
  */
-export function ReplyList<T = unknown>({
+export function WFReplyList<T = unknown>({
   request,
   onRetry,
   limit,
@@ -97,7 +97,7 @@ export function ReplyList<T = unknown>({
   stateStyle,
   initialNumToRender,
   ...list
-}: ReplyListProps<T>) {
+}: WFReplyListProps<T>) {
   if (request.state !== 'succeeded') return readStateElement(request, onRetry, stateStyle);
   // The body's type is the family its call names; at run time it may hold anything else.
   const items = replyList(request.reply.jsonBody as ReplyItems<T>).slice(0, limit);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { BuildReply, ReadReply } from './build_request';
 import { WFButtonWidget } from './button';
 import { TextStyleHelper, theme } from './theme';
-import { ThreeDotLoader } from './three_dot_loader';
+import { WFThreeDotLoader } from './three_dot_loader';
 
 /** The line of a read that failed. */
 export const readFailedText = 'Could not load. Check your connection.';
@@ -38,7 +38,7 @@ export function readStateElement(
     case 'waiting':
       return (
         <View style={[styles.box, style]}>
-          <ThreeDotLoader />
+          <WFThreeDotLoader />
         </View>
       );
     case 'failed':
@@ -48,7 +48,7 @@ export function readStateElement(
   }
 }
 
-export type ReplyViewProps<R extends ReadReply> = {
+export type WFReplyViewProps<R extends ReadReply> = {
   /** The page's read: `useBuildRequest`'s result. */
   request: BuildReply<R>;
   /** The area once the read has succeeded, from its reply. */
@@ -65,14 +65,14 @@ export type ReplyViewProps<R extends ReadReply> = {
 /**
  * One read's area: the loader until the first reply, the failed state when the latest request
  * failed (its "Retry" asks again), else what `renderReply` makes of the reply. Lists use
- * `ReplyList`.
+ * `WFReplyList`.
  */
-export function ReplyView<R extends ReadReply>({
+export function WFReplyView<R extends ReadReply>({
   request,
   renderReply,
   onRetry,
   stateStyle,
-}: ReplyViewProps<R>) {
+}: WFReplyViewProps<R>) {
   if (request.state !== 'succeeded') return readStateElement(request, onRetry, stateStyle);
   return renderReply(request.reply);
 }

@@ -15,7 +15,7 @@ import { fitFontSize, type FitElement } from './shrink_text_fit';
 // Text's own default size.
 const DEFAULT_FONT_SIZE = 14;
 
-export type ShrinkTextProps = {
+export type WFShrinkTextProps = {
   /** The text. */
   children: string;
   /** Its style; the style's size is the largest the text is drawn at. */
@@ -35,7 +35,7 @@ export type ShrinkTextProps = {
  * web build, where React Native's `adjustsFontSizeToFit` does nothing, measures the drawn text
  * and tries smaller sizes until nothing overflows, again whenever the text or its box changes.
  */
-export function ShrinkText(props: ShrinkTextProps) {
+export function WFShrinkText(props: WFShrinkTextProps) {
   return Platform.OS === 'web' ? <WebShrinkText {...props} /> : <NativeShrinkText {...props} />;
 }
 
@@ -50,7 +50,7 @@ function NativeShrinkText({
   numberOfLines,
   boxStyle,
   testID,
-}: ShrinkTextProps) {
+}: WFShrinkTextProps) {
   return (
     <View style={[styles.box, boxStyle]}>
       <Text
@@ -74,7 +74,7 @@ function WebShrinkText({
   numberOfLines,
   boxStyle,
   testID,
-}: ShrinkTextProps) {
+}: WFShrinkTextProps) {
   const max = largestSize(style);
   const box = useRef<View>(null);
   const text = useRef<Text>(null);

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { wfDisposable } from './disposable';
-import { PageShownProvider } from './page_shown';
+import { WFPageShownProvider } from './page_shown';
 
 type Listener = () => void;
 
@@ -166,7 +166,7 @@ export function WFTabView({
     <View style={styles.view} {...swipe.panHandlers}>
       {Children.toArray(children).map((panel, index) => (
         <View key={index} style={[styles.view, index !== selected && styles.hidden]}>
-          <PageShownProvider isShown={index === selected}>{panel}</PageShownProvider>
+          <WFPageShownProvider isShown={index === selected}>{panel}</WFPageShownProvider>
         </View>
       ))}
     </View>

@@ -94,9 +94,9 @@ export type WFTextFieldProps = {
   obscured?: { isObscured: boolean; onToggle: () => void; isNewPassword?: boolean };
   /**
    * A clear icon at the end while `isShown` (pages pass whether the text was empty at their last
-   * build); a tap empties the field, then calls `onCleared` (the page's rebuild).
+   * build); a tap empties the field, then calls `onClear` (the page's rebuild).
    */
-  clear?: { isShown: boolean; onCleared: () => void };
+  clear?: { isShown: boolean; onClear: () => void };
   /** An icon before the text. */
   prefixIcon?: ReactNode;
   /** After each change the user makes (a page's debounce starts here). */
@@ -178,7 +178,7 @@ export function WFTextField({
 
   function onClear() {
     controller?.clear();
-    clear?.onCleared();
+    clear?.onClear();
   }
 
   return (

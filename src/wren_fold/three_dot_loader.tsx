@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { theme } from './theme';
 
-export type ThreeDotLoaderProps = {
+export type WFThreeDotLoaderProps = {
   /** Dot colour; the theme's primary colour when absent. */
   color?: string;
   /** Side of the square box the three dots share. */
@@ -29,12 +29,12 @@ function dotScale(progress: Animated.Value, delay: number) {
 }
 
 /** The three-dot bouncing loader that a result area shows until its first reply. */
-export function ThreeDotLoader({
+export function WFThreeDotLoader({
   color = theme.primary,
   size = 50,
   cycleMs = 1400,
   phase = 0,
-}: ThreeDotLoaderProps) {
+}: WFThreeDotLoaderProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -33,7 +33,7 @@ export type ApiCallOutcome =
 
 /**
  * The body of a reply of family `T`: a list family (`readonly ProductReply[]`) gives a list reply
- * that only `replyList` and `ReplyList` open, since at run time it may hold anything else.
+ * that only `replyList` and `WFReplyList` open, since at run time it may hold anything else.
  */
 export type ReplyBody<T> = T extends readonly (infer I)[] ? ReplyItems<I> : T;
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getWFAppState } from '../../app_state';
 import { useWFContext, type WFContext } from '../../wren_fold/navigation';
-import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
+import { WFThreeDotLoader } from '../../wren_fold/three_dot_loader';
 import type { Subscription } from '../rx';
 import { messagingSource, type OpenedMessage } from './messaging_source';
 import type { PushPage } from './push_page_map';
@@ -95,7 +95,7 @@ export function PushNotificationsHandler({
   if (loading) {
     return (
       <View style={styles.loading} testID="push-handler-loading">
-        <ThreeDotLoader />
+        <WFThreeDotLoader />
       </View>
     );
   }

@@ -12,7 +12,7 @@ import {
 import { WFButtonWidget } from '../../wren_fold/button';
 import { jsonValuesEqual } from '../../wren_fold/json_text';
 import { useWFContext } from '../../wren_fold/navigation';
-import { ShrinkText } from '../../wren_fold/shrink_text';
+import { WFShrinkText } from '../../wren_fold/shrink_text';
 import { theme } from '../../wren_fold/theme';
 import { maybeHandleOverflow } from '../../wren_fold/utils';
 import { PricePair } from './price_pair';
@@ -72,14 +72,14 @@ function StripCard({ item, showsPrices }: { item: ProductReply; showsPrices: boo
         testID="product-card-picture"
       />
       <View style={styles.stripBody}>
-        <ShrinkText
+        <WFShrinkText
           style={styles.stripName}
           minFontSize={12}
           numberOfLines={1}
           boxStyle={styles.stripNameBox}
         >
           {maybeHandleOverflow(product.name(item), 20)}
-        </ShrinkText>
+        </WFShrinkText>
         {showsPrices && <PricePair item={item} layout="spread" />}
         <WFButtonWidget
           testID="product-card-add"

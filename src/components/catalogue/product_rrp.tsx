@@ -13,7 +13,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { productRrp, type ProductRrpReply } from '../../backend/api_requests/replies/product';
 import type { BuildReply } from '../../wren_fold/build_request';
 import { useRebuild } from '../../wren_fold/page';
-import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
+import { WFThreeDotLoader } from '../../wren_fold/three_dot_loader';
 
 type RrpResponse = ApiCallResponse<ProductRrpReply>;
 
@@ -165,7 +165,7 @@ export function RecommendedPrice({
     <View style={[styles.row, style]} testID={testID}>
       <Text style={[textStyle, styles.label]}>{label}</Text>
       {rrp.state === 'waiting' ? (
-        <ThreeDotLoader size={20} />
+        <WFThreeDotLoader size={20} />
       ) : (
         // A failed reply has no price: "null".
         <Text style={[textStyle, styles.price]} numberOfLines={1}>

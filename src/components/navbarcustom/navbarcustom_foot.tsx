@@ -9,7 +9,7 @@ import { NavbarcustomWidget } from './navbarcustom_widget';
 /**
  * The custom bottom bar of every page outside the tab shell, laid over the page's foot (the page
  * leaves its body 60 clear there) and reaching under the bottom safe-area inset in the bar's
- * colour. Place it last in `PageScaffold`.
+ * colour. Place it last in `WFPageScaffold`.
  */
 export function NavbarcustomFoot({
   model,

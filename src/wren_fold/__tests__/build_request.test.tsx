@@ -8,7 +8,7 @@ import { useBuildRequest, type BuildRequest } from '../build_request';
 import { useWFContext } from '../navigation';
 import { useRebuild } from '../page';
 import { TabController, WFTabView } from '../tab_bar';
-import { ThreeDotLoader } from '../three_dot_loader';
+import { WFThreeDotLoader } from '../three_dot_loader';
 
 jest.useFakeTimers();
 
@@ -178,7 +178,7 @@ describe('a page requesting while it is built', () => {
       return (
         <>
           <Text onPress={rebuild}>rebuild</Text>
-          {orders.state === 'succeeded' ? <Text>{orders.reply.text}</Text> : <ThreeDotLoader />}
+          {orders.state === 'succeeded' ? <Text>{orders.reply.text}</Text> : <WFThreeDotLoader />}
         </>
       );
     }
@@ -210,7 +210,7 @@ describe('a page that is not on screen', () => {
       return (
         <>
           <Text onPress={() => context.push('orderDetail')}>open detail</Text>
-          {orders.state === 'succeeded' ? <Text>{orders.reply.text}</Text> : <ThreeDotLoader />}
+          {orders.state === 'succeeded' ? <Text>{orders.reply.text}</Text> : <WFThreeDotLoader />}
         </>
       );
     };

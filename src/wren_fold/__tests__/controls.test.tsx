@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen } from '../../../jest/testing_library';
 import { WFAppBar } from '../app_bar';
 import { WFCheckboxTile } from '../checkbox_tile';
-import { ShrinkText } from '../shrink_text';
+import { WFShrinkText } from '../shrink_text';
 import { fitFontSize, type FitElement } from '../shrink_text_fit';
 import { WFSwitch } from '../switch';
 
@@ -102,12 +102,12 @@ describe('WFSwitch', () => {
   });
 });
 
-describe('ShrinkText', () => {
+describe('WFShrinkText', () => {
   it('lets Android shrink the text natively down to the smallest size', async () => {
     await render(
-      <ShrinkText style={{ fontSize: 16 }} minFontSize={12} numberOfLines={1} testID="name">
+      <WFShrinkText style={{ fontSize: 16 }} minFontSize={12} numberOfLines={1} testID="name">
         Makita 18V cordless drill
-      </ShrinkText>,
+      </WFShrinkText>,
     );
     expect(screen.getByTestId('name').props).toEqual(
       expect.objectContaining({

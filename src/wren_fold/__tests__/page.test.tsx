@@ -13,7 +13,7 @@ import {
   type ModelContext,
 } from '../model';
 import {
-  PageBackgroundTap,
+  WFPageBackgroundTap,
   useAfterFirstFrame,
   useComponentModel,
   usePageModel,
@@ -60,7 +60,7 @@ function DemoPage({ showBar = true }: { showBar?: boolean }) {
     log.push('afterFirstFrame');
   });
   return (
-    <PageBackgroundTap unfocusNode={model.unfocusNode}>
+    <WFPageBackgroundTap unfocusNode={model.unfocusNode}>
       <Text testID="build">{buildNumber}</Text>
       <Text onPress={rebuild}>rebuild</Text>
       <TextInput
@@ -71,7 +71,7 @@ function DemoPage({ showBar = true }: { showBar?: boolean }) {
         }}
       />
       {showBar && wrapWithModel({ model: model.barModel, child: <Bar />, updateCallback: rebuild })}
-    </PageBackgroundTap>
+    </WFPageBackgroundTap>
   );
 }
 
@@ -248,9 +248,9 @@ describe('background tap', () => {
 
   it('adds no tap handling for a page without unfocusNode', async () => {
     await render(
-      <PageBackgroundTap unfocusNode={null}>
+      <WFPageBackgroundTap unfocusNode={null}>
         <View testID="content" />
-      </PageBackgroundTap>,
+      </WFPageBackgroundTap>,
     );
     expect(screen.queryByTestId('page-background')).toBeNull();
     expect(screen.getByTestId('content')).toBeTruthy();

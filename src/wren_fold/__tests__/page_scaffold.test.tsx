@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { act, fireEvent, hostChildren, render, screen } from '../../../jest/testing_library';
 import { FocusNode } from '../controllers';
-import { keyboardAvoidance, PageScaffold } from '../page_scaffold';
+import { keyboardAvoidance, WFPageScaffold } from '../page_scaffold';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
@@ -13,17 +13,17 @@ const metrics = {
 async function renderScaffold(unfocusNode?: FocusNode) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PageScaffold backgroundColor="#F1F4F8" unfocusNode={unfocusNode} testID="page">
+      <WFPageScaffold backgroundColor="#F1F4F8" unfocusNode={unfocusNode} testID="page">
         <TextInput testID="field" />
         <Text>Register</Text>
-      </PageScaffold>
+      </WFPageScaffold>
     </SafeAreaProvider>,
   );
 }
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('PageScaffold', () => {
+describe('WFPageScaffold', () => {
   it('on Android makes room under the body for the keyboard, which no longer shrinks the window', async () => {
     expect(Platform.OS).toBe('android');
     await renderScaffold();

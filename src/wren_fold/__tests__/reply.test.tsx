@@ -4,8 +4,8 @@ import { fireEvent, render, screen } from '../../../jest/testing_library';
 import type { BuildReply } from '../build_request';
 import { decodeJson } from '../json_text';
 import { replyInteger, replyList, replyText, replyValue } from '../reply';
-import { ReplyList, replyItemKeys, type JsonReply, type ListReply } from '../reply_list';
-import { ReplyView } from '../reply_view';
+import { WFReplyList, replyItemKeys, type JsonReply, type ListReply } from '../reply_list';
+import { WFReplyView } from '../reply_view';
 
 const order = decodeJson(
   '{"id": 7, "total": "120.00", "discount": 5.0, "billing": {"company": "Acme"},' +
@@ -94,7 +94,7 @@ const answered = (body: unknown, status = 200): BuildReply<ListReply<unknown>> =
     : { state: 'failed', reply: undefined };
 const waitingRead: BuildReply<ListReply<unknown>> = { state: 'waiting', reply: undefined };
 
-describe('ReplyList', () => {
+describe('WFReplyList', () => {
   const renderRow = (item: unknown) => <Text>{replyText(item, '$.company')}</Text>;
   const companies = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ id: i, company: `Company ${i}` }));
@@ -102,7 +102,7 @@ describe('ReplyList', () => {
 
   it('shows the rows in the reply order, building them as they come near the screen', async () => {
     await render(
-      <ReplyList
+      <WFReplyList
         request={answered(companies(100))}
         onRetry={() => {}}
         itemKey="$.id"
@@ -116,7 +116,7 @@ describe('ReplyList', () => {
 
   it("builds the page's own number of rows first, and only the first `limit` items", async () => {
     const list = (props: { initialNumToRender?: number; limit?: number }) => (
-      <ReplyList
+      <WFReplyList
         request={answered(companies(30))}
         onRetry={() => {}}
         renderItem={renderRow}
@@ -137,7 +137,7 @@ describe('ReplyList', () => {
     ['no body', undefined],
   ])('shows the empty placeholder for a succeeded reply with %s', async (_case, body) => {
     await render(
-      <ReplyList
+      <WFReplyList
         request={answered(body)}
         onRetry={() => {}}
         renderItem={renderRow}
@@ -151,7 +151,7 @@ describe('ReplyList', () => {
   it('shows the loader before the first reply, and the failed state, not the placeholder, after a failed one', async () => {
     const onRetry = jest.fn();
     const list = (request: BuildReply<ListReply<unknown>>) => (
-      <ReplyList
+      <WFReplyList
         request={request}
         onRetry={onRetry}
         renderItem={renderRow}
@@ -183,14 +183,14 @@ describe('ReplyList', () => {
   });
 });
 
-describe('ReplyView', () => {
+describe('WFReplyView', () => {
   it.each<[string, BuildReply<JsonReply>, string]>([
     ['the loader before the first reply', waitingRead, 'three-dot-loader'],
     ['the failed state after a failed reply', answered(undefined, -1), 'read-failed'],
     ['the reply once it succeeded', answered({ name: 'Drill' }), 'product'],
   ])('shows %s', async (_case, request, shownID) => {
     await render(
-      <ReplyView
+      <WFReplyView
         request={request}
         onRetry={() => {}}
         renderReply={(reply) => <Text testID="product">{replyText(reply.jsonBody, '$.name')}</Text>}

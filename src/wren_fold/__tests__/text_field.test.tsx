@@ -78,12 +78,12 @@ describe('WFTextField', () => {
 
   it('shows the clear icon as told; a tap empties the field and then asks for the rebuild', async () => {
     const controller = new TextEditingController('old');
-    const onCleared = jest.fn(() => expect(controller.text).toBe(''));
+    const onClear = jest.fn(() => expect(controller.text).toBe(''));
     const { rerender } = await render(
       <WFTextField
         look={textFieldLooks.underline}
         controller={controller}
-        clear={{ isShown: false, onCleared }}
+        clear={{ isShown: false, onClear }}
         testID="f"
       />,
     );
@@ -92,12 +92,12 @@ describe('WFTextField', () => {
       <WFTextField
         look={textFieldLooks.underline}
         controller={controller}
-        clear={{ isShown: true, onCleared }}
+        clear={{ isShown: true, onClear }}
         testID="f"
       />,
     );
     await fireEvent.press(screen.getByTestId('f-clear'));
-    expect(onCleared).toHaveBeenCalledTimes(1);
+    expect(onClear).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('f')).toHaveDisplayValue('');
   });
 

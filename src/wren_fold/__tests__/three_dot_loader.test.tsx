@@ -1,14 +1,14 @@
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 
 import { hostChildren, render, screen } from '../../../jest/testing_library';
-import { ThreeDotLoader } from '../three_dot_loader';
+import { WFThreeDotLoader } from '../three_dot_loader';
 
 jest.useFakeTimers();
 
-describe('ThreeDotLoader', () => {
+describe('WFThreeDotLoader', () => {
   it('draws three primary-coloured dots in a 50 × 50 box, bouncing on a 1,400 ms cycle', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    await render(<ThreeDotLoader />);
+    await render(<WFThreeDotLoader />);
 
     const box = screen.getByTestId('three-dot-loader');
     expect(box).toHaveStyle({ width: 50, height: 50 });
@@ -30,7 +30,7 @@ describe('ThreeDotLoader', () => {
   ])(
     'starts at phase %s of its cycle, each dot a fifth behind the one before',
     async (phase, scales) => {
-      await render(<ThreeDotLoader phase={phase} />);
+      await render(<WFThreeDotLoader phase={phase} />);
       const dots = hostChildren(screen.getByTestId('three-dot-loader'));
       dots.forEach((dot, i) => {
         const style: ViewStyle = StyleSheet.flatten(dot.props.style);

@@ -15,9 +15,9 @@ import { debounce } from '../../../wren_fold/debounce';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
 import { backAction } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { ReplyView } from '../../../wren_fold/reply_view';
-import { ShrinkText } from '../../../wren_fold/shrink_text';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFReplyView } from '../../../wren_fold/reply_view';
+import { WFShrinkText } from '../../../wren_fold/shrink_text';
 import { WFSwitch } from '../../../wren_fold/switch';
 import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../../../wren_fold/text_field';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
@@ -169,7 +169,7 @@ export function AccountApprovalWidget({
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Account Approval" onBack={backAction(context)} testID="app-bar" />}
@@ -185,7 +185,7 @@ export function AccountApprovalWidget({
             <View key={label} style={styles.detailRow}>
               <Text style={styles.label}>{label}</Text>
               {shrinks ? (
-                <ShrinkText
+                <WFShrinkText
                   style={styles.value}
                   minFontSize={10}
                   numberOfLines={1}
@@ -193,7 +193,7 @@ export function AccountApprovalWidget({
                   testID={testID}
                 >
                   {value ?? ''}
-                </ShrinkText>
+                </WFShrinkText>
               ) : (
                 <Text style={[styles.value, styles.detailValue]} testID={testID}>
                   {value ?? ''}
@@ -220,7 +220,7 @@ export function AccountApprovalWidget({
                 controller={model.customerNoController}
                 focusNode={model.customerNoFocusNode}
                 onChangeText={onCustomerNoChange}
-                clear={{ isShown: hasCustomerNo, onCleared: rebuild }}
+                clear={{ isShown: hasCustomerNo, onClear: rebuild }}
                 testID="approval-customer-no"
               />
               {model.customerNoError !== null && (
@@ -279,7 +279,7 @@ export function AccountApprovalWidget({
         </View>
       </ScrollView>
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 
@@ -304,7 +304,7 @@ function CompanyPicker({
     buildNumber,
   );
   return (
-    <ReplyView
+    <WFReplyView
       request={companies}
       onRetry={onRetry}
       renderReply={(reply) => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { WFIcon } from '../../../wren_fold/icons';
 import { WFButtonWidget } from '../../../wren_fold/button';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { AccountCreatedModel } from './account_created_model';
@@ -22,7 +22,7 @@ export function AccountCreatedWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.secondaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Account Created!" />}
@@ -49,7 +49,7 @@ export function AccountCreatedWidget() {
           />
         </View>
       </View>
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

@@ -12,9 +12,9 @@ import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { backAction } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { ReplyList } from '../../../wren_fold/reply_list';
-import { ShrinkText } from '../../../wren_fold/shrink_text';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFReplyList } from '../../../wren_fold/reply_list';
+import { WFShrinkText } from '../../../wren_fold/shrink_text';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { AccountReviewModel } from './account_review_model';
@@ -50,13 +50,13 @@ export function AccountReviewWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Account Review" onBack={backAction(context)} testID="app-bar" />}
     >
       <View style={styles.listArea} testID="account-review-page">
-        <ReplyList
+        <WFReplyList
           request={registrations}
           onRetry={rebuild}
           contentContainerStyle={styles.listContent}
@@ -64,9 +64,9 @@ export function AccountReviewWidget() {
             <View style={styles.card} testID={`registration-${index}`}>
               <View style={styles.cardRow}>
                 <Text style={styles.label}>Company Name: </Text>
-                <ShrinkText style={styles.value} minFontSize={10} boxStyle={styles.shrinkBox}>
+                <WFShrinkText style={styles.value} minFontSize={10} boxStyle={styles.shrinkBox}>
                   {registration.company(item)}
-                </ShrinkText>
+                </WFShrinkText>
               </View>
               <View style={styles.cardRow}>
                 <Text style={styles.label}>Email:</Text>
@@ -96,7 +96,7 @@ export function AccountReviewWidget() {
         />
       </View>
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

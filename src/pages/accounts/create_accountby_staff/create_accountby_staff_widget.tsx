@@ -6,7 +6,7 @@ import { loggedGroupGuard } from '../../../auth/user_group';
 import { settings } from '../../../settings';
 import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { WFTabBar, WFTabView, type TabController } from '../../../wren_fold/tab_bar';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
@@ -46,7 +46,7 @@ export function CreateAccountbyStaffWidget() {
   }
 
   return (
-    <PageScaffold backgroundColor={palette.white} testID="create-account-by-staff-page">
+    <WFPageScaffold backgroundColor={palette.white} testID="create-account-by-staff-page">
       <View style={styles.header}>
         <WrenFoldIconButton
           icon={{ name: 'arrow_back', size: 30, color: palette.black }}
@@ -77,7 +77,7 @@ export function CreateAccountbyStaffWidget() {
       <WFTabView controller={tabBarController}>
         <RegistrationForm form={model} rebuild={rebuild} onRegister={onRegister} />
       </WFTabView>
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

@@ -7,7 +7,7 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import { debounce } from '../../../wren_fold/debounce';
 import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { textFieldLooks, WFTextField, type WFTextFieldLook } from '../../../wren_fold/text_field';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
@@ -80,7 +80,7 @@ export function DeletionRequestWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.secondaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={
@@ -115,7 +115,7 @@ export function DeletionRequestWidget() {
           controller={model.textController}
           focusNode={model.textFieldFocusNode}
           onChangeText={onReasonChange}
-          clear={{ isShown: hasReason, onCleared: rebuild }}
+          clear={{ isShown: hasReason, onClear: rebuild }}
           testID="deletion-request-reason"
         />
         <View style={styles.buttonRow}>
@@ -128,7 +128,7 @@ export function DeletionRequestWidget() {
           />
         </View>
       </ScrollView>
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

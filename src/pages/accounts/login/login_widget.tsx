@@ -6,7 +6,7 @@ import { authManager } from '../../../auth/firebase_auth_manager';
 import { NRcustomerLoginCall } from '../../../backend/api_requests/api_calls';
 import { settings } from '../../../settings';
 import { WFButtonWidget } from '../../../wren_fold/button';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { WFTabBar, WFTabView, type TabController } from '../../../wren_fold/tab_bar';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
@@ -80,7 +80,7 @@ export function LoginWidget() {
   }
 
   return (
-    <PageScaffold backgroundColor={palette.white} testID="login-page">
+    <WFPageScaffold backgroundColor={palette.white} testID="login-page">
       <Image
         testID="login-logo"
         source={{ uri: settings.logoImageUrl }}
@@ -144,7 +144,7 @@ export function LoginWidget() {
         </ScrollView>
         <RegistrationForm form={model} rebuild={rebuild} onRegister={onRegister} />
       </WFTabView>
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

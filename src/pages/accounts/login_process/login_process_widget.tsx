@@ -13,7 +13,7 @@ import {
 } from '../../../wren_fold/animations';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { LoginProcessModel } from './login_process_model';
@@ -107,7 +107,7 @@ export function LoginProcessWidget({ loginResponseData }: LoginProcessWidgetProp
   }
 
   return (
-    <PageScaffold backgroundColor={palette.white} testID="login-process-page">
+    <WFPageScaffold backgroundColor={palette.white} testID="login-process-page">
       <View style={styles.page}>
         <View style={styles.logoBox}>
           <Image
@@ -155,7 +155,7 @@ export function LoginProcessWidget({ loginResponseData }: LoginProcessWidgetProp
           </AnimateOnPageLoad>
         </View>
       </View>
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

@@ -11,8 +11,8 @@ import { FocusNode, TextEditingController } from '../../../wren_fold/controllers
 import { debounce } from '../../../wren_fold/debounce';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
 import { backAction } from '../../../wren_fold/navigation';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { ReplyView } from '../../../wren_fold/reply_view';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFReplyView } from '../../../wren_fold/reply_view';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
@@ -49,7 +49,7 @@ export function ResetPasswordAdminWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Reset Password" onBack={backAction(context)} testID="app-bar" />}
@@ -57,7 +57,7 @@ export function ResetPasswordAdminWidget() {
       <View style={styles.column} testID="reset-password-admin-page">
         <View style={styles.row}>
           <Text style={styles.label}>Customer</Text>
-          <ReplyView
+          <WFReplyView
             request={customers}
             onRetry={rebuild}
             stateStyle={styles.customerState}
@@ -94,7 +94,7 @@ export function ResetPasswordAdminWidget() {
               controller={model.emailTextController}
               focusNode={model.emailFocusNode}
               onChangeText={onEmailChange}
-              clear={{ isShown: hasEmail, onCleared: rebuild }}
+              clear={{ isShown: hasEmail, onClear: rebuild }}
               testID="reset-password-email"
             />
           </View>
@@ -104,7 +104,7 @@ export function ResetPasswordAdminWidget() {
         </View>
       </View>
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

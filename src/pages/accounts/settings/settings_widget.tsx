@@ -8,7 +8,7 @@ import { WFAppBar } from '../../../wren_fold/app_bar';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { backAction, type WFTransition } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { launchURL } from '../../../wren_fold/utils';
@@ -152,7 +152,7 @@ export function SettingsWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.secondaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="My Account" onBack={backAction(context)} testID="app-bar" />}
@@ -189,7 +189,7 @@ export function SettingsWidget() {
           />
         </View>
       </ScrollView>
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

@@ -10,7 +10,7 @@ import {
   type ScalePair,
 } from '../../../wren_fold/animations';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { palette } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { SplashModel } from './splash_model';
@@ -63,7 +63,7 @@ export function SplashWidget() {
   });
 
   return (
-    <PageScaffold backgroundColor={palette.splash} edges={[]} testID="splash-page">
+    <WFPageScaffold backgroundColor={palette.splash} edges={[]} testID="splash-page">
       <AnimateOnPageLoad
         info={animationsMap.containerOnPageLoadAnimation}
         style={styles.fill}
@@ -88,7 +88,7 @@ export function SplashWidget() {
           </AnimateOnPageLoad>
         </View>
       </AnimateOnPageLoad>
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

@@ -5,7 +5,7 @@ import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { settings } from '../../../settings';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { backAction } from '../../../wren_fold/navigation';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { palette, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { WrenFoldWebView } from '../../../wren_fold/web_view';
@@ -21,7 +21,7 @@ export function TermsandconditionsWidget() {
   const insets = useSafeAreaInsets();
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={
@@ -48,7 +48,7 @@ export function TermsandconditionsWidget() {
         </ScrollView>
       </View>
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

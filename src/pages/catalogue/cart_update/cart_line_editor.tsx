@@ -4,7 +4,7 @@ import { QtyDropDown } from '../../../components/addtocart_widget/qty_drop_down'
 import { ProductPicture } from '../../../components/catalogue/product_picture';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { FormFieldController } from '../../../wren_fold/drop_down';
-import { ShrinkText } from '../../../wren_fold/shrink_text';
+import { WFShrinkText } from '../../../wren_fold/shrink_text';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 
 /** What an editor keeps of its quantity: the chosen value and the drop-down's holder. */
@@ -60,9 +60,14 @@ export function CartLineEditor({
         style={styles.picture}
         testID="cart-line-picture"
       />
-      <ShrinkText style={styles.name} minFontSize={10} numberOfLines={2} boxStyle={styles.nameBar}>
+      <WFShrinkText
+        style={styles.name}
+        minFontSize={10}
+        numberOfLines={2}
+        boxStyle={styles.nameBar}
+      >
         {name ?? ''}
-      </ShrinkText>
+      </WFShrinkText>
       <View style={styles.quantityRow}>
         <QtyDropDown
           controller={model.dropDownValueController}

@@ -1,7 +1,7 @@
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { cartLineHandlers } from './cart_line_actions';
@@ -29,7 +29,7 @@ export function CartUpdateWidget({
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primary}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Update item" />}
@@ -43,6 +43,6 @@ export function CartUpdateWidget({
         {...cartLineHandlers(context, appState, paramProductId, model)}
         rebuild={rebuild}
       />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }

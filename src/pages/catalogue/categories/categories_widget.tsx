@@ -5,7 +5,7 @@ import { openCategory } from '../../../components/catalogue/product_actions';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { CategoriesModel } from './categories_model';
@@ -26,13 +26,13 @@ export function CategoriesWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="Categories" testID="app-bar" />}
       testID="categories-page"
     >
       <CategoryList categories={categories} onRetry={rebuild} limit={50} onOpen={onOpen} />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }

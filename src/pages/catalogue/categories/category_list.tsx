@@ -4,7 +4,7 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import { category, type CategoryReply } from '../../../backend/api_requests/replies/category';
 import { CategoryRow } from '../../../components/catalogue/category_row';
 import type { BuildReply } from '../../../wren_fold/build_request';
-import { ReplyList } from '../../../wren_fold/reply_list';
+import { WFReplyList } from '../../../wren_fold/reply_list';
 
 export type CategoryListProps = {
   /** The page's category request. */
@@ -24,7 +24,7 @@ export type CategoryListProps = {
  */
 export function CategoryList({ categories, onRetry, limit, onOpen }: CategoryListProps) {
   return (
-    <ReplyList
+    <WFReplyList
       testID="category-list"
       request={categories}
       onRetry={onRetry}

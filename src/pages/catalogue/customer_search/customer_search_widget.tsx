@@ -13,8 +13,8 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import type { WFContext } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { ReplyList } from '../../../wren_fold/reply_list';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFReplyList } from '../../../wren_fold/reply_list';
 import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
@@ -59,7 +59,7 @@ export function CustomerSearchWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primaryBackground}
       appBar={
         <SearchAppBar
@@ -78,11 +78,11 @@ export function CustomerSearchWidget() {
           focusNode={model.textFieldFocusNode}
           onChangeText={search.onChangeText}
           onSubmit={onSubmit}
-          clear={{ isShown: search.builtText !== '', onCleared: search.clear }}
+          clear={{ isShown: search.builtText !== '', onClear: search.clear }}
           testID="customer-search-field"
         />
       </View>
-      <ReplyList
+      <WFReplyList
         request={customers}
         onRetry={page.rebuild}
         itemKey={customer.wooid}
@@ -102,7 +102,7 @@ export function CustomerSearchWidget() {
           </AnimateOnPageLoad>
         )}
       />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

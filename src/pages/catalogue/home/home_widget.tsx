@@ -22,8 +22,8 @@ import { Completer } from '../../../wren_fold/completer';
 import { WFIcon } from '../../../wren_fold/icons';
 import { wrapWithModel } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { ReplyList } from '../../../wren_fold/reply_list';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFReplyList } from '../../../wren_fold/reply_list';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
@@ -155,7 +155,7 @@ export function HomeWidget() {
       <>
         <Text style={styles.title}>{strip.title}</Text>
         <View style={styles.productStrip} testID={strip.testID}>
-          <ReplyList
+          <WFReplyList
             horizontal
             request={reply}
             onRetry={rebuild}
@@ -176,7 +176,7 @@ export function HomeWidget() {
   }
 
   return (
-    <PageScaffold backgroundColor={theme.primaryBackground} testID="home-page">
+    <WFPageScaffold backgroundColor={theme.primaryBackground} testID="home-page">
       <ScrollView contentContainerStyle={styles.content}>
         <LogoPicture style={styles.logo} />
         <View style={styles.greetingRow}>
@@ -188,7 +188,7 @@ export function HomeWidget() {
           </Pressable>
         </View>
         <View style={styles.categoryStrip} testID="home-categories">
-          <ReplyList
+          <WFReplyList
             horizontal
             request={categories}
             onRetry={rebuild}
@@ -214,7 +214,7 @@ export function HomeWidget() {
           })}
         </View>
       )}
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

@@ -21,9 +21,9 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { WFCheckboxTile } from '../../../wren_fold/checkbox_tile';
 import { FormFieldController, WrenFoldDropDown } from '../../../wren_fold/drop_down';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { replyList } from '../../../wren_fold/reply';
-import { ReplyView } from '../../../wren_fold/reply_view';
+import { WFReplyView } from '../../../wren_fold/reply_view';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure, type WFWriteWords } from '../../../wren_fold/write_failure';
@@ -103,7 +103,7 @@ export function MycartScreenWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.secondaryBackground}
       appBar={<WFAppBar title="My Cart" isElevated={false} />}
       testID="mycart-screen"
@@ -121,7 +121,7 @@ export function MycartScreenWidget() {
             />
           </View>
         )}
-        <ReplyView
+        <WFReplyView
           request={lines}
           onRetry={rebuild}
           renderReply={(reply) =>
@@ -140,7 +140,7 @@ export function MycartScreenWidget() {
         {showsPrices && lines.state !== 'failed' && (
           <View style={styles.totalRow}>
             <View style={styles.totalBox}>
-              <ReplyView
+              <WFReplyView
                 request={total}
                 onRetry={rebuild}
                 renderReply={(reply) => (
@@ -192,7 +192,7 @@ export function MycartScreenWidget() {
           </View>
         )}
       </ScrollView>
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 
@@ -250,7 +250,7 @@ function CompanyDropDown({
     buildNumber,
   );
   return (
-    <ReplyView
+    <WFReplyView
       request={customers}
       onRetry={rebuild}
       renderReply={(reply) => {

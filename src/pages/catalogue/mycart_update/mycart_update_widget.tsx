@@ -1,7 +1,7 @@
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { cartLineHandlers } from '../cart_update/cart_line_actions';
@@ -34,7 +34,7 @@ export function MycartUpdateWidget({
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primary}
       appBar={
         <WFAppBar
@@ -54,6 +54,6 @@ export function MycartUpdateWidget({
         {...cartLineHandlers(context, appState, paramProductId, model)}
         rebuild={rebuild}
       />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WFButtonWidget } from '../../../wren_fold/button';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { OrderPlacedModel } from './order_placed_model';
@@ -15,7 +15,7 @@ export function OrderPlacedWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primaryBackground}
       unfocusNode={model.unfocusNode}
       testID="order-placed-page"
@@ -33,7 +33,7 @@ export function OrderPlacedWidget() {
           onPressed={onBackToShop}
         />
       </View>
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

@@ -10,8 +10,8 @@ import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { wrapWithModel } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { ReplyList } from '../../../wren_fold/reply_list';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFReplyList } from '../../../wren_fold/reply_list';
 import { theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { AppBarIcon } from '../catalogue_bars';
@@ -46,7 +46,7 @@ export function PlpWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primaryBackground}
       appBar={
         <WFAppBar
@@ -60,7 +60,7 @@ export function PlpWidget() {
       }
       testID="plp-page"
     >
-      <ReplyList
+      <WFReplyList
         key={`columns-${columns}`}
         testID="plp-grid"
         request={products}
@@ -86,7 +86,7 @@ export function PlpWidget() {
         </View>
       )}
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

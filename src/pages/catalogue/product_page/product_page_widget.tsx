@@ -24,8 +24,8 @@ import { useBuildRequest } from '../../../wren_fold/build_request';
 import { WFButtonWidget } from '../../../wren_fold/button';
 import { FormFieldController } from '../../../wren_fold/drop_down';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { ReplyView } from '../../../wren_fold/reply_view';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFReplyView } from '../../../wren_fold/reply_view';
 import { theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
@@ -152,7 +152,7 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.secondaryBackground}
       appBar={
         <WFAppBar
@@ -173,10 +173,10 @@ export function ProductPageWidget({ paramProductId }: ProductPageWidgetProps) {
       {productId === undefined ? (
         <View style={styles.empty} testID="product-page-empty" />
       ) : (
-        <ReplyView request={product} onRetry={rebuild} renderReply={productArea} />
+        <WFReplyView request={product} onRetry={rebuild} renderReply={productArea} />
       )}
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

@@ -10,8 +10,8 @@ import { useBuildRequest } from '../../../wren_fold/build_request';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import { wrapWithModel, type ModelType } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { ReplyList } from '../../../wren_fold/reply_list';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFReplyList } from '../../../wren_fold/reply_list';
 import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { theme } from '../../../wren_fold/theme';
@@ -66,7 +66,7 @@ export function ProductSearchPage({
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={theme.primaryBackground}
       appBar={
         <SearchAppBar title="Product Search" onBack={onBack} testID={`${variant.testID}-app-bar`} />
@@ -80,12 +80,12 @@ export function ProductSearchPage({
           controller={model.textController}
           focusNode={model.textFieldFocusNode}
           onChangeText={search.onChangeText}
-          clear={{ isShown: search.builtText !== '', onCleared: search.clear }}
+          clear={{ isShown: search.builtText !== '', onClear: search.clear }}
           testID={`${variant.testID}-field`}
         />
       </View>
       <View style={styles.results}>
-        <ReplyList
+        <WFReplyList
           request={products}
           onRetry={rebuild}
           empty={<EmptyWidget />}
@@ -104,7 +104,7 @@ export function ProductSearchPage({
           updateCallback: rebuild,
         })}
       </View>
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 

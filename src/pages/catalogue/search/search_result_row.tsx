@@ -18,7 +18,7 @@ import { WFButtonWidget } from '../../../wren_fold/button';
 import { elevationStyle } from '../../../wren_fold/geometry';
 import { jsonValuesEqual } from '../../../wren_fold/json_text';
 import { useWFContext } from '../../../wren_fold/navigation';
-import { ShrinkText } from '../../../wren_fold/shrink_text';
+import { WFShrinkText } from '../../../wren_fold/shrink_text';
 import { palette, TextStyleHelper, theme } from '../../../wren_fold/theme';
 
 /**
@@ -48,9 +48,9 @@ function RowText({ look, children }: { look: SearchRowLook; children: string }):
     );
   }
   return (
-    <ShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={rowTextLines}>
+    <WFShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={rowTextLines}>
       {children}
-    </ShrinkText>
+    </WFShrinkText>
   );
 }
 

@@ -6,7 +6,7 @@ import { openCategory } from '../../../components/catalogue/product_actions';
 import { NavbarcustomFoot } from '@/components/navbarcustom/navbarcustom_foot';
 import { WFAppBar } from '../../../wren_fold/app_bar';
 import { useBuildRequest } from '../../../wren_fold/build_request';
-import { PageScaffold } from '../../../wren_fold/page_scaffold';
+import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { palette } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { CategoryList } from '../categories/category_list';
@@ -28,7 +28,7 @@ export function SubCategoriesDisabledWidget() {
   }
 
   return (
-    <PageScaffold
+    <WFPageScaffold
       backgroundColor={background}
       unfocusNode={model.unfocusNode}
       appBar={<WFAppBar title="" onBack={() => context.pop()} testID="app-bar" />}
@@ -38,7 +38,7 @@ export function SubCategoriesDisabledWidget() {
         <CategoryList categories={subCategories} onRetry={rebuild} onOpen={onOpen} />
       </View>
       <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
-    </PageScaffold>
+    </WFPageScaffold>
   );
 }
 
