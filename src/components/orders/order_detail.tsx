@@ -269,7 +269,7 @@ export function OrderActionBox({
             key={testID}
             text={text}
             icon={{ name: icon, size: 15 }}
-            options={{ width: buttonWidth, color, textStyle: styles.buttonLabel }}
+            options={{ width: buttonWidth, color, textStyle: styles.buttonLabel, iconPadding }}
             onPressed={onPressed}
             testID={testID}
           />
@@ -278,6 +278,8 @@ export function OrderActionBox({
     </View>
   );
 }
+
+const iconPadding = { end: 4 };
 
 const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 });
 

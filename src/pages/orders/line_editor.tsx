@@ -128,8 +128,10 @@ export function LineEditor({
   );
 }
 
+const iconPadding = { end: 4 };
 const updateButton = {
   width: 130,
+  iconPadding,
   height: 50,
   color: theme.secondaryBackground,
   textStyle: TextStyleHelper.override(theme.titleSmall, {
@@ -137,7 +139,7 @@ const updateButton = {
     color: theme.primaryText,
   }),
 };
-const cancelButton = { width: 150, color: theme.primaryText };
+const cancelButton = { width: 150, color: theme.primaryText, iconPadding };
 
 const styles = StyleSheet.create({
   body: {
