@@ -57,14 +57,15 @@ export type CallOptions = {
 
 /**
  * A GET sends no body but still names a JSON content type, except where it is turned off. `T` is
- * the family of the reply the operation gives.
+ * the family of the reply the operation gives. `writes`: the GET changes something on the server,
+ * so a redirect is not followed and counts as not done.
  */
 function getRequest<T>(
   callName: string,
   path: string,
   pair: TokenPair,
   { signal }: CallOptions = {},
-  { contentType = true, cache = false } = {},
+  { contentType = true, cache = false, writes = false } = {},
 ): Promise<ApiCallResponse<T>> {
   const headers = tokenHeaders(pair);
   if (contentType) headers['Content-Type'] = 'application/json; charset=UTF-8';
@@ -76,7 +77,7 @@ function getRequest<T>(
     headers,
     {},
     undefined,
-    { signal },
+    { signal, writes },
   ) as Promise<ApiCallResponse<T>>;
 }
 
@@ -558,6 +559,7 @@ export class NRorderApprovalCall {
       `/kelmo/orders/approval/${segment(orderId)}`,
       'A',
       options,
+      { writes: true },
     );
   }
 }
@@ -572,6 +574,7 @@ export class NRorderRejectedCall {
       `/kelmo/orders/rejected/${segment(orderId)}`,
       'A',
       options,
+      { writes: true },
     );
   }
 }
@@ -586,6 +589,7 @@ export class NRorderDeliveredCall {
       `/kelmo/orders/delivered/${segment(orderId)}`,
       'A',
       options,
+      { writes: true },
     );
   }
 }
