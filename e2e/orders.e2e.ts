@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../demo/accounts';
+import { clearFaults, setFault } from '../demo/api/faults_client';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { signIn } from './session';
 import { waitForOneTabShell } from './shop';
@@ -16,6 +17,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+afterEach(() => clearFaults());
 
 type OrderLine = { id: number; quantity: number; price: number };
 type Order = { id: number; status: string; line_items: OrderLine[] };
@@ -219,6 +222,45 @@ describe('the order pages', () => {
     await dialogButton(page, 'Confirm').click();
     await waitForOneTabShell(page);
     expect((await orderOnServer(4129)).status).toBe('cancelled');
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await context.close();
+  });
+
+  test('a queue or an order that fails to load shows as failed until "Retry"; an approval without an answer is not called done', async () => {
+    const { context, page, outsideRequests, pageErrors } = await phoneSignedIn('1357');
+    await setFault({ method: 'GET', path: '/kelmo/orders/onhold', fault: 'html500' });
+    await page.getByTestId('settings-order-review').click();
+    const list = page.getByTestId('mgt-order-review-page');
+    await list.getByTestId('read-failed').waitFor();
+    await page.waitForTimeout(400);
+    expect(await list.getByText(/Invoice No\./).count()).toBe(0);
+    await screenshot(page, 'orders-review-list-failed');
+    await clearFaults();
+    await list.getByTestId('read-failed-retry').click();
+    await list.getByTestId('order-4133').waitFor();
+
+    await setFault({ method: 'GET', path: '/kelmo/orders/byid/:orderId', fault: 'drop' });
+    await list.getByTestId('order-4133-open').click();
+    const detail = page.getByTestId('mgt-order-review-detail-page').last();
+    await detail.getByTestId('read-failed').waitFor();
+    await page.waitForTimeout(400);
+    expect(await detail.getByTestId('order-actions').count()).toBe(0);
+    await screenshot(page, 'orders-review-detail-failed');
+    await clearFaults();
+    await detail.getByTestId('read-failed-retry').click();
+    await detail.getByText('Order ID: 4133').waitFor();
+
+    // The connection drops before the answer: the order may or may not have been approved.
+    await setFault({ method: 'GET', path: '/kelmo/orders/approval/:orderId', fault: 'drop' });
+    await detail.getByTestId('order-approve').click();
+    await page.getByText('Outcome unknown').waitFor();
+    await screenshot(page, 'orders-review-outcome-unknown');
+    await clearFaults();
+    await dialogButton(page, 'Ok').click();
+    await detail.getByTestId('order-status').getByText('on-hold').waitFor();
+    expect(await page.getByTestId('mgt-order-review-detail-page').count()).toBe(1);
+    expect((await orderOnServer(4133)).status).toBe('on-hold');
     expect(pageErrors).toEqual([]);
     expect(outsideRequests).toEqual([]);
     await context.close();

@@ -11,6 +11,7 @@ import {
 import type { CartLineReply, CartTotalReply } from './replies/cart';
 import type { CategoryReply } from './replies/category';
 import type { CompanyReply, CustomerReply, LoginReply, ShopIdReply } from './replies/customer';
+import type { OrderReply } from './replies/order';
 import type { PaymentReply } from './replies/payment';
 import type { CategoryProductReply, ProductReply, ProductRrpReply } from './replies/product';
 import type { ReceiptReply } from './replies/receipt';
@@ -518,14 +519,24 @@ export class NRsubmitOrderCall {
 // Orders and finance.
 
 export class NRwooOrdersOnHoldCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRwooOrdersOnHold', '/kelmo/orders/onhold', 'A', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly OrderReply[]>> {
+    return getRequest<readonly OrderReply[]>(
+      'NRwooOrdersOnHold',
+      '/kelmo/orders/onhold',
+      'A',
+      options,
+    );
   }
 }
 
 export class NRwooOrdersProcessingCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRwooOrdersProcessing', '/kelmo/orders/processing', 'A', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly OrderReply[]>> {
+    return getRequest<readonly OrderReply[]>(
+      'NRwooOrdersProcessing',
+      '/kelmo/orders/processing',
+      'A',
+      options,
+    );
   }
 }
 
@@ -533,8 +544,8 @@ export class NRwooOrdersByCustomerCall {
   static call(
     { customerId }: { customerId: ApiArg },
     options?: CallOptions,
-  ): Promise<ApiCallResponse> {
-    return getRequest(
+  ): Promise<ApiCallResponse<readonly OrderReply[]>> {
+    return getRequest<readonly OrderReply[]>(
       'NRwooOrdersByCustomer',
       `/kelmo/orders/bycustomer/${segment(customerId)}`,
       'A',
@@ -543,9 +554,18 @@ export class NRwooOrdersByCustomerCall {
   }
 }
 
+/** The order of that id, as a list of one order. */
 export class NRwooOrdersByIdCall {
-  static call({ orderId }: { orderId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRwooOrdersById', `/kelmo/orders/byid/${segment(orderId)}`, 'A', options);
+  static call(
+    { orderId }: { orderId: ApiArg },
+    options?: CallOptions,
+  ): Promise<ApiCallResponse<readonly OrderReply[]>> {
+    return getRequest<readonly OrderReply[]>(
+      'NRwooOrdersById',
+      `/kelmo/orders/byid/${segment(orderId)}`,
+      'A',
+      options,
+    );
   }
 }
 

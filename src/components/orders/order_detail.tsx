@@ -13,16 +13,18 @@ import {
 import { useBuildRequest } from '../../wren_fold/build_request';
 import { WFButtonWidget } from '../../wren_fold/button';
 import { elevationStyle } from '../../wren_fold/geometry';
-import { TextStyleHelper, theme } from '../../wren_fold/theme';
-import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
+import { ReplyView } from '../../wren_fold/reply_view';
+import { palette, spacing, TextStyleHelper, theme } from '../../wren_fold/theme';
+import type { WFWrite } from '../../wren_fold/write_guard';
 import { pictureAddressOf, ProductPicture } from '../catalogue/product_picture';
-import { orderColors } from './order_colors';
 
 export type OrderDetailFrameProps = {
   /** The order to show: `WFAppState.selectedOrderId`; "" asks for nothing and shows nothing. */
   orderId: string;
   /** `usePage`'s build number: every build asks for the order again. */
   buildNumber: number;
+  /** The failed state's "Retry": the page's `rebuild`. */
+  onRetry: () => void;
   /** One line's card (`OrderLineRow` with the page's values). */
   renderLine: (line: OrderLineReply, order: OrderReply, index: number) => ReactElement;
   /** The blocks after the lines: summary, status, the page's action box. */
@@ -33,44 +35,45 @@ export type OrderDetailFrameProps = {
 /**
  * `orderDetailFrame`: asks for the selected order at every build and lays out the first order of
  * the reply: `DeliveryInfoBlock`, a card per line, then the page's closing blocks, in a column
- * that scrolls and ends 100 above the page's foot. The loader until the first reply; an empty
- * body for no order (an empty list, no list, or no order chosen yet).
+ * that scrolls and ends 100 above the page's foot. The loader until the first reply, the failed
+ * state with "Retry" after a failed read, and an empty body for a reply without an order. Before
+ * any order was chosen (an empty `orderId`) it asks for nothing and the body stays empty.
  */
 export function OrderDetailFrame({
   orderId,
   buildNumber,
+  onRetry,
   renderLine,
   renderClosing,
   testID,
 }: OrderDetailFrameProps) {
   const detail = useBuildRequest(
-    // Before any order was chosen there is nothing to ask for.
-    (signal) =>
-      orderId === ''
-        ? Promise.resolve(undefined)
-        : NRwooOrdersByIdCall.call({ orderId }, { signal }),
+    orderId === '' ? null : (signal) => NRwooOrdersByIdCall.call({ orderId }, { signal }),
     buildNumber,
   );
-  if (!detail.hasReply) {
-    return (
-      <View style={styles.loader}>
-        <ThreeDotLoader />
-      </View>
-    );
-  }
-  const shown = firstOrder(detail.reply?.jsonBody);
   return (
     <View style={styles.area} testID={testID}>
-      {shown !== undefined && (
-        <ScrollView contentContainerStyle={styles.column}>
-          <DeliveryInfoBlock order={shown} />
-          {order.lines(shown).map((line, index) => (
-            <View key={`${orderLine.id(line)}#${index}`} style={styles.fullWidth}>
-              {renderLine(line, shown, index)}
-            </View>
-          ))}
-          {renderClosing(shown)}
-        </ScrollView>
+      {orderId !== '' && (
+        <ReplyView
+          request={detail}
+          onRetry={onRetry}
+          renderReply={(reply) => {
+            const shown = firstOrder(reply.jsonBody);
+            return (
+              shown !== undefined && (
+                <ScrollView contentContainerStyle={styles.column}>
+                  <DeliveryInfoBlock order={shown} />
+                  {order.lines(shown).map((line, index) => (
+                    <View key={`${orderLine.id(line)}#${index}`} style={styles.fullWidth}>
+                      {renderLine(line, shown, index)}
+                    </View>
+                  ))}
+                  {renderClosing(shown)}
+                </ScrollView>
+              )
+            );
+          }}
+        />
       )}
     </View>
   );
@@ -244,6 +247,8 @@ export type OrderAction = {
   icon: 'check' | 'cancel';
   color: string;
   onPressed: () => Promise<void>;
+  /** The write's key (`orderWrite(id)`): one status change of the order at a time. */
+  write: WFWrite;
   testID: string;
 };
 
@@ -264,13 +269,14 @@ export function OrderActionBox({
     <View style={styles.card} testID="order-actions">
       <Text style={styles.bold}>{title}</Text>
       <View style={layout === 'row' ? styles.actionRow : styles.actionColumn}>
-        {actions.map(({ text, icon, color, onPressed, testID }) => (
+        {actions.map(({ text, icon, color, onPressed, write, testID }) => (
           <WFButtonWidget
             key={testID}
             text={text}
             icon={{ name: icon, size: 15 }}
             options={{ width: buttonWidth, color, textStyle: styles.buttonLabel, iconPadding }}
             onPressed={onPressed}
+            write={write}
             testID={testID}
           />
         ))}
@@ -281,48 +287,44 @@ export function OrderActionBox({
 
 const iconPadding = { end: 4 };
 
-const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 });
+const body = TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 });
 
 const styles = StyleSheet.create({
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   area: { flex: 1, marginBottom: 100 },
-  column: { alignItems: 'center', paddingVertical: 12, rowGap: 10 },
+  column: { alignItems: 'center', paddingVertical: spacing.md, rowGap: 10 },
   fullWidth: { width: '100%', alignItems: 'center' },
-  deliveryInfo: { width: '90%', height: 150, justifyContent: 'center', rowGap: 4 },
-  orderId: TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Poppins' }),
+  deliveryInfo: { width: '90%', height: 150, justifyContent: 'center', rowGap: spacing.xs },
+  orderId: theme.titleMedium,
   card: {
     width: '96%',
-    padding: 12,
+    padding: spacing.md,
     rowGap: 6,
     borderRadius: 8,
     backgroundColor: theme.secondaryBackground,
     ...elevationStyle(2),
   },
-  lineCard: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  lineCard: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.md },
   fixed: { height: 120 },
   picture: { width: 74, height: 74, borderRadius: 8, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  lineTexts: { flex: 1, rowGap: 2 },
+  lineTexts: { flex: 1, rowGap: spacing.xxs },
   lineActions: { alignItems: 'center' },
-  bold: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 700 }),
+  bold: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 700 }),
   body,
-  small: TextStyleHelper.override(body, { fontFamily: 'Poppins', fontSize: 12 }),
+  small: TextStyleHelper.override(body, { fontSize: 12 }),
   summaryDivider: { height: 2, backgroundColor: theme.secondary },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   end: { flexShrink: 1, textAlign: 'right' },
   totalLabel: TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Poppins',
     color: theme.primary,
   }),
   status: TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Poppins',
-    color: orderColors.statusRed,
+    color: palette.red,
   }),
   closingDivider: { height: 1, backgroundColor: 'transparent' },
-  actionRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
-  actionColumn: { alignItems: 'center', rowGap: 10, paddingVertical: 8 },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: spacing.sm },
+  actionColumn: { alignItems: 'center', rowGap: 10, paddingVertical: spacing.sm },
   buttonLabel: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
     color: theme.primaryBtnText,
     fontSize: 14,
   }),

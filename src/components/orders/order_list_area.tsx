@@ -2,15 +2,16 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiCallResponse } from '../../backend/api_requests/api_response';
-import { order, orderOfRow, type OrderReply } from '../../backend/api_requests/replies/order';
+import { order, type OrderReply } from '../../backend/api_requests/replies/order';
 import type { BuildReply } from '../../wren_fold/build_request';
 import { ReplyList } from '../../wren_fold/reply_list';
-import { TextStyleHelper, theme } from '../../wren_fold/theme';
-import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
+import { spacing, TextStyleHelper, theme } from '../../wren_fold/theme';
 
 export type OrderListAreaProps = {
-  /** The page's build request of the list. */
-  orders: BuildReply<ApiCallResponse>;
+  /** The page's read of the list (`useBuildRequest`). */
+  orders: BuildReply<ApiCallResponse<readonly OrderReply[]>>;
+  /** The failed state's "Retry": the page's `rebuild`. */
+  onRetry: () => void;
   /** One order's card. */
   renderCard: (order: OrderReply, index: number) => ReactElement;
   /** A bold heading above the cards, shown also over an empty list. */
@@ -24,12 +25,14 @@ export type OrderListAreaProps = {
 };
 
 /**
- * The result area of an order list page: the loader until the first reply, then one card per
- * order of the reply, in its order, in a scrolling column that builds the cards near the screen.
- * A reply that holds no list shows no card.
+ * The result area of an order list page: the loader until the first reply, the failed state
+ * with "Retry" after a failed read, else one card per order of the reply, in its order, in a
+ * scrolling column that builds the cards near the screen. A reply that holds no list shows no
+ * card.
  */
 export function OrderListArea({
   orders,
+  onRetry,
   renderCard,
   heading,
   bottomBar,
@@ -38,21 +41,16 @@ export function OrderListArea({
   return (
     <View style={[styles.area, bottomBar === 'clear' && styles.clearOfBar]} testID={testID}>
       {heading !== undefined && <Text style={styles.heading}>{heading}</Text>}
-      {orders.hasReply ? (
-        <ReplyList
-          reply={orders.reply.jsonBody}
-          itemKey={(item) => order.id(orderOfRow(item))}
-          renderItem={(item, index) => renderCard(orderOfRow(item), index)}
-          contentContainerStyle={bottomBar === 'under' ? styles.underBar : undefined}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          testID={testID && `${testID}-list`}
-        />
-      ) : (
-        <View style={styles.loader}>
-          <ThreeDotLoader />
-        </View>
-      )}
+      <ReplyList
+        request={orders}
+        onRetry={onRetry}
+        itemKey={order.id}
+        renderItem={renderCard}
+        contentContainerStyle={bottomBar === 'under' ? styles.underBar : undefined}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        testID={testID && `${testID}-list`}
+      />
     </View>
   );
 }
@@ -62,9 +60,8 @@ const styles = StyleSheet.create({
   clearOfBar: { marginBottom: 100 },
   underBar: { paddingBottom: 60 },
   heading: {
-    ...TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Poppins', fontWeight: 700 }),
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    ...TextStyleHelper.override(theme.titleMedium, { fontWeight: 700 }),
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { order, type OrderReply } from '../../backend/api_requests/replies/order';
 import { WFIcon } from '../../wren_fold/icons';
-import { TextStyleHelper, theme } from '../../wren_fold/theme';
-import { orderColors } from './order_colors';
+import { palette, spacing, TextStyleHelper, theme } from '../../wren_fold/theme';
 
 /**
  * The forms of `orderListCard`: full ("Order Review", the credit-note order list), region
@@ -108,55 +107,53 @@ export function LandingOrderCard({ order: o, showsRegion, onOpen, testID }: Land
           </View>
         ))}
       </View>
-      <WFIcon name="arrow_forward_ios" size={20} color={orderColors.black} />
+      <WFIcon name="arrow_forward_ios" size={20} color={palette.black} />
     </Pressable>
   );
 }
 
-const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 });
+const body = TextStyleHelper.override(theme.bodyMedium, { fontWeight: 400 });
 
 const styles = StyleSheet.create({
   band: {
     backgroundColor: theme.lineColor,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     marginBottom: 10,
-    rowGap: 2,
+    rowGap: spacing.xxs,
   },
-  heading: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
-  region: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 700 }),
+  heading: theme.bodyMedium,
+  region: TextStyleHelper.override(theme.bodyMedium, { fontWeight: 700 }),
   date: TextStyleHelper.override(theme.bodySmall, {
-    fontFamily: 'Poppins',
     fontSize: 12,
     fontWeight: 400,
   }),
   box: {
     height: 60,
     marginTop: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
-    columnGap: 12,
+    columnGap: spacing.md,
     borderRadius: 10,
     backgroundColor: theme.secondaryBackground,
   },
-  column: { justifyContent: 'center', rowGap: 2 },
+  column: { justifyContent: 'center', rowGap: spacing.xxs },
   values: { flex: 1 },
-  label: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins' }),
+  label: theme.bodyMedium,
   value: body,
   landing: {
     height: 130,
     marginTop: 1,
     marginBottom: 30,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.secondaryBackground,
   },
-  landingTexts: { flex: 1, rowGap: 2 },
+  landingTexts: { flex: 1, rowGap: spacing.xxs },
   company: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
     color: theme.primary,
   }),
-  pair: { flexDirection: 'row', columnGap: 8 },
+  pair: { flexDirection: 'row', columnGap: spacing.sm },
 });

@@ -66,7 +66,7 @@ export type OrderDetailRoute = 'orderDetail' | 'mgtOrderReviewDetail' | 'deliver
 
 export type OrderListPageProps = FrameProps & {
   /** The page's list call, sent at every build. */
-  request: (signal: AbortSignal) => Promise<ApiCallResponse>;
+  request: (signal: AbortSignal) => Promise<ApiCallResponse<readonly OrderReply[]>>;
   /** `orderListCard` in one of its forms, or `landingOrderCard` with or without the region. */
   card: OrderListCardForm | 'landing' | 'landingWithRegion';
   /** False leaves the totals out of the cards. */
@@ -88,7 +88,7 @@ export function OrderListPage({
   opens,
   ...frame
 }: OrderListPageProps) {
-  const { appState, context, buildNumber } = frame.page;
+  const { appState, context, rebuild, buildNumber } = frame.page;
   const orders = useBuildRequest(request, buildNumber);
   const openOnce = useOpenOnce();
   const isLanding = card === 'landing' || card === 'landingWithRegion';
@@ -104,6 +104,7 @@ export function OrderListPage({
     <OrderPageScaffold {...frame}>
       <OrderListArea
         orders={orders}
+        onRetry={rebuild}
         heading={heading}
         bottomBar={isLanding ? 'under' : 'clear'}
         renderCard={(o) =>
@@ -143,6 +144,7 @@ export function OrderDetailPage({ renderLine, renderClosing, ...frame }: OrderDe
       <OrderDetailFrame
         orderId={frame.page.appState.selectedOrderId}
         buildNumber={frame.page.buildNumber}
+        onRetry={frame.page.rebuild}
         renderLine={renderLine}
         renderClosing={renderClosing}
       />

@@ -8,8 +8,12 @@ import { WFButtonWidget } from '../../wren_fold/button';
 import type { WFContext } from '../../wren_fold/navigation';
 import { PageScaffold } from '../../wren_fold/page_scaffold';
 import { ShrinkText } from '../../wren_fold/shrink_text';
-import { TextStyleHelper, theme } from '../../wren_fold/theme';
-import { showWriteFailure } from '../../wren_fold/write_failure';
+import { spacing, TextStyleHelper, theme } from '../../wren_fold/theme';
+import {
+  showWriteFailure,
+  type FailedWrite,
+  type WFWriteWords,
+} from '../../wren_fold/write_failure';
 
 /** The snack bar after a line change the server took, on both line editors. */
 export const lineUpdatedSnackBar = {
@@ -26,18 +30,16 @@ export function backToReview(
 }
 
 /**
- * After a line write: nothing when the page was left meanwhile; the dialog when the server
- * refused it (the page keeps its input); else the snack bar and the review again.
+ * After a line write: nothing when the page was left meanwhile; the dialog when the server did
+ * not take it (the page keeps its input); else the snack bar and the review again.
  */
 export async function afterLineWrite(
   context: Pick<WFContext, 'replaceStack' | 'messenger' | 'isMounted'>,
-  reply: { succeeded: boolean; jsonBody: unknown },
-  failureText: string,
+  reply: FailedWrite & { succeeded: boolean },
+  words: WFWriteWords,
 ) {
   if (!context.isMounted()) return;
-  if (!reply.succeeded) {
-    return showWriteFailure(context.messenger, reply, failureText);
-  }
+  if (!reply.succeeded) return showWriteFailure(context.messenger, reply, words);
   void context.messenger.showSnackBar(lineUpdatedSnackBar.text, lineUpdatedSnackBar.options);
   backToReview(context, 'fade0');
 }
@@ -54,6 +56,8 @@ export type LineEditorProps = {
   /** Whether the input takes the remaining width of its row (the price field). */
   inputFills: boolean;
   onUpdate: () => Promise<void>;
+  /** The key of "Update" (`orderLineWrite`): one change of the line at a time in the app. */
+  write: string;
   onCancel: () => void;
   /** The back arrow. */
   onBack: () => void;
@@ -72,6 +76,7 @@ export function LineEditor({
   input,
   inputFills,
   onUpdate,
+  write,
   onCancel,
   onBack,
   testID,
@@ -111,6 +116,7 @@ export function LineEditor({
             text="Update"
             icon={{ name: 'update', size: 18 }}
             onPressed={onUpdate}
+            write={write}
             options={updateButton}
             testID="line-update"
           />
@@ -135,7 +141,6 @@ const updateButton = {
   height: 50,
   color: theme.secondaryBackground,
   textStyle: TextStyleHelper.override(theme.titleSmall, {
-    fontFamily: 'Poppins',
     color: theme.primaryText,
   }),
 };
@@ -145,9 +150,9 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
     alignItems: 'center',
-    rowGap: 16,
-    paddingTop: 32,
-    paddingHorizontal: 16,
+    rowGap: spacing.lg,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.lg,
     backgroundColor: theme.primary,
   },
   picture: { width: 100, height: 100 },
@@ -155,13 +160,12 @@ const styles = StyleSheet.create({
   nameLine: { alignSelf: 'stretch' },
   name: {
     ...TextStyleHelper.override(theme.titleMedium, {
-      fontFamily: 'Poppins',
       color: theme.primaryBtnText,
       fontSize: 16,
     }),
     textAlign: 'center',
   },
-  inputRow: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.lg },
   inputRowFilled: { alignSelf: 'stretch' },
   fill: { flex: 1 },
 });

@@ -3,26 +3,24 @@
  * `line_items`). Every text reader gives the value's text form ("100", "626.0", "null" when the
  * record lacks it), whatever the item is: a list element that is not an object reads as "null"s.
  */
-import { replyInteger, replyList, replyText, replyValue } from '../../../wren_fold/reply';
-import { asReplies, asReply, type Reply } from './family';
+import {
+  replyInteger,
+  replyList,
+  replyText,
+  replyValue,
+  type ReplyItems,
+} from '../../../wren_fold/reply';
+import { asReplies, type Reply } from './family';
 
 export type OrderReply = Reply<'order'>;
 export type OrderLineReply = Reply<'orderLine'>;
 
-/** The orders of a list reply (`jsonBody`), in its order; none when it holds no list. */
-export function orderList(body: unknown): readonly OrderReply[] {
-  return asReplies<OrderReply>(replyList(body));
-}
-
-/** The order of an order-by-id reply: its first item; none for an empty list or no list. */
-export function firstOrder(body: unknown): OrderReply | undefined {
-  const [first] = replyList(body);
-  return first === undefined ? undefined : asReply<OrderReply>(first);
-}
-
-/** One item of an order list as a list row hands it back (`ReplyList`'s `renderItem`). */
-export function orderOfRow(item: unknown): OrderReply {
-  return asReply<OrderReply>(item);
+/**
+ * The order of an order-by-id reply (`jsonBody`): its first item; none for an empty list or a
+ * body that holds no list.
+ */
+export function firstOrder(body: ReplyItems<OrderReply>): OrderReply | undefined {
+  return replyList(body)[0];
 }
 
 export const order = {

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { closeDialogWith, shownDialog } from '../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../jest/testing_library';
+import { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import { navigationRef } from '../../../wren_fold/navigation';
 import {
   isPriceText,
@@ -138,6 +139,30 @@ describe('the line quantity page', () => {
     expect(shownQuantity()).toBe('7');
   });
 
+  it('while a change of the line runs, the line’s price page sends nothing; another line’s does', async () => {
+    const answer = pendingReply(spies.updateLine);
+    spies.updateTotal.mockResolvedValue(reply({ ok: true }));
+    const { navigation } = await openQuantityPage({ paramProductQty: 3 });
+    await fireEvent.press(screen.getByTestId('line-update'));
+    await act(async () => navigationRef.navigate('mgtOrderReviewDiscount', line));
+    await settle(400);
+    expect(navigation.routeNames()).toEqual(['TestHost', 'mgtOrderReviewDiscount']);
+    expect(screen.getByTestId('line-update-spinner')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByTestId('line-price'), '10');
+    await press('line-update');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(spies.updateTotal).not.toHaveBeenCalled();
+
+    await act(async () =>
+      navigationRef.navigate('mgtOrderReviewDiscount', { ...line, paramProductId: '5513' }),
+    );
+    await settle(400);
+    await fireEvent.changeText(screen.getByTestId('line-price'), '10');
+    await press('line-update');
+    expect(shownDialog()[0]).toBe('Confirm');
+    await answer({ ok: true });
+  });
+
   it('"Cancel" and the back arrow send nothing and return to the review; a reply after that is ignored', async () => {
     const answer = pendingReply(spies.updateLine);
     const { navigation } = await openQuantityPage({ paramProductQty: 3 });
@@ -232,20 +257,30 @@ describe('the line price page', () => {
     expect(navigation.routeNames()).toEqual(['TestHost']);
   });
 
-  it('a refused price shows the dialog and stays with the text', async () => {
-    spies.updateTotal.mockResolvedValue(
+  it.each([
+    [
+      'a refused price shows the server’s words',
       reply({ ok: false, error: 'Order 4401 is processing; its lines cannot change.' }, 409),
-    );
+      ['Error', 'Order 4401 is processing; its lines cannot change.', 'Ok'],
+    ],
+    [
+      'a price whose answer never came says the outcome is unknown',
+      ApiCallResponse.failed('noAnswer'),
+      [
+        'Outcome unknown',
+        'The server did not answer, so the price may have been updated. Check the order in ' +
+          'Order Review before changing it again.',
+        'Ok',
+      ],
+    ],
+  ])('%s and stays with the text', async (_, response, dialog) => {
+    spies.updateTotal.mockResolvedValue(response);
     const { navigation } = await openPricePage();
     await typePrice('10');
     await press('line-update');
     await confirm();
     await settle();
-    expect(shownDialog()).toEqual([
-      'Error',
-      'Order 4401 is processing; its lines cannot change.',
-      'Ok',
-    ]);
+    expect(shownDialog()).toEqual(dialog);
     await closeDialogWith('Ok');
     expect(screen.queryByText('Order quantity updated')).toBeNull();
     expect(screen.getByTestId('line-price').props.value).toBe('10');

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { closeDialogWith, shownDialog } from '../../../../jest/test_utils';
-import { fireEvent, screen, within } from '../../../../jest/testing_library';
+import { act, fireEvent, screen, within } from '../../../../jest/testing_library';
+import { ApiCallResponse } from '../../../backend/api_requests/api_response';
+import { navigationRef } from '../../../wren_fold/navigation';
+import { readFailedText } from '../../../wren_fold/reply_view';
 import { DeliveryOrderDetailWidget } from '../delivery_order_detail/delivery_order_detail_widget';
 import { MgtOrderReviewDetailWidget } from '../mgt_order_review_detail/mgt_order_review_detail_widget';
 import { OrderDetailWidget } from '../order_detail/order_detail_widget';
@@ -74,14 +77,29 @@ describe('the order detail frame', () => {
     expect(screen.queryByText('Order ID: 4402')).toBeNull();
   });
 
-  it.each([
-    ['an empty list', reply([])],
-    ['a failed request', reply(undefined, -1)],
-  ])('shows an empty body for %s', async (_, response) => {
-    spies.byId.mockResolvedValue(response);
+  it('shows an empty body for a reply without an order', async () => {
+    spies.byId.mockResolvedValue(reply([]));
     await openDetail(OrderDetailWidget, '2');
     expect(screen.queryByTestId('order-id')).toBeNull();
     expect(screen.queryByTestId('three-dot-loader')).toBeNull();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
+  it.each([
+    ['the customer’s', OrderDetailWidget],
+    ['management’s', MgtOrderReviewDetailWidget],
+    ['the delivery', DeliveryOrderDetailWidget],
+  ])('%s detail shows a failed read as failed, and "Retry" asks again', async (_, Page) => {
+    spies.byId.mockResolvedValueOnce(reply({ error: 'Bad gateway' }, 502));
+    await openDetail(Page);
+    expect(screen.getByTestId('read-failed')).toHaveTextContent(readFailedText, { exact: false });
+    expect(screen.queryByTestId('order-id')).toBeNull();
+    expect(screen.queryByTestId('order-actions')).toBeNull();
+
+    await press('read-failed-retry');
+    expect(spies.byId).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('order-id')).toHaveTextContent('Order ID: 4401');
+    expect(screen.queryByTestId('read-failed')).toBeNull();
   });
 });
 
@@ -184,7 +202,12 @@ describe('management’s review detail', () => {
       () => spies.approval,
       'Order 4401 is processing; it cannot become processing.',
     ],
-    ['Reject', 'order-reject', () => spies.rejected, 'The order could not be rejected.'],
+    [
+      'Reject',
+      'order-reject',
+      () => spies.rejected,
+      'The order could not be rejected. Please try again.',
+    ],
   ])(
     'a refused %s shows the dialog and the order again, and stays',
     async (_, button, call, text) => {
@@ -210,6 +233,38 @@ describe('management’s review detail', () => {
     await answer({ ok: true });
     await settle(400);
     expect(navigation.routeNames()).toEqual(['mgtOrderReview']);
+  });
+
+  it('a second instance of the page sends no decision on the order while one runs', async () => {
+    const answer = pendingReply(spies.approval);
+    const { navigation } = await openDetail(MgtOrderReviewDetailWidget);
+    await fireEvent.press(screen.getByTestId('order-approve'));
+    await act(async () => navigationRef.navigate('mgtOrderReviewDetail'));
+    await settle(400);
+    // Only the page on top is on the screen: the new instance.
+    expect(navigation.routeNames()).toEqual(['TestHost', 'mgtOrderReviewDetail']);
+    expect(screen.getByTestId('order-approve-spinner')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('order-approve'));
+    await fireEvent.press(screen.getByTestId('order-reject'));
+    expect(spies.approval).toHaveBeenCalledTimes(1);
+    expect(spies.rejected).not.toHaveBeenCalled();
+    await answer({ ok: true });
+  });
+
+  it('an approval whose answer never came says the outcome is unknown, stays, and fetches the order again', async () => {
+    spies.approval.mockResolvedValue(ApiCallResponse.failed('noAnswer'));
+    const { navigation } = await openDetail(MgtOrderReviewDetailWidget);
+    await press('order-approve');
+    expect(shownDialog()).toEqual([
+      'Outcome unknown',
+      'The server did not answer, so the order may have been approved. Check Order Review ' +
+        'before deciding on this order again.',
+      'Ok',
+    ]);
+    await closeDialogWith('Ok');
+    await settle();
+    expect(spies.byId).toHaveBeenCalledTimes(2);
+    expect(navigation.routeNames()).toEqual(['TestHost']);
   });
 
   it('its back arrow leads to the account tab, not to the list', async () => {
@@ -272,7 +327,11 @@ describe('the delivery detail', () => {
     await closeDialogWith('Confirm');
     await settle();
     expect(spies.rejected.mock.calls).toEqual([[{ orderId: '4401' }]]);
-    expect(shownDialog()).toEqual(['Error', 'The order could not be cancelled.', 'Ok']);
+    expect(shownDialog()).toEqual([
+      'Error',
+      'The order could not be cancelled. Please try again.',
+      'Ok',
+    ]);
     expect(spies.byId).toHaveBeenCalledTimes(2);
     await closeDialogWith('Ok');
     expect(navigation.routeNames()).toEqual(['TestHost']);

@@ -163,12 +163,22 @@ describe('the order lists', () => {
     expect(navigation.routeNames()).toEqual(['TestHost', 'mgtOrderReviewDetail']);
   });
 
+  it.each(lists)('%s shows a failed read as failed, and "Retry" asks again', async (_, list) => {
+    list.list().mockResolvedValueOnce(reply(undefined, -1));
+    await openList(list);
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(cardOf(4136)).toBeNull();
+    await press('read-failed-retry');
+    expect(list.list()).toHaveBeenCalledTimes(2);
+    expect(cardOf(4136)).toBeOnTheScreen();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
   it.each([
     ['an error object', { ok: false, error: 'Forbidden' }, 0],
-    ['no reply', undefined, 0],
     ['elements that are not objects', [null, 7, 'on-hold'], 3],
   ])('reads %s without failing: %s cards of "null"s', async (_, body, cards) => {
-    spies.processing.mockResolvedValue(reply(body, body === undefined ? -1 : 200));
+    spies.processing.mockResolvedValue(reply(body));
     await openOrderPage(<DeliveryOrderHistoryWidget />, { LoggedGroup: '1363' });
     const shown = screen.queryAllByTestId(/^order-null(#\d+)?$/);
     expect(shown).toHaveLength(cards);
@@ -179,6 +189,7 @@ describe('the order lists', () => {
       );
     }
     expect(screen.queryByTestId('three-dot-loader')).toBeNull();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
     expect(screen.getByTestId('navbarcustom')).toBeOnTheScreen();
   });
 

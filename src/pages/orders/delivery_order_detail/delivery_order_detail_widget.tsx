@@ -6,11 +6,14 @@ import {
   OrderLineRow,
 } from '../../../components/orders/order_detail';
 import { OrderDetailPage, useOrderPage } from '../../../components/orders/order_pages';
-import { oneOrderWrite } from '../../../components/orders/order_writes';
+import {
+  orderWrite,
+  orderWriteWords,
+  showStatusWriteFailure,
+} from '../../../components/orders/order_writes';
 import { backToMenu } from '../../../components/orders/select_order';
 import { backAction } from '../../../wren_fold/navigation';
 import { theme } from '../../../wren_fold/theme';
-import { showWriteFailure } from '../../../wren_fold/write_failure';
 import { DeliveryOrderDetailModel } from './delivery_order_detail_model';
 
 /**
@@ -19,19 +22,12 @@ import { DeliveryOrderDetailModel } from './delivery_order_detail_model';
  */
 export function DeliveryOrderDetailWidget() {
   const page = useOrderPage(DeliveryOrderDetailModel);
-  const { model, context, rebuild } = page;
+  const { model, context } = page;
 
   async function onDelivered(shown: OrderReply) {
-    const reply = await oneOrderWrite('status', () =>
-      NRorderDeliveredCall.call({ orderId: order.id(shown) }),
-    );
-    if (!reply) return;
-    if (reply.succeeded) {
-      if (context.isMounted()) backToMenu(context);
-      return;
-    }
-    if (context.isMounted()) rebuild();
-    await showWriteFailure(context.messenger, reply, 'The order could not be marked as delivered.');
+    const reply = await NRorderDeliveredCall.call({ orderId: order.id(shown) });
+    if (!reply.succeeded) return showStatusWriteFailure(page, reply, orderWriteWords.delivered);
+    if (context.isMounted()) backToMenu(context);
   }
 
   async function onCancel(shown: OrderReply) {
@@ -42,17 +38,10 @@ export function DeliveryOrderDetailWidget() {
       confirmLabel: 'Confirm',
     });
     if (confirmed !== true) return;
-    const reply = await oneOrderWrite('status', () =>
-      NRorderRejectedCall.call({ orderId: order.id(shown) }),
-    );
-    if (!reply) return;
+    const reply = await NRorderRejectedCall.call({ orderId: order.id(shown) });
     model.cancelApiResult = reply;
-    if (reply.succeeded) {
-      if (context.isMounted()) backToMenu(context);
-      return;
-    }
-    if (context.isMounted()) rebuild();
-    await showWriteFailure(context.messenger, reply, 'The order could not be cancelled.');
+    if (!reply.succeeded) return showStatusWriteFailure(page, reply, orderWriteWords.cancel);
+    if (context.isMounted()) backToMenu(context);
   }
 
   return (
@@ -86,6 +75,7 @@ export function DeliveryOrderDetailWidget() {
                 icon: 'check',
                 color: theme.primary,
                 onPressed: () => onDelivered(shown),
+                write: orderWrite(order.id(shown)),
                 testID: 'order-delivered',
               },
               {
@@ -93,6 +83,7 @@ export function DeliveryOrderDetailWidget() {
                 icon: 'cancel',
                 color: theme.alternate,
                 onPressed: () => onCancel(shown),
+                write: orderWrite(order.id(shown)),
                 testID: 'order-cancel',
               },
             ]}

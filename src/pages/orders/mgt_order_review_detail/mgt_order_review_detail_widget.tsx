@@ -1,23 +1,25 @@
 import { NRorderApprovalCall, NRorderRejectedCall } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import {
   order,
   orderLine,
   type OrderLineReply,
   type OrderReply,
 } from '../../../backend/api_requests/replies/order';
-import { orderColors } from '../../../components/orders/order_colors';
 import {
   OrderActionBox,
   OrderClosing,
   OrderLineRow,
 } from '../../../components/orders/order_detail';
 import { OrderDetailPage, useOrderPage } from '../../../components/orders/order_pages';
-import { oneOrderWrite } from '../../../components/orders/order_writes';
+import {
+  orderWrite,
+  orderWriteWords,
+  showStatusWriteFailure,
+} from '../../../components/orders/order_writes';
 import { backToMenu } from '../../../components/orders/select_order';
 import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
-import { theme } from '../../../wren_fold/theme';
-import { showWriteFailure } from '../../../wren_fold/write_failure';
+import { palette, theme } from '../../../wren_fold/theme';
+import type { WFWriteWords } from '../../../wren_fold/write_failure';
 import { MgtOrderReviewDetailModel } from './mgt_order_review_detail_model';
 
 /**
@@ -27,7 +29,7 @@ import { MgtOrderReviewDetailModel } from './mgt_order_review_detail_model';
  */
 export function MgtOrderReviewDetailWidget() {
   const page = useOrderPage(MgtOrderReviewDetailModel);
-  const { context, rebuild } = page;
+  const { context } = page;
 
   /** What both line editors are given, read from the line and its order at the tap. */
   function editorParams(line: OrderLineReply, shown: OrderReply) {
@@ -54,28 +56,15 @@ export function MgtOrderReviewDetailWidget() {
     });
   }
 
-  /** The list once the server took the decision; else the dialog, and the order fetched again. */
-  async function afterDecision(reply: ApiCallResponse, failureText: string) {
-    if (reply.succeeded) {
-      if (context.isMounted()) context.replaceStack('mgtOrderReview');
-      return;
-    }
-    if (context.isMounted()) rebuild();
-    await showWriteFailure(context.messenger, reply, failureText);
-  }
-
-  async function onApprove(shown: OrderReply) {
-    const reply = await oneOrderWrite('status', () =>
-      NRorderApprovalCall.call({ orderId: order.id(shown) }),
-    );
-    if (reply) await afterDecision(reply, 'The order could not be approved.');
-  }
-
-  async function onReject(shown: OrderReply) {
-    const reply = await oneOrderWrite('status', () =>
-      NRorderRejectedCall.call({ orderId: order.id(shown) }),
-    );
-    if (reply) await afterDecision(reply, 'The order could not be rejected.');
+  /** Sends the decision; the list once the server took it, else the dialog and the order again. */
+  async function decide(
+    call: typeof NRorderApprovalCall | typeof NRorderRejectedCall,
+    shown: OrderReply,
+    words: WFWriteWords,
+  ) {
+    const reply = await call.call({ orderId: order.id(shown) });
+    if (!reply.succeeded) return showStatusWriteFailure(page, reply, words);
+    if (context.isMounted()) context.replaceStack('mgtOrderReview');
   }
 
   return (
@@ -128,14 +117,16 @@ export function MgtOrderReviewDetailWidget() {
                 text: 'Approve',
                 icon: 'check',
                 color: theme.primary,
-                onPressed: () => onApprove(shown),
+                onPressed: () => decide(NRorderApprovalCall, shown, orderWriteWords.approve),
+                write: orderWrite(order.id(shown)),
                 testID: 'order-approve',
               },
               {
                 text: 'Reject',
                 icon: 'cancel',
-                color: orderColors.statusRed,
-                onPressed: () => onReject(shown),
+                color: palette.red,
+                onPressed: () => decide(NRorderRejectedCall, shown, orderWriteWords.reject),
+                write: orderWrite(order.id(shown)),
                 testID: 'order-reject',
               },
             ]}
@@ -162,7 +153,7 @@ function LineIcon({
 }) {
   return (
     <WrenFoldIconButton
-      icon={{ name, size, color: orderColors.black }}
+      icon={{ name, size, color: palette.black }}
       borderRadius={30}
       buttonSize={60}
       borderColor="transparent"

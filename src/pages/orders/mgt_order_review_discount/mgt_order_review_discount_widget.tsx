@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { NRupdateLineItemTotalCall } from '../../../backend/api_requests/api_calls';
-import { oneOrderWrite } from '../../../components/orders/order_writes';
+import { orderLineWrite, orderWriteWords } from '../../../components/orders/order_writes';
 import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
-import { TextStyleHelper, theme } from '../../../wren_fold/theme';
+import { spacing, TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { afterLineWrite, backToReview, LineEditor } from '../line_editor';
 import { MgtOrderReviewDiscountModel } from './mgt_order_review_discount_model';
@@ -68,14 +68,12 @@ export function MgtOrderReviewDiscountWidget({
       confirmLabel: 'Confirm',
     });
     if (confirmed !== true) return;
-    const reply = await oneOrderWrite('line', () =>
-      NRupdateLineItemTotalCall.call({
-        id: paramProductId ?? null,
-        orderId: paramOrderID ?? null,
-        itemPrice,
-      }),
-    );
-    if (reply) await afterLineWrite(context, reply, 'The price could not be updated.');
+    const reply = await NRupdateLineItemTotalCall.call({
+      id: paramProductId ?? null,
+      orderId: paramOrderID ?? null,
+      itemPrice,
+    });
+    await afterLineWrite(context, reply, orderWriteWords.price);
   }
 
   return (
@@ -103,6 +101,7 @@ export function MgtOrderReviewDiscountWidget({
       }
       inputFills
       onUpdate={onUpdate}
+      write={orderLineWrite(paramOrderID ?? '', paramProductId ?? '')}
       onCancel={() => backToReview(context, 'fade0')}
       onBack={() => backToReview(context, 'default')}
       testID="mgt-order-review-discount-page"
@@ -111,9 +110,8 @@ export function MgtOrderReviewDiscountWidget({
 }
 
 const styles = StyleSheet.create({
-  info: { flexDirection: 'row', justifyContent: 'center', columnGap: 16 },
+  info: { flexDirection: 'row', justifyContent: 'center', columnGap: spacing.lg },
   infoText: TextStyleHelper.override(theme.titleMedium, {
-    fontFamily: 'Poppins',
     color: theme.primaryBtnText,
     fontSize: 16,
   }),

@@ -1,7 +1,7 @@
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { NRupdateLineItemCall } from '../../../backend/api_requests/api_calls';
 import { QtyDropDown } from '../../../components/addtocart_widget/qty_drop_down';
-import { oneOrderWrite } from '../../../components/orders/order_writes';
+import { orderLineWrite, orderWriteWords } from '../../../components/orders/order_writes';
 import { FormFieldController } from '../../../wren_fold/drop_down';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { usePage } from '../../../wren_fold/use_page';
@@ -53,15 +53,13 @@ export function MgtOrderReviewUpdateWidget({
         text: 'Choose a quantity for this line first.',
       });
     }
-    const reply = await oneOrderWrite('line', () =>
-      NRupdateLineItemCall.call({
-        id: paramProductId ?? null,
-        itemPrice: paramProductUnitPrice ?? null,
-        orderId: paramOrderID ?? null,
-        quantity,
-      }),
-    );
-    if (reply) await afterLineWrite(context, reply, 'The quantity could not be updated.');
+    const reply = await NRupdateLineItemCall.call({
+      id: paramProductId ?? null,
+      itemPrice: paramProductUnitPrice ?? null,
+      orderId: paramOrderID ?? null,
+      quantity,
+    });
+    await afterLineWrite(context, reply, orderWriteWords.quantity);
   }
 
   return (
@@ -79,6 +77,7 @@ export function MgtOrderReviewUpdateWidget({
       }
       inputFills={false}
       onUpdate={onUpdate}
+      write={orderLineWrite(paramOrderID ?? '', paramProductId ?? '')}
       onCancel={() => backToReview(context, 'default')}
       onBack={() => backToReview(context, 'default')}
       testID="mgt-order-review-update-page"

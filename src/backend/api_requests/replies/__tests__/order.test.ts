@@ -1,5 +1,10 @@
 import { decodeJson } from '../../../../wren_fold/json_text';
-import { firstOrder, order, orderLine, orderList } from '../order';
+import { replyList, type ReplyItems } from '../../../../wren_fold/reply';
+import { firstOrder, order, orderLine, type OrderReply } from '../order';
+
+/** A body as an order list call's reply holds it, whatever it is. */
+const asBody = (body: unknown) => body as ReplyItems<OrderReply>;
+const orderList = (body: unknown) => replyList(asBody(body));
 
 const reply = decodeJson(`[
   {
@@ -41,7 +46,7 @@ describe('the order family', () => {
   });
 
   it('gives the first order of a by-id reply and no lines for an order without a line list', () => {
-    expect(order.id(firstOrder(reply)!)).toBe('4136');
+    expect(order.id(firstOrder(asBody(reply))!)).toBe('4136');
     expect(order.lines(orderList(reply)[1])).toEqual([]);
   });
 
@@ -52,13 +57,13 @@ describe('the order family', () => {
     ['an empty list', []],
   ])('reads %s as no orders', (_, body) => {
     expect(orderList(body)).toEqual([]);
-    expect(firstOrder(body)).toBeUndefined();
+    expect(firstOrder(asBody(body))).toBeUndefined();
   });
 
   it('reads a list element that is not an object as an order of "null"s, without failing', () => {
     const items = orderList([null, 7, 'x', [1], true]);
     expect(items.map(order.id)).toEqual(['null', 'null', 'null', 'null', 'null']);
     expect(items.map((o) => order.lines(o).length)).toEqual([0, 0, 0, 0, 0]);
-    expect(firstOrder([null])).toBeDefined();
+    expect(firstOrder(asBody([null]))).toBeDefined();
   });
 });
