@@ -43,6 +43,16 @@ import { PlpWidget } from './pages/catalogue/plp/plp_widget';
 import { ProductPageWidget } from './pages/catalogue/product_page/product_page_widget';
 import { SearchCategoryWidget } from './pages/catalogue/search_category/search_category_widget';
 import { SubCategoriesDisabledWidget } from './pages/catalogue/sub_categories_disabled/sub_categories_disabled_widget';
+import { AdminOrderReviewWidget } from './pages/orders/admin_order_review/admin_order_review_widget';
+import { DeliveryOrderDetailWidget } from './pages/orders/delivery_order_detail/delivery_order_detail_widget';
+import { DeliveryOrderHistoryWidget } from './pages/orders/delivery_order_history/delivery_order_history_widget';
+import { MgtOrderReviewWidget } from './pages/orders/mgt_order_review/mgt_order_review_widget';
+import { MgtOrderReviewDetailWidget } from './pages/orders/mgt_order_review_detail/mgt_order_review_detail_widget';
+import { MgtOrderReviewDiscountWidget } from './pages/orders/mgt_order_review_discount/mgt_order_review_discount_widget';
+import { MgtOrderReviewUpdateWidget } from './pages/orders/mgt_order_review_update/mgt_order_review_update_widget';
+import { OrderDetailWidget } from './pages/orders/order_detail/order_detail_widget';
+import { OrderHistoryWidget } from './pages/orders/order_history/order_history_widget';
+import { StaffOrderDeliveryWidget } from './pages/orders/staff_order_delivery/staff_order_delivery_widget';
 import { placeholderPageFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
@@ -92,7 +102,10 @@ type PageOptions<P> = MessageOptions<P> | { fromMessage: false };
  */
 export function page<P extends object>(
   screen: ComponentType<P>,
-  ...[options]: [keyof P] extends [never] ? [options?: PageOptions<P>] : [options: PageOptions<P>]
+  // The page's props alone give P: dropped readers must not add parameters to it.
+  ...[options]: [keyof P] extends [never]
+    ? [options?: NoInfer<PageOptions<P>>]
+    : [options: NoInfer<PageOptions<P>>]
 ): PageEntry<P> & { readonly screen: ComponentType<P> } {
   if (options && 'fromMessage' in options) return { kind: 'page', screen, readers: undefined };
   return { kind: 'page', screen, readers: options?.params ?? {}, openableBy: options?.openableBy };
@@ -161,16 +174,14 @@ export const routeTable = {
   categories: tab('categories'),
   settings: tab('settings'),
   orderPlaced: page(OrderPlacedWidget),
-  orderHistory: standIn('orderHistory', 'Order History'),
+  orderHistory: page(OrderHistoryWidget),
   'subCategories-disabled': page(SubCategoriesDisabledWidget),
   PLP: page(PlpWidget),
-  AdminOrderReview: notBuilt(),
-  orderDetail: notBuilt({
-    isAdmin: dropped(bool),
-    isStaff: dropped(bool),
-    isCustomer: dropped(bool),
+  AdminOrderReview: page(AdminOrderReviewWidget, { openableBy: management }),
+  orderDetail: page(OrderDetailWidget, {
+    params: { isAdmin: dropped(bool), isStaff: dropped(bool), isCustomer: dropped(bool) },
   }),
-  StaffOrderDelivery: notBuilt(),
+  StaffOrderDelivery: page(StaffOrderDeliveryWidget, { openableBy: staffOrManagement }),
   accountCreated: page(AccountCreatedWidget),
   // A message must never change who is signed in or their role: this page copies its reply into
   // the persisted identity, so it opens only after a login made on the device.
@@ -190,36 +201,41 @@ export const routeTable = {
       paramQty: text,
     },
   }),
-  mgtOrderReview: standIn('mgtOrderReview', 'Order Review'),
+  mgtOrderReview: page(MgtOrderReviewWidget, { openableBy: management }),
   statementOfAccount: standIn('statementOfAccount', 'Statement of Account'),
-  mgtOrderReviewDetail: notBuilt(),
-  deliveryOrderDetail: notBuilt({
-    isAdmin: dropped(bool),
-    isStaff: dropped(bool),
-    isCustomer: dropped(bool),
+  mgtOrderReviewDetail: page(MgtOrderReviewDetailWidget, { openableBy: management }),
+  deliveryOrderDetail: page(DeliveryOrderDetailWidget, {
+    params: { isAdmin: dropped(bool), isStaff: dropped(bool), isCustomer: dropped(bool) },
+    openableBy: staffOrManagement,
   }),
   paymentRegister: notBuilt({ paymentCompany: text }),
-  deliveryOrderHistory: standIn('deliveryOrderHistory', 'Orders to deliver'),
+  deliveryOrderHistory: page(DeliveryOrderHistoryWidget, { openableBy: staffOrManagement }),
   soaCompanySearch: notBuilt(),
-  mgtOrderReviewUpdate: notBuilt({
-    paramProductName: text,
-    paramProductId: text,
-    paramProductQty: int,
-    paramProductImage: text,
-    paramProductUnitPrice: text,
-    paramTotal: dropped(text),
-    paramSubTotal: dropped(text),
-    paramOrderID: text,
+  mgtOrderReviewUpdate: page(MgtOrderReviewUpdateWidget, {
+    params: {
+      paramProductName: text,
+      paramProductId: text,
+      paramProductQty: int,
+      paramProductImage: text,
+      paramProductUnitPrice: text,
+      paramTotal: dropped(text),
+      paramSubTotal: dropped(text),
+      paramOrderID: text,
+    },
+    openableBy: management,
   }),
-  mgtOrderReviewDiscount: notBuilt({
-    paramProductName: text,
-    paramProductId: text,
-    paramProductQty: int,
-    paramProductImage: text,
-    paramProductUnitPrice: dropped(text),
-    paramTotal: dropped(text),
-    paramSubTotal: text,
-    paramOrderID: text,
+  mgtOrderReviewDiscount: page(MgtOrderReviewDiscountWidget, {
+    params: {
+      paramProductName: text,
+      paramProductId: text,
+      paramProductQty: int,
+      paramProductImage: text,
+      paramProductUnitPrice: dropped(text),
+      paramTotal: dropped(text),
+      paramSubTotal: text,
+      paramOrderID: text,
+    },
+    openableBy: management,
   }),
   creditNoteCompanyList: standIn('creditNoteCompanyList', 'Select Company'),
   creditNoteCompanyOrders: notBuilt({ userId: text }),

@@ -21,10 +21,7 @@ describe('the route table', () => {
 
   // Pages that the account menu opens before their own issues build them.
   const standIns = [
-    'orderHistory',
     'statementOfAccount',
-    'mgtOrderReview',
-    'deliveryOrderHistory',
     'creditNoteCompanyList',
     'soaCompanyList',
     'paymentCompanyList',
@@ -48,6 +45,16 @@ describe('the route table', () => {
     'orderPlaced',
     'productPage',
     'subCategories-disabled',
+    'orderHistory',
+    'orderDetail',
+    'mgtOrderReview',
+    'AdminOrderReview',
+    'mgtOrderReviewDetail',
+    'mgtOrderReviewUpdate',
+    'mgtOrderReviewDiscount',
+    'deliveryOrderHistory',
+    'StaffOrderDelivery',
+    'deliveryOrderDetail',
   ];
 
   it('gives the stack a screen for each built page and stand-in, and the map an entry for each', () => {
@@ -70,6 +77,18 @@ describe('the route table', () => {
     ['deletionRequest', groups],
     ['resetPasswordAdmin', ['1357', '1363']],
     ['CreateAccountbyStaff', ['1357', '1363']],
+    ['orderHistory', groups],
+    ['orderDetail', groups],
+    ...[
+      'mgtOrderReview',
+      'AdminOrderReview',
+      'mgtOrderReviewDetail',
+      'mgtOrderReviewUpdate',
+      'mgtOrderReviewDiscount',
+    ].map((name) => [name, ['1357']] as [string, string[]]),
+    ...['deliveryOrderHistory', 'StaffOrderDelivery', 'deliveryOrderDetail'].map(
+      (name) => [name, ['1357', '1363']] as [string, string[]],
+    ),
     ...standIns.map((name) => [name, []] as [string, string[]]),
   ])('lets a message open %s for the groups %j only', (name, allowed) => {
     const rule = pageBuilderMap.get(name)!.openableBy ?? (() => true);

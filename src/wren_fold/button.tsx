@@ -20,7 +20,7 @@ import {
 import { useGuardedPress, type PressAction } from './guarded_press';
 import { DEFAULT_ICON_SIZE, WFIcon, type WFIconSpec } from './icons';
 import { WFShrinkText } from './shrink_text';
-import { argb, TextStyleHelper, theme } from './theme';
+import { palette, TextStyleHelper, theme } from './theme';
 import type { WFWrite } from './write_guard';
 
 /** The look of one `WFButtonWidget`: a preset and the fields a page changes. */
@@ -72,7 +72,7 @@ export const WFButtonPresets = {
     height: 50,
     width: 230,
     padding: {},
-    color: argb(0xff090f13),
+    color: palette.ink,
     iconPadding: {},
     borderRadius: 8,
     borderSide: noBorder,
@@ -84,7 +84,7 @@ export const WFButtonPresets = {
     height: 40,
     width: 130,
     padding: {},
-    color: argb(0xffee6060),
+    color: palette.red,
     iconPadding: {},
     borderRadius: 12,
     borderSide: noBorder,

@@ -187,6 +187,8 @@ export const palette = {
   splash: '#1E2429',
   deepTeal: '#33988A',
   brightTeal: '#17A99E',
+  /** A soft red: the "danger" buttons ("Reject", "Clear Cart") and an order's status. */
+  red: '#EE6060',
 } as const;
 
 /** The kit's eight named text styles. */

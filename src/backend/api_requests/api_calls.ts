@@ -11,6 +11,7 @@ import {
 import type { CartLineReply, CartTotalReply } from './replies/cart';
 import type { CategoryReply } from './replies/category';
 import type { CompanyReply, CustomerReply, LoginReply, ShopIdReply } from './replies/customer';
+import type { OrderReply } from './replies/order';
 import type { PaymentReply } from './replies/payment';
 import type { CategoryProductReply, ProductReply, ProductRrpReply } from './replies/product';
 import type { ReceiptReply } from './replies/receipt';
@@ -57,14 +58,15 @@ export type CallOptions = {
 
 /**
  * A GET sends no body but still names a JSON content type, except where it is turned off. `T` is
- * the family of the reply the operation gives.
+ * the family of the reply the operation gives. `writes`: the GET changes something on the server,
+ * so a redirect is not followed and counts as not done.
  */
 function getRequest<T>(
   callName: string,
   path: string,
   pair: TokenPair,
   { signal }: CallOptions = {},
-  { contentType = true, cache = false } = {},
+  { contentType = true, cache = false, writes = false } = {},
 ): Promise<ApiCallResponse<T>> {
   const headers = tokenHeaders(pair);
   if (contentType) headers['Content-Type'] = 'application/json; charset=UTF-8';
@@ -76,7 +78,7 @@ function getRequest<T>(
     headers,
     {},
     undefined,
-    { signal },
+    { signal, writes },
   ) as Promise<ApiCallResponse<T>>;
 }
 
@@ -517,14 +519,24 @@ export class NRsubmitOrderCall {
 // Orders and finance.
 
 export class NRwooOrdersOnHoldCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRwooOrdersOnHold', '/kelmo/orders/onhold', 'A', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly OrderReply[]>> {
+    return getRequest<readonly OrderReply[]>(
+      'NRwooOrdersOnHold',
+      '/kelmo/orders/onhold',
+      'A',
+      options,
+    );
   }
 }
 
 export class NRwooOrdersProcessingCall {
-  static call(options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRwooOrdersProcessing', '/kelmo/orders/processing', 'A', options);
+  static call(options?: CallOptions): Promise<ApiCallResponse<readonly OrderReply[]>> {
+    return getRequest<readonly OrderReply[]>(
+      'NRwooOrdersProcessing',
+      '/kelmo/orders/processing',
+      'A',
+      options,
+    );
   }
 }
 
@@ -532,8 +544,8 @@ export class NRwooOrdersByCustomerCall {
   static call(
     { customerId }: { customerId: ApiArg },
     options?: CallOptions,
-  ): Promise<ApiCallResponse> {
-    return getRequest(
+  ): Promise<ApiCallResponse<readonly OrderReply[]>> {
+    return getRequest<readonly OrderReply[]>(
       'NRwooOrdersByCustomer',
       `/kelmo/orders/bycustomer/${segment(customerId)}`,
       'A',
@@ -542,9 +554,18 @@ export class NRwooOrdersByCustomerCall {
   }
 }
 
+/** The order of that id, as a list of one order. */
 export class NRwooOrdersByIdCall {
-  static call({ orderId }: { orderId: ApiArg }, options?: CallOptions): Promise<ApiCallResponse> {
-    return getRequest('NRwooOrdersById', `/kelmo/orders/byid/${segment(orderId)}`, 'A', options);
+  static call(
+    { orderId }: { orderId: ApiArg },
+    options?: CallOptions,
+  ): Promise<ApiCallResponse<readonly OrderReply[]>> {
+    return getRequest<readonly OrderReply[]>(
+      'NRwooOrdersById',
+      `/kelmo/orders/byid/${segment(orderId)}`,
+      'A',
+      options,
+    );
   }
 }
 
@@ -558,6 +579,7 @@ export class NRorderApprovalCall {
       `/kelmo/orders/approval/${segment(orderId)}`,
       'A',
       options,
+      { writes: true },
     );
   }
 }
@@ -572,6 +594,7 @@ export class NRorderRejectedCall {
       `/kelmo/orders/rejected/${segment(orderId)}`,
       'A',
       options,
+      { writes: true },
     );
   }
 }
@@ -586,6 +609,7 @@ export class NRorderDeliveredCall {
       `/kelmo/orders/delivered/${segment(orderId)}`,
       'A',
       options,
+      { writes: true },
     );
   }
 }

@@ -41,7 +41,9 @@ export class ApiManager {
    * start with "http"); the cache, when on, answers an equal earlier request that succeeded. A
    * URL whose path holds a "." or ".." segment is not sent: parsing would remove the segment and
    * send the request to another path. `signal` aborts the request and the reading of its reply;
-   * an aborted call ends as a failed response too.
+   * an aborted call ends as a failed response too. `writes` marks a GET that changes something on
+   * the server (an order's status): like every other method, it is not followed through a
+   * redirect, which then counts as not done.
    */
   async makeApiCall(
     apiUrl: string,
@@ -51,7 +53,7 @@ export class ApiManager {
     headers: ApiValueMap,
     params: ApiValueMap,
     bodyType?: BodyType,
-    { signal }: { signal?: AbortSignal } = {},
+    { signal, writes = false }: { signal?: AbortSignal; writes?: boolean } = {},
   ): Promise<ApiCallResponse> {
     try {
       const callRecord = new ApiCallRecord(callName, apiUrl, headers, params, null, bodyType);
@@ -65,7 +67,7 @@ export class ApiManager {
       switch (callType) {
         case ApiCallType.GET:
         case ApiCallType.DELETE:
-          result = await ApiManager.urlRequest(callType, url, headers, params, signal);
+          result = await ApiManager.urlRequest(callType, url, headers, params, signal, writes);
           break;
         case ApiCallType.POST:
         case ApiCallType.PUT:
@@ -91,18 +93,22 @@ export class ApiManager {
     }
   }
 
-  /** GET or DELETE, with `params` as the query. Throws on a failed request. */
+  /**
+   * GET or DELETE, with `params` as the query; a GET that `writes` is not followed through a
+   * redirect. Throws on a failed request.
+   */
   static async urlRequest(
     callType: ApiCallType,
     apiUrl: string,
     headers: ApiValueMap,
     params: ApiValueMap,
     signal?: AbortSignal,
+    writes = false,
   ): Promise<ApiCallResponse> {
     let url = apiUrl;
     if (Object.keys(params).length > 0) url = withQuery(url, ApiManager.asQueryParams(params));
     const method = callType === ApiCallType.GET ? 'GET' : 'DELETE';
-    return send(method, url, ApiManager.toStringMap(headers), undefined, signal);
+    return send(method, url, ApiManager.toStringMap(headers), undefined, signal, writes);
   }
 
   /** POST, PUT or PATCH with the body that `bodyType` asks for. Throws on a failed request. */
@@ -237,8 +243,9 @@ class NoAnswer extends Error {}
  * Sends one request and reads its reply whole, within the request time-out. The caller's `signal`
  * aborts the request and the reading of its reply; a reply read after it aborted is not decoded.
  * A request that cannot be sent throws before it goes out; once the platform has it, a failure
- * throws `NoAnswer`. A write (any method but GET) does not follow redirects: where the platform
- * follows them anyway, a final address other than `url` tells it was redirected.
+ * throws `NoAnswer`. A write (any method but GET, and a GET that `writes`) does not follow
+ * redirects: where the platform follows them anyway, a final address other than `url` tells it
+ * was redirected.
  */
 async function send(
   method: string,
@@ -246,13 +253,14 @@ async function send(
   headers: Record<string, string>,
   body?: string | Uint8Array<ArrayBuffer>,
   signal?: AbortSignal,
+  writes = false,
 ): Promise<ApiCallResponse> {
   // React Native's AbortSignal has no throwIfAborted.
   if (signal?.aborted) throw new Error('Aborted');
   // What the platform would refuse before sending: an unparsable URL, a header it cannot send.
   new URL(url);
   new Headers(headers);
-  const isWrite = method !== 'GET';
+  const isWrite = writes || method !== 'GET';
   const controller = new AbortController();
   const abort = () => controller.abort();
   const timer = setTimeout(abort, settings.requestTimeoutMs);

@@ -26,8 +26,9 @@ export type ApiCallOutcome =
    */
   | 'noAnswer'
   /**
-   * A write (any method but GET) answered by a redirect: stopped there, or followed by the
-   * platform to another address. Its reply is not read; the write counts as not done.
+   * A write (any method but GET, or a GET that writes: an order's status) answered by a
+   * redirect: stopped there, or followed by the platform to another address. Its reply is not
+   * read; the write counts as not done.
    */
   | 'redirected';
 

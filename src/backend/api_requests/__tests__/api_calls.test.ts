@@ -1,8 +1,9 @@
 import { settings } from '../../../settings';
 import { JsonDouble } from '../../../wren_fold/json_text';
 import * as calls from '../api_calls';
-import { ApiCallType, ApiManager, BodyType, type ApiCallResponse } from '../api_manager';
-import { startTestServer, withNodeFetch, type TestServer } from './http_fixture';
+import { ApiCallType, ApiManager, BodyType } from '../api_manager';
+import { ApiCallResponse } from '../api_response';
+import { startTestServer, withNodeFetch, type Reply, type TestServer } from './http_fixture';
 
 withNodeFetch();
 
@@ -509,6 +510,29 @@ describe('the business API calls', () => {
     await calls.NRwooOrdersByIdCall.call({ orderId: id });
     expect(server.requests.map((request) => request.url)).toEqual([`/kelmo/orders/byid/${sent}`]);
   });
+
+  it.each([
+    ['NRorderApprovalCall', () => calls.NRorderApprovalCall.call({ orderId: '7' })],
+    ['NRorderRejectedCall', () => calls.NRorderRejectedCall.call({ orderId: '7' })],
+    ['NRorderDeliveredCall', () => calls.NRorderDeliveredCall.call({ orderId: '7' })],
+  ])(
+    'takes %s, a write sent as a GET, answered by a redirect as not done; a read follows it',
+    async (_, write) => {
+      const respond = server.respond;
+      server.respond = (request): Reply =>
+        request.url === '/portal'
+          ? { headers: { 'Content-Type': 'application/json' }, body: '{"ok":true}' }
+          : { status: 302, headers: { Location: `${server.url}/portal` } };
+      try {
+        expect(await write()).toEqual(ApiCallResponse.failed('redirected'));
+        expect(server.requests.map((request) => request.url)).not.toContain('/portal');
+        expect((await calls.NRwooOrdersOnHoldCall.call()).succeeded).toBe(true);
+        expect(server.requests.map((request) => request.url)).toContain('/portal');
+      } finally {
+        server.respond = respond;
+      }
+    },
+  );
 
   it('hands the abort signal of a GET call to the client', async () => {
     const controller = new AbortController();

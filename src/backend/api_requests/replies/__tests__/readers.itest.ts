@@ -11,6 +11,7 @@ import type { ApiCallResponse } from '../../api_response';
 import * as cartFamily from '../cart';
 import * as categoryFamily from '../category';
 import * as customerFamily from '../customer';
+import * as orderFamily from '../order';
 import * as productFamily from '../product';
 import * as registrationFamily from '../registration';
 import * as statementFamily from '../statement';
@@ -19,6 +20,7 @@ const families = [
   cartFamily,
   categoryFamily,
   customerFamily,
+  orderFamily,
   productFamily,
   registrationFamily,
   statementFamily,
@@ -43,6 +45,19 @@ function firstOf<T>(response: ApiCallResponse<readonly T[]>): T {
   const items = replyList(bodyOf(response) as ReplyItems<T>);
   if (items.length === 0) throw new Error('an empty list');
   return items[0];
+}
+
+/**
+ * The seeded order `id` in a list reply that succeeded (other tests add orders of their own, so
+ * the newest one may be theirs).
+ */
+function seededOrder(
+  response: ApiCallResponse<readonly orderFamily.OrderReply[]>,
+  id: number,
+): orderFamily.OrderReply {
+  const found = replyList(bodyOf(response)).find((o) => orderFamily.order.id(o) === String(id));
+  if (found === undefined) throw new Error(`order ${id} is not listed`);
+  return found;
 }
 
 /** Whether a reader's result is a value: not absent, not "null", no empty or null-holding list. */
@@ -146,6 +161,43 @@ const cases: [name: string, readers: Readers, reply: () => Promise<unknown>][] =
       );
       if (found === undefined) throw new Error('the registration is not listed');
       return found;
+    },
+  ],
+  [
+    'order of the on-hold queue',
+    orderFamily.order,
+    async () => seededOrder(await calls.NRwooOrdersOnHoldCall.call(), SEED_IDS.onHoldOrderId),
+  ],
+  [
+    'order of the processing queue',
+    orderFamily.order,
+    async () =>
+      seededOrder(await calls.NRwooOrdersProcessingCall.call(), SEED_IDS.processingOrderId),
+  ],
+  [
+    'order of a customer’s history',
+    orderFamily.order,
+    async () =>
+      seededOrder(
+        await calls.NRwooOrdersByCustomerCall.call({ customerId: SEED_IDS.ordinaryCustomerWooid }),
+        SEED_IDS.onHoldOrderId,
+      ),
+  ],
+  [
+    'order by id',
+    orderFamily.order,
+    async () => firstOf(await calls.NRwooOrdersByIdCall.call({ orderId: SEED_IDS.onHoldOrderId })),
+  ],
+  [
+    'orderLine',
+    orderFamily.orderLine,
+    async () => {
+      const shown = firstOf(
+        await calls.NRwooOrdersByIdCall.call({ orderId: SEED_IDS.onHoldOrderId }),
+      );
+      const [line] = orderFamily.order.lines(shown);
+      if (line === undefined) throw new Error('an order without lines');
+      return line;
     },
   ],
   [

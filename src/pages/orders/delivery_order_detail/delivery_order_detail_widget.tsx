@@ -1,0 +1,95 @@
+import { NRorderDeliveredCall, NRorderRejectedCall } from '../../../backend/api_requests/api_calls';
+import { order, orderLine, type OrderReply } from '../../../backend/api_requests/replies/order';
+import {
+  OrderActionBox,
+  OrderClosing,
+  OrderLineRow,
+} from '../../../components/orders/order_detail';
+import { OrderDetailPage, useOrderPage } from '../../../components/orders/order_pages';
+import {
+  orderWrite,
+  orderWriteWords,
+  showStatusWriteFailure,
+} from '../../../components/orders/order_writes';
+import { backToMenu } from '../../../components/orders/select_order';
+import { backAction } from '../../../wren_fold/navigation';
+import { theme } from '../../../wren_fold/theme';
+import { DeliveryOrderDetailModel } from './delivery_order_detail_model';
+
+/**
+ * Staff's view of the selected order to deliver: "Delivered", or "Cancel" after a confirmation;
+ * each leads to the account tab once the server took it, else the dialog and the order again.
+ */
+export function DeliveryOrderDetailWidget() {
+  const page = useOrderPage(DeliveryOrderDetailModel);
+  const { model, context } = page;
+
+  async function onDelivered(shown: OrderReply) {
+    const reply = await NRorderDeliveredCall.call({ orderId: order.id(shown) });
+    if (!reply.succeeded) return showStatusWriteFailure(page, reply, orderWriteWords.delivered);
+    if (context.isMounted()) backToMenu(context);
+  }
+
+  async function onCancel(shown: OrderReply) {
+    const confirmed = await context.messenger.showConfirmDialog({
+      title: 'Cancel order',
+      text: 'Are you sure you wish to cancel this order?',
+      cancelLabel: 'No',
+      confirmLabel: 'Confirm',
+    });
+    if (confirmed !== true) return;
+    const reply = await NRorderRejectedCall.call({ orderId: order.id(shown) });
+    model.cancelApiResult = reply;
+    if (!reply.succeeded) return showStatusWriteFailure(page, reply, orderWriteWords.cancel);
+    if (context.isMounted()) backToMenu(context);
+  }
+
+  return (
+    <OrderDetailPage
+      page={page}
+      title="Delivery Order Detail"
+      onBack={backAction(context)}
+      testID="delivery-order-detail-page"
+      renderLine={(line, _order, index) => (
+        <OrderLineRow
+          line={line}
+          picture="cached"
+          height="fixed"
+          values={[
+            { label: 'ProductID:', value: orderLine.sku(line) },
+            { label: 'Quantity:', value: orderLine.quantity(line) },
+            { label: 'Total(Rs.) ', value: orderLine.total(line) },
+          ]}
+          testID={`order-line-${index}`}
+        />
+      )}
+      renderClosing={(shown) => (
+        <OrderClosing order={shown} summary="shown">
+          <OrderActionBox
+            title="Staff Actions"
+            layout="column"
+            buttonWidth={150}
+            actions={[
+              {
+                text: 'Delivered',
+                icon: 'check',
+                color: theme.primary,
+                onPressed: () => onDelivered(shown),
+                write: orderWrite(order.id(shown)),
+                testID: 'order-delivered',
+              },
+              {
+                text: 'Cancel',
+                icon: 'cancel',
+                color: theme.alternate,
+                onPressed: () => onCancel(shown),
+                write: orderWrite(order.id(shown)),
+                testID: 'order-cancel',
+              },
+            ]}
+          />
+        </OrderClosing>
+      )}
+    />
+  );
+}
