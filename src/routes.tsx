@@ -43,6 +43,15 @@ import { PlpWidget } from './pages/catalogue/plp/plp_widget';
 import { ProductPageWidget } from './pages/catalogue/product_page/product_page_widget';
 import { SearchCategoryWidget } from './pages/catalogue/search_category/search_category_widget';
 import { SubCategoriesDisabledWidget } from './pages/catalogue/sub_categories_disabled/sub_categories_disabled_widget';
+import { CreditNoteCompanyListWidget } from './pages/finance/credit_note_company_list/credit_note_company_list_widget';
+import { CreditNoteCompanySearchWidget } from './pages/finance/credit_note_company_search/credit_note_company_search_widget';
+import { PaymentCompanyListWidget } from './pages/finance/payment_company_list/payment_company_list_widget';
+import { PaymentCompanySearchWidget } from './pages/finance/payment_company_search/payment_company_search_widget';
+import { PaymentRegisterWidget } from './pages/finance/payment_register/payment_register_widget';
+import { SoaCompanyListWidget } from './pages/finance/soa_company_list/soa_company_list_widget';
+import { SoaCompanySearchWidget } from './pages/finance/soa_company_search/soa_company_search_widget';
+import { SoaDetailWidget } from './pages/finance/soa_detail/soa_detail_widget';
+import { StatementOfAccountWidget } from './pages/finance/statement_of_account/statement_of_account_widget';
 import { placeholderPageFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
@@ -126,6 +135,8 @@ function standIn<R extends Readers = Record<never, never>>(
 const management = onlyGroups(UserGroup.management);
 /** Staff and management, as the account menu's "Staff Options". */
 const staffOrManagement = onlyGroups(UserGroup.management, UserGroup.staff);
+/** The customers who see their own statement of account. */
+const statementCustomer = onlyGroups(UserGroup.statementCustomer);
 
 /** The tab shell opened on `key`, for a message; who may open it as with `page`. */
 export function tab(key: NavBarTabKey, openableBy?: OpenRule): TabEntry {
@@ -191,16 +202,20 @@ export const routeTable = {
     },
   }),
   mgtOrderReview: standIn('mgtOrderReview', 'Order Review'),
-  statementOfAccount: standIn('statementOfAccount', 'Statement of Account'),
+  // The account menu shows the own statement to the statement group alone.
+  statementOfAccount: page(StatementOfAccountWidget, { openableBy: statementCustomer }),
   mgtOrderReviewDetail: notBuilt(),
   deliveryOrderDetail: notBuilt({
     isAdmin: dropped(bool),
     isStaff: dropped(bool),
     isCustomer: dropped(bool),
   }),
-  paymentRegister: notBuilt({ paymentCompany: text }),
+  paymentRegister: page(PaymentRegisterWidget, {
+    params: { paymentCompany: text },
+    openableBy: staffOrManagement,
+  }),
   deliveryOrderHistory: standIn('deliveryOrderHistory', 'Orders to deliver'),
-  soaCompanySearch: notBuilt(),
+  soaCompanySearch: page(SoaCompanySearchWidget, { openableBy: staffOrManagement }),
   mgtOrderReviewUpdate: notBuilt({
     paramProductName: text,
     paramProductId: text,
@@ -221,12 +236,12 @@ export const routeTable = {
     paramSubTotal: text,
     paramOrderID: text,
   }),
-  creditNoteCompanyList: standIn('creditNoteCompanyList', 'Select Company'),
+  creditNoteCompanyList: page(CreditNoteCompanyListWidget, { openableBy: staffOrManagement }),
   creditNoteCompanyOrders: notBuilt({ userId: text }),
   creditNoteSelectedOrder: notBuilt({ companyid: text }),
-  soaDetail: notBuilt({ companyid: text }),
-  soaCompanyList: standIn('soaCompanyList', 'Select Company'),
-  paymentCompanyList: standIn('paymentCompanyList', 'Select Company'),
+  soaDetail: page(SoaDetailWidget, { params: { companyid: text }, openableBy: staffOrManagement }),
+  soaCompanyList: page(SoaCompanyListWidget, { openableBy: staffOrManagement }),
+  paymentCompanyList: page(PaymentCompanyListWidget, { openableBy: staffOrManagement }),
   SearchCategory: page(SearchCategoryWidget, { params: { categoryId: text } }),
   AccountApproval: page(AccountApprovalWidget, {
     params: {
@@ -243,8 +258,8 @@ export const routeTable = {
   // Staff's road to an order for a client: the cart shows it to staff and management only.
   customerSearch: page(CustomerSearchWidget, { openableBy: staffOrManagement }),
   deletionRequest: page(DeletionRequestWidget),
-  paymentCompanySearch: notBuilt(),
-  creditNoteCompanySearch: notBuilt(),
+  paymentCompanySearch: page(PaymentCompanySearchWidget, { openableBy: staffOrManagement }),
+  creditNoteCompanySearch: page(CreditNoteCompanySearchWidget, { openableBy: staffOrManagement }),
   /** The tab shell; absent `initialPage` opens "Home". Messages reach it through the tab routes. */
   NavBarPage: page(NavBarPageWithHandler, { fromMessage: false }),
 };

@@ -20,14 +20,16 @@ describe('the route table', () => {
   });
 
   // Pages that the account menu opens before their own issues build them.
-  const standIns = [
-    'orderHistory',
-    'statementOfAccount',
-    'mgtOrderReview',
-    'deliveryOrderHistory',
+  const standIns = ['orderHistory', 'mgtOrderReview', 'deliveryOrderHistory'];
+  const staffFinancePages = [
     'creditNoteCompanyList',
-    'soaCompanyList',
+    'creditNoteCompanySearch',
     'paymentCompanyList',
+    'paymentCompanySearch',
+    'paymentRegister',
+    'soaCompanyList',
+    'soaCompanySearch',
+    'soaDetail',
   ];
   const builtPages = [
     'Login',
@@ -48,6 +50,8 @@ describe('the route table', () => {
     'orderPlaced',
     'productPage',
     'subCategories-disabled',
+    ...staffFinancePages,
+    'statementOfAccount',
   ];
 
   it('gives the stack a screen for each built page and stand-in, and the map an entry for each', () => {
@@ -70,6 +74,8 @@ describe('the route table', () => {
     ['deletionRequest', groups],
     ['resetPasswordAdmin', ['1357', '1363']],
     ['CreateAccountbyStaff', ['1357', '1363']],
+    ...staffFinancePages.map((name) => [name, ['1357', '1363']] as [string, string[]]),
+    ['statementOfAccount', ['336']],
     ...standIns.map((name) => [name, []] as [string, string[]]),
   ])('lets a message open %s for the groups %j only', (name, allowed) => {
     const rule = pageBuilderMap.get(name)!.openableBy ?? (() => true);
