@@ -1,0 +1,144 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhone, screenshot } from './browser';
+import { signIn } from './session';
+import { staff } from './shop';
+import { getBusiness } from './stack_clients';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const statementCustomer = {
+  email: 'statement@kelmo-demo.test',
+  password: 'Statement-demo-1',
+  wooid: 57,
+};
+// A company without a login, which no other browser test pays for or credits.
+const payer = { company: 'Moka Interiors', wooid: 111 };
+
+type Entry = { TransactDate: string; Notes: string; Val: string };
+
+async function statementOf(wooid: number) {
+  const balance = (await getBusiness(`/kelmo/b2bbalance/${wooid}`)).body as { Bal: string }[];
+  const entries = (await getBusiness(`/kelmo/b2bstatement/${wooid}`)).body as Entry[];
+  return { balance: balance[0].Bal, entries };
+}
+
+const cents = (amount: string) => Math.round(Number(amount) * 100);
+
+/** The account tab, from wherever the tab shell is. */
+async function openAccountTab(page: Page) {
+  await page.getByTestId('tab-settings').last().click();
+  await page.getByTestId('settings-page').last().waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** The topmost page with this test id, once the stack's transition has ended. */
+async function topPage(page: Page, testID: string) {
+  const top = page.getByTestId(testID).last();
+  await top.waitFor();
+  await page.waitForTimeout(400);
+  return top;
+}
+
+async function registerPayment(page: Page, method: 'cash' | 'cheque', amount: string) {
+  const form = await topPage(page, 'payment-register-page');
+  await form.getByLabel(method === 'cash' ? 'Cash amount' : 'Cheque amount').fill(amount);
+  await form.getByLabel(`Register ${method} payment`).click();
+}
+
+describe('the finance pages', () => {
+  test('staff register a cash payment (customer from the list) and a cheque payment (from the search); the statement shows both', async () => {
+    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const before = await statementOf(payer.wooid);
+    await signIn(page, staff.email, staff.password);
+    await openAccountTab(page);
+
+    await page.getByTestId('settings-payment-management').click();
+    let list = await topPage(page, 'company-list-page');
+    await list.getByTestId('company-list-row').first().waitFor();
+    await screenshot(page, 'finance-company-list');
+    await list.getByText(payer.company, { exact: true }).click();
+    await topPage(page, 'payment-register-page');
+    await screenshot(page, 'finance-payment-register');
+
+    // A refused amount sends nothing and keeps the page with it.
+    await registerPayment(page, 'cash', '-5');
+    await page.getByText(/^Enter an amount above 0/).waitFor();
+    await screenshot(page, 'finance-payment-refused');
+    await page.getByText('Ok', { exact: true }).click();
+    expect((await statementOf(payer.wooid)).entries).toHaveLength(before.entries.length);
+    expect(await page.getByLabel('Cash amount').last().inputValue()).toBe('-5');
+
+    await registerPayment(page, 'cash', '150');
+    await page.getByText('Payment Registered', { exact: true }).waitFor();
+    await page.getByText('Ok', { exact: true }).click();
+    list = await topPage(page, 'company-list-page');
+    // The customer list alone on the stack: no back arrow.
+    expect(await page.getByTestId('payment-register-page').count()).toBe(0);
+    expect(await list.getByTestId('company-list-app-bar-back').count()).toBe(0);
+
+    await list.getByTestId('company-list-app-bar-search').click();
+    const search = await topPage(page, 'company-search-page');
+    await search.getByTestId('company-search-field').fill('Moka');
+    await search.getByText(payer.company, { exact: true }).waitFor();
+    await page.waitForTimeout(700); // the rows' fade
+    await screenshot(page, 'finance-company-search');
+    await search.getByTestId('company-search-select').first().click();
+    await registerPayment(page, 'cheque', '250.50');
+    await page.getByText('Cheque Payment Registered', { exact: true }).waitFor();
+    await page.getByText('Ok', { exact: true }).click();
+    await topPage(page, 'company-list-page');
+
+    const after = await statementOf(payer.wooid);
+    expect(after.entries.slice(before.entries.length).map((e) => [e.Notes, e.Val])).toEqual([
+      ['Cash payment', '-150.00'],
+      ['Cheque payment', '-250.50'],
+    ]);
+    expect(cents(after.balance)).toBe(cents(before.balance) - 40050);
+
+    // The customer's statement as staff see it.
+    await page.getByTestId('navbarcustom-settings').last().click();
+    await openAccountTab(page);
+    await page.getByTestId('settings-customer-statement').last().click();
+    list = await topPage(page, 'company-list-page');
+    await list.getByText(payer.company, { exact: true }).click();
+    const statement = await topPage(page, 'statement-page');
+    await statement.getByText(`Rs. ${after.balance}`, { exact: true }).waitFor();
+    await statement.getByText('Cheque payment', { exact: true }).scrollIntoViewIfNeeded();
+    expect(await statement.getByTestId('statement-entry').count()).toBe(after.entries.length);
+    await statement.getByText('Rs. -250.50', { exact: true }).waitFor();
+    await screenshot(page, 'finance-statement-staff');
+
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await context.close();
+  });
+
+  test('the statement customer opens their own statement from the account page', async () => {
+    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const own = await statementOf(statementCustomer.wooid);
+    await signIn(page, statementCustomer.email, statementCustomer.password);
+    await openAccountTab(page);
+    await page.getByTestId('settings-statement').click();
+    const statement = await topPage(page, 'statement-page');
+    await statement.getByText(`Rs. ${own.balance}`, { exact: true }).waitFor();
+    await statement.getByText(own.entries[0].Notes, { exact: true }).first().waitFor();
+    await screenshot(page, 'finance-statement-own');
+
+    await statement.getByTestId('statement-app-bar-back').click();
+    await page.getByTestId('settings-page').last().waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('statement-page').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await context.close();
+  });
+});
