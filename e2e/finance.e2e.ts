@@ -22,6 +22,8 @@ const statementCustomer = {
 };
 // A company without a login, which no other browser test pays for or credits.
 const payer = { company: 'Moka Interiors', wooid: 111 };
+// A completed order of three lines of the statement customer.
+const creditedOrder = { id: 4119, company: 'Ramdin Builders Ltd', wooid: 57 };
 
 type Entry = { TransactDate: string; Notes: string; Val: string };
 
@@ -137,6 +139,71 @@ describe('the finance pages', () => {
     await page.getByTestId('settings-page').last().waitFor();
     await page.waitForTimeout(400);
     expect(await page.getByTestId('statement-page').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await context.close();
+  });
+
+  test('staff issue a credit note on two lines of an order; the statement shows it', async () => {
+    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const before = await statementOf(creditedOrder.wooid);
+    await signIn(page, staff.email, staff.password);
+    await openAccountTab(page);
+
+    await page.getByTestId('settings-credit-note').click();
+    const list = await topPage(page, 'company-list-page');
+    await list.getByText(creditedOrder.company, { exact: true }).click();
+    const orders = await topPage(page, 'choose-order-page');
+    const card = orders
+      .getByTestId('choose-order-card')
+      .filter({ hasText: `Invoice No. ${creditedOrder.id} ` });
+    await card.waitFor();
+    await screenshot(page, 'finance-choose-order');
+    await card.getByTestId('choose-order-card-open').click();
+
+    const issue = await topPage(page, 'credit-note-page');
+    await issue.getByTestId('credit-note-line').first().waitFor();
+    await screenshot(page, 'finance-issue-credit-note');
+    for (const index of [0, 1]) {
+      await issue.getByTestId(`credit-qty-${index}`).click();
+      await page.getByTestId('1').last().click();
+      await issue.getByTestId(`credit-qty-${index}-add`).click();
+      await page.getByText('Are you sure you want to add to credit note?').waitFor();
+      await page.getByText('Confirm', { exact: true }).click();
+      await page.getByText('Added to credit note.').waitFor();
+      await page.getByText('Ok', { exact: true }).click();
+      await page.getByText('Added to credit note.').waitFor({ state: 'detached' });
+    }
+    await screenshot(page, 'finance-lines-added');
+
+    await issue.getByTestId('credit-note-submit').click();
+    await page
+      .getByText('I confirm that all items added are due to be issued a credit note')
+      .waitFor();
+    await page.getByText('Confirm', { exact: true }).last().click();
+    await page.getByText('Credit note created', { exact: true }).waitFor();
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByTestId('settings-page').last().waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('credit-note-page').count()).toBe(0);
+
+    const after = await statementOf(creditedOrder.wooid);
+    const note = after.entries.slice(before.entries.length);
+    expect(note.map((e) => e.Notes)).toEqual([
+      expect.stringMatching(new RegExp(`^Credit note CN-\\d+, order #${creditedOrder.id}$`)),
+    ]);
+    expect(cents(after.balance)).toBe(cents(before.balance) + cents(note[0].Val));
+    expect(cents(note[0].Val)).toBeLessThan(0);
+
+    await page.getByTestId('settings-customer-statement').last().click();
+    const statementList = await topPage(page, 'company-list-page');
+    await statementList.getByText(creditedOrder.company, { exact: true }).click();
+    const statement = await topPage(page, 'statement-page');
+    const noteRow = statement.getByText(note[0].Notes, { exact: true });
+    await noteRow.scrollIntoViewIfNeeded();
+    await screenshot(page, 'finance-statement-credit-note');
+    await statement.getByText(`Rs. ${after.balance}`, { exact: true }).waitFor();
+
     expect(pageErrors).toEqual([]);
     expect(outsideRequests).toEqual([]);
     await context.close();

@@ -4,7 +4,7 @@
  * test sends in any order.
  */
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { setup } from './test_utils';
 import { act, fireEvent, screen } from './testing_library';
@@ -97,4 +97,18 @@ export function manualReplies(
       await act(async () => pending[pending.length - 1].resolve(new ApiCallResponse(body, status)));
     },
   };
+}
+
+/**
+ * For every test of the calling file: drop-down menus open. They open only once their field has
+ * been measured, and the test renderer measures nothing.
+ */
+export function measureDropDownFields(): void {
+  beforeAll(() => {
+    jest
+      .spyOn(View.prototype, 'measureInWindow')
+      .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
+        callback(0, 100, 200, 50),
+      );
+  });
 }

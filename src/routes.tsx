@@ -44,7 +44,9 @@ import { ProductPageWidget } from './pages/catalogue/product_page/product_page_w
 import { SearchCategoryWidget } from './pages/catalogue/search_category/search_category_widget';
 import { SubCategoriesDisabledWidget } from './pages/catalogue/sub_categories_disabled/sub_categories_disabled_widget';
 import { CreditNoteCompanyListWidget } from './pages/finance/credit_note_company_list/credit_note_company_list_widget';
+import { CreditNoteCompanyOrdersWidget } from './pages/finance/credit_note_company_orders/credit_note_company_orders_widget';
 import { CreditNoteCompanySearchWidget } from './pages/finance/credit_note_company_search/credit_note_company_search_widget';
+import { CreditNoteSelectedOrderWidget } from './pages/finance/credit_note_selected_order/credit_note_selected_order_widget';
 import { PaymentCompanyListWidget } from './pages/finance/payment_company_list/payment_company_list_widget';
 import { PaymentCompanySearchWidget } from './pages/finance/payment_company_search/payment_company_search_widget';
 import { PaymentRegisterWidget } from './pages/finance/payment_register/payment_register_widget';
@@ -237,8 +239,14 @@ export const routeTable = {
     paramOrderID: text,
   }),
   creditNoteCompanyList: page(CreditNoteCompanyListWidget, { openableBy: staffOrManagement }),
-  creditNoteCompanyOrders: notBuilt({ userId: text }),
-  creditNoteSelectedOrder: notBuilt({ companyid: text }),
+  creditNoteCompanyOrders: page(CreditNoteCompanyOrdersWidget, {
+    params: { userId: text },
+    openableBy: staffOrManagement,
+  }),
+  creditNoteSelectedOrder: page(CreditNoteSelectedOrderWidget, {
+    params: { companyid: text },
+    openableBy: staffOrManagement,
+  }),
   soaDetail: page(SoaDetailWidget, { params: { companyid: text }, openableBy: staffOrManagement }),
   soaCompanyList: page(SoaCompanyListWidget, { openableBy: staffOrManagement }),
   paymentCompanyList: page(PaymentCompanyListWidget, { openableBy: staffOrManagement }),

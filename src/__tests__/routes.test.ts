@@ -24,6 +24,8 @@ describe('the route table', () => {
   const staffFinancePages = [
     'creditNoteCompanyList',
     'creditNoteCompanySearch',
+    'creditNoteCompanyOrders',
+    'creditNoteSelectedOrder',
     'paymentCompanyList',
     'paymentCompanySearch',
     'paymentRegister',

@@ -94,3 +94,38 @@ export function lineTotal(line: unknown): string {
 export function lineSku(line: unknown): string {
   return replyText(line, '$.sku');
 }
+
+/** The order's company, as billed. */
+export function orderBillingCompany(order: unknown): string {
+  return replyText(order, '$.billing.company');
+}
+
+/** The order's date, as the server writes it. */
+export function orderDateCreated(order: unknown): string {
+  return replyText(order, '$.date_created');
+}
+
+/** The order's total. */
+export function orderTotal(order: unknown): string {
+  return replyText(order, '$.total');
+}
+
+/** The order's status. */
+export function orderStatus(order: unknown): string {
+  return replyText(order, '$.status');
+}
+
+/** The delivery's name, company, address and region. */
+export function orderShipping(order: unknown) {
+  return {
+    name: `${replyText(order, '$.shipping.first_name')} ${replyText(order, '$.shipping.last_name')}`,
+    company: replyText(order, '$.shipping.company'),
+    address: replyText(order, '$.shipping.address_1'),
+    region: replyText(order, '$.shipping.city'),
+  };
+}
+
+/** The line's product name. */
+export function lineName(line: unknown): string {
+  return replyText(line, '$.name');
+}

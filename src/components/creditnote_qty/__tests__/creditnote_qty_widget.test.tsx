@@ -1,8 +1,6 @@
-import { View } from 'react-native';
-
 import { closeDialogWith, setup, shownDialog } from '../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../jest/testing_library';
-import { manualReplies } from '../../../../jest/page_harness';
+import { manualReplies, measureDropDownFields } from '../../../../jest/page_harness';
 import { NRcreditNoteAddCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import glyphMap from '../../../wren_fold/icon_glyphs.json';
@@ -12,14 +10,7 @@ import { CreditnoteQtyWidget, type CreditnoteQtyWidgetProps } from '../creditnot
 
 jest.useFakeTimers();
 
-// The menu opens only once the field has been measured; the test renderer measures nothing.
-beforeAll(() => {
-  jest
-    .spyOn(View.prototype, 'measureInWindow')
-    .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
-      callback(0, 100, 200, 50),
-    );
-});
+measureDropDownFields();
 
 const addCall = jest.spyOn(NRcreditNoteAddCall, 'call');
 beforeEach(() => addCall.mockReset());

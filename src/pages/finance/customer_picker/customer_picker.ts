@@ -3,11 +3,11 @@
  * every customer company and a search for one. The six pages share their content and differ only
  * in where their controls lead, which this table holds.
  */
-import { NavbarcustomModel } from '../../../components/navbarcustom/navbarcustom_model';
-import { FocusNode, type TextEditingController } from '../../../wren_fold/controllers';
-import { createModel, WrenFoldModel, type ModelContext } from '../../../wren_fold/model';
+import type { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
+import { WrenFoldModel } from '../../../wren_fold/model';
 import { backAction, type WFContext } from '../../../wren_fold/navigation';
 import { backToMenu } from '../back_to_menu';
+import { BarPageModel } from '../finance_page_model';
 
 /** Where a list page's controls lead. */
 export type CustomerListRules = {
@@ -72,19 +72,7 @@ export function automaticBackOf(rules: CustomerListRules, context: WFContext) {
 }
 
 /** A list page's model: the background tap's focus node and the bottom bar's model. */
-export class CustomerListPickerModel extends WrenFoldModel {
-  unfocusNode = new FocusNode();
-  navbarcustomModel!: NavbarcustomModel;
-
-  initState(context: ModelContext): void {
-    this.navbarcustomModel = createModel(context, NavbarcustomModel);
-  }
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-    this.navbarcustomModel.dispose();
-  }
-}
+export class CustomerListPickerModel extends BarPageModel {}
 
 /** A search page's model: the search field's focus node and text, made when the page starts. */
 export class CustomerSearchPickerModel extends WrenFoldModel {
