@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { signIn } from './session';
-import { staff } from './shop';
+import { staff, waitForOneTabShell } from './shop';
 import { getBusiness } from './stack_clients';
 
 let browser: Browser;
@@ -136,9 +136,10 @@ describe('the finance pages', () => {
     await screenshot(page, 'finance-statement-own');
 
     await statement.getByTestId('statement-app-bar-back').click();
-    await page.getByTestId('settings-page').last().waitFor();
-    await page.waitForTimeout(400);
-    expect(await page.getByTestId('statement-page').count()).toBe(0);
+    // The account tab alone on the stack.
+    await page.getByTestId('statement-page').waitFor({ state: 'detached' });
+    await waitForOneTabShell(page);
+    await page.getByTestId('settings-page').waitFor();
     expect(pageErrors).toEqual([]);
     expect(outsideRequests).toEqual([]);
     await context.close();
@@ -152,6 +153,8 @@ describe('the finance pages', () => {
 
     await page.getByTestId('settings-credit-note').click();
     const list = await topPage(page, 'company-list-page');
+    await list.getByText(creditedOrder.company, { exact: true }).waitFor();
+    await screenshot(page, 'finance-company-list-credit');
     await list.getByText(creditedOrder.company, { exact: true }).click();
     const orders = await topPage(page, 'choose-order-page');
     const card = orders
@@ -183,9 +186,9 @@ describe('the finance pages', () => {
     await page.getByText('Confirm', { exact: true }).last().click();
     await page.getByText('Credit note created', { exact: true }).waitFor();
     await page.getByText('Ok', { exact: true }).click();
-    await page.getByTestId('settings-page').last().waitFor();
-    await page.waitForTimeout(400);
-    expect(await page.getByTestId('credit-note-page').count()).toBe(0);
+    await page.getByTestId('credit-note-page').waitFor({ state: 'detached' });
+    await waitForOneTabShell(page);
+    await page.getByTestId('settings-page').waitFor();
 
     const after = await statementOf(creditedOrder.wooid);
     const note = after.entries.slice(before.entries.length);

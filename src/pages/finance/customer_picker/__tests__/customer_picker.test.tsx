@@ -59,8 +59,6 @@ async function openPicker(name: PickerRoute, reply = new ApiCallResponse(custome
 }
 
 const isList = (name: PickerRoute) => name.endsWith('List');
-const appBar = (name: PickerRoute) =>
-  isList(name) ? 'company-list-app-bar' : 'company-search-app-bar';
 const pickControl = (name: PickerRoute) =>
   screen.getAllByTestId(isList(name) ? 'company-list-row' : 'company-search-select')[0];
 
@@ -166,8 +164,8 @@ describe('the customer pickers', () => {
   ])('%s: %s leaves the stack %j', async (name, control, expected) => {
     await openPicker(name);
     const target = {
-      back: () => screen.getByTestId(`${appBar(name)}-back`),
-      search: () => screen.getByTestId(`${appBar(name)}-search`),
+      back: () => screen.getByLabelText('Back'),
+      search: () => screen.getByLabelText('Search'),
       pick: () => pickControl(name),
     }[control]();
     // A second tap, before the first one's page is on top, opens nothing more.
@@ -252,7 +250,7 @@ describe('the customer search', () => {
     expect(screen.getAllByTestId('company-search-row')).toHaveLength(1);
     expect(screen.getByText('Ramdin Builders Ltd')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('company-search-field-clear'));
+    await fireEvent.press(screen.getByLabelText('Clear'));
     expect(replies.args.at(-1)).toEqual({ searchTerm: '' });
     await replies.replyLatest([]);
     expect(screen.getByText('Please type above to search')).toBeOnTheScreen();
