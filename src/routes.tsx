@@ -54,7 +54,16 @@ import { SoaCompanyListWidget } from './pages/finance/soa_company_list/soa_compa
 import { SoaCompanySearchWidget } from './pages/finance/soa_company_search/soa_company_search_widget';
 import { SoaDetailWidget } from './pages/finance/soa_detail/soa_detail_widget';
 import { StatementOfAccountWidget } from './pages/finance/statement_of_account/statement_of_account_widget';
-import { placeholderPageFor } from './pages/placeholder_page';
+import { AdminOrderReviewWidget } from './pages/orders/admin_order_review/admin_order_review_widget';
+import { DeliveryOrderDetailWidget } from './pages/orders/delivery_order_detail/delivery_order_detail_widget';
+import { DeliveryOrderHistoryWidget } from './pages/orders/delivery_order_history/delivery_order_history_widget';
+import { MgtOrderReviewWidget } from './pages/orders/mgt_order_review/mgt_order_review_widget';
+import { MgtOrderReviewDetailWidget } from './pages/orders/mgt_order_review_detail/mgt_order_review_detail_widget';
+import { MgtOrderReviewDiscountWidget } from './pages/orders/mgt_order_review_discount/mgt_order_review_discount_widget';
+import { MgtOrderReviewUpdateWidget } from './pages/orders/mgt_order_review_update/mgt_order_review_update_widget';
+import { OrderDetailWidget } from './pages/orders/order_detail/order_detail_widget';
+import { OrderHistoryWidget } from './pages/orders/order_history/order_history_widget';
+import { StaffOrderDeliveryWidget } from './pages/orders/staff_order_delivery/staff_order_delivery_widget';
 import type { RouteScreens } from './wren_fold/navigation';
 
 type Readers = Readonly<Record<string, ParamReader<unknown>>>;
@@ -103,7 +112,10 @@ type PageOptions<P> = MessageOptions<P> | { fromMessage: false };
  */
 export function page<P extends object>(
   screen: ComponentType<P>,
-  ...[options]: [keyof P] extends [never] ? [options?: PageOptions<P>] : [options: PageOptions<P>]
+  // The page's props alone give P: dropped readers must not add parameters to it.
+  ...[options]: [keyof P] extends [never]
+    ? [options?: NoInfer<PageOptions<P>>]
+    : [options: NoInfer<PageOptions<P>>]
 ): PageEntry<P> & { readonly screen: ComponentType<P> } {
   if (options && 'fromMessage' in options) return { kind: 'page', screen, readers: undefined };
   return { kind: 'page', screen, readers: options?.params ?? {}, openableBy: options?.openableBy };
@@ -114,23 +126,6 @@ export function notBuilt<R extends Readers = Record<never, never>>(
   params?: R,
 ): PageEntry<ParamsOf<R>> & { readonly screen: undefined } {
   return { kind: 'page', screen: undefined, readers: params ?? {} };
-}
-
-/**
- * A page still to build that built pages already open (the account menu's rows): the stack shows
- * a stand-in with the page's title meanwhile; no message opens it.
- */
-function standIn<R extends Readers = Record<never, never>>(
-  name: string,
-  title: string,
-  params?: R,
-): PageEntry<ParamsOf<R>> & { readonly screen: ComponentType<ParamsOf<R>> } {
-  return {
-    kind: 'page',
-    screen: placeholderPageFor(name, title),
-    readers: params ?? {},
-    openableBy: nobody,
-  };
 }
 
 /** Management only, as the account menu shows its rows. */
@@ -174,16 +169,14 @@ export const routeTable = {
   categories: tab('categories'),
   settings: tab('settings'),
   orderPlaced: page(OrderPlacedWidget),
-  orderHistory: standIn('orderHistory', 'Order History'),
+  orderHistory: page(OrderHistoryWidget),
   'subCategories-disabled': page(SubCategoriesDisabledWidget),
   PLP: page(PlpWidget),
-  AdminOrderReview: notBuilt(),
-  orderDetail: notBuilt({
-    isAdmin: dropped(bool),
-    isStaff: dropped(bool),
-    isCustomer: dropped(bool),
+  AdminOrderReview: page(AdminOrderReviewWidget, { openableBy: management }),
+  orderDetail: page(OrderDetailWidget, {
+    params: { isAdmin: dropped(bool), isStaff: dropped(bool), isCustomer: dropped(bool) },
   }),
-  StaffOrderDelivery: notBuilt(),
+  StaffOrderDelivery: page(StaffOrderDeliveryWidget, { openableBy: staffOrManagement }),
   accountCreated: page(AccountCreatedWidget),
   // A message must never change who is signed in or their role: this page copies its reply into
   // the persisted identity, so it opens only after a login made on the device.
@@ -203,40 +196,45 @@ export const routeTable = {
       paramQty: text,
     },
   }),
-  mgtOrderReview: standIn('mgtOrderReview', 'Order Review'),
+  mgtOrderReview: page(MgtOrderReviewWidget, { openableBy: management }),
   // The account menu shows the own statement to the statement group alone.
   statementOfAccount: page(StatementOfAccountWidget, { openableBy: statementCustomer }),
-  mgtOrderReviewDetail: notBuilt(),
-  deliveryOrderDetail: notBuilt({
-    isAdmin: dropped(bool),
-    isStaff: dropped(bool),
-    isCustomer: dropped(bool),
+  mgtOrderReviewDetail: page(MgtOrderReviewDetailWidget, { openableBy: management }),
+  deliveryOrderDetail: page(DeliveryOrderDetailWidget, {
+    params: { isAdmin: dropped(bool), isStaff: dropped(bool), isCustomer: dropped(bool) },
+    openableBy: staffOrManagement,
   }),
   paymentRegister: page(PaymentRegisterWidget, {
     params: { paymentCompany: text },
     openableBy: staffOrManagement,
   }),
-  deliveryOrderHistory: standIn('deliveryOrderHistory', 'Orders to deliver'),
+  deliveryOrderHistory: page(DeliveryOrderHistoryWidget, { openableBy: staffOrManagement }),
   soaCompanySearch: page(SoaCompanySearchWidget, { openableBy: staffOrManagement }),
-  mgtOrderReviewUpdate: notBuilt({
-    paramProductName: text,
-    paramProductId: text,
-    paramProductQty: int,
-    paramProductImage: text,
-    paramProductUnitPrice: text,
-    paramTotal: dropped(text),
-    paramSubTotal: dropped(text),
-    paramOrderID: text,
+  mgtOrderReviewUpdate: page(MgtOrderReviewUpdateWidget, {
+    params: {
+      paramProductName: text,
+      paramProductId: text,
+      paramProductQty: int,
+      paramProductImage: text,
+      paramProductUnitPrice: text,
+      paramTotal: dropped(text),
+      paramSubTotal: dropped(text),
+      paramOrderID: text,
+    },
+    openableBy: management,
   }),
-  mgtOrderReviewDiscount: notBuilt({
-    paramProductName: text,
-    paramProductId: text,
-    paramProductQty: int,
-    paramProductImage: text,
-    paramProductUnitPrice: dropped(text),
-    paramTotal: dropped(text),
-    paramSubTotal: text,
-    paramOrderID: text,
+  mgtOrderReviewDiscount: page(MgtOrderReviewDiscountWidget, {
+    params: {
+      paramProductName: text,
+      paramProductId: text,
+      paramProductQty: int,
+      paramProductImage: text,
+      paramProductUnitPrice: dropped(text),
+      paramTotal: dropped(text),
+      paramSubTotal: text,
+      paramOrderID: text,
+    },
+    openableBy: management,
   }),
   creditNoteCompanyList: page(CreditNoteCompanyListWidget, { openableBy: staffOrManagement }),
   creditNoteCompanyOrders: page(CreditNoteCompanyOrdersWidget, {

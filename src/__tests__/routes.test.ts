@@ -19,8 +19,6 @@ describe('the route table', () => {
     }
   });
 
-  // Pages that the account menu opens before their own issues build them.
-  const standIns = ['orderHistory', 'mgtOrderReview', 'deliveryOrderHistory'];
   const staffFinancePages = [
     'creditNoteCompanyList',
     'creditNoteCompanySearch',
@@ -54,14 +52,22 @@ describe('the route table', () => {
     'subCategories-disabled',
     ...staffFinancePages,
     'statementOfAccount',
+    'orderHistory',
+    'orderDetail',
+    'mgtOrderReview',
+    'AdminOrderReview',
+    'mgtOrderReviewDetail',
+    'mgtOrderReviewUpdate',
+    'mgtOrderReviewDiscount',
+    'deliveryOrderHistory',
+    'StaffOrderDelivery',
+    'deliveryOrderDetail',
   ];
 
-  it('gives the stack a screen for each built page and stand-in, and the map an entry for each', () => {
-    expect(Object.keys(routeScreens).sort()).toEqual(
-      [...builtPages, ...standIns, 'NavBarPage'].sort(),
-    );
+  it('gives the stack a screen for each built page, and the map an entry for each', () => {
+    expect(Object.keys(routeScreens).sort()).toEqual([...builtPages, 'NavBarPage'].sort());
     expect([...pageBuilderMap.keys()].sort()).toEqual(
-      [...builtPages, ...standIns, 'Search', 'categories', 'mycartScreen', 'settings'].sort(),
+      [...builtPages, 'Search', 'categories', 'mycartScreen', 'settings'].sort(),
     );
     // Lookups are exact: no prototype member or other case is a route.
     for (const name of ['constructor', 'toString', 'login', 'NavBarPage', 'Home']) {
@@ -78,7 +84,18 @@ describe('the route table', () => {
     ['CreateAccountbyStaff', ['1357', '1363']],
     ...staffFinancePages.map((name) => [name, ['1357', '1363']] as [string, string[]]),
     ['statementOfAccount', ['336']],
-    ...standIns.map((name) => [name, []] as [string, string[]]),
+    ['orderHistory', groups],
+    ['orderDetail', groups],
+    ...[
+      'mgtOrderReview',
+      'AdminOrderReview',
+      'mgtOrderReviewDetail',
+      'mgtOrderReviewUpdate',
+      'mgtOrderReviewDiscount',
+    ].map((name) => [name, ['1357']] as [string, string[]]),
+    ...['deliveryOrderHistory', 'StaffOrderDelivery', 'deliveryOrderDetail'].map(
+      (name) => [name, ['1357', '1363']] as [string, string[]],
+    ),
   ])('lets a message open %s for the groups %j only', (name, allowed) => {
     const rule = pageBuilderMap.get(name)!.openableBy ?? (() => true);
     for (const group of groups) {

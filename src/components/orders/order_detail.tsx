@@ -1,0 +1,327 @@
+import { Image } from 'expo-image';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NRwooOrdersByIdCall } from '../../backend/api_requests/api_calls';
+import {
+  firstOrder,
+  order,
+  orderLine,
+  type OrderLineReply,
+  type OrderReply,
+} from '../../backend/api_requests/replies/order';
+import { useBuildRequest } from '../../wren_fold/build_request';
+import { WFButtonWidget } from '../../wren_fold/button';
+import { elevationStyle } from '../../wren_fold/geometry';
+import { TextStyleHelper, theme } from '../../wren_fold/theme';
+import { ThreeDotLoader } from '../../wren_fold/three_dot_loader';
+import { pictureAddressOf, ProductPicture } from '../catalogue/product_picture';
+import { orderColors } from './order_colors';
+
+export type OrderDetailFrameProps = {
+  /** The order to show: `WFAppState.selectedOrderId`; "" asks for nothing and shows nothing. */
+  orderId: string;
+  /** `usePage`'s build number: every build asks for the order again. */
+  buildNumber: number;
+  /** One line's card (`OrderLineRow` with the page's values). */
+  renderLine: (line: OrderLineReply, order: OrderReply, index: number) => ReactElement;
+  /** The blocks after the lines: summary, status, the page's action box. */
+  renderClosing: (order: OrderReply) => ReactNode;
+  testID?: string;
+};
+
+/**
+ * `orderDetailFrame`: asks for the selected order at every build and lays out the first order of
+ * the reply: `DeliveryInfoBlock`, a card per line, then the page's closing blocks, in a column
+ * that scrolls and ends 100 above the page's foot. The loader until the first reply; an empty
+ * body for no order (an empty list, no list, or no order chosen yet).
+ */
+export function OrderDetailFrame({
+  orderId,
+  buildNumber,
+  renderLine,
+  renderClosing,
+  testID,
+}: OrderDetailFrameProps) {
+  const detail = useBuildRequest(
+    // Before any order was chosen there is nothing to ask for.
+    (signal) =>
+      orderId === ''
+        ? Promise.resolve(undefined)
+        : NRwooOrdersByIdCall.call({ orderId }, { signal }),
+    buildNumber,
+  );
+  if (!detail.hasReply) {
+    return (
+      <View style={styles.loader}>
+        <ThreeDotLoader />
+      </View>
+    );
+  }
+  const shown = firstOrder(detail.reply?.jsonBody);
+  return (
+    <View style={styles.area} testID={testID}>
+      {shown !== undefined && (
+        <ScrollView contentContainerStyle={styles.column}>
+          <DeliveryInfoBlock order={shown} />
+          {order.lines(shown).map((line, index) => (
+            <View key={`${orderLine.id(line)}#${index}`} style={styles.fullWidth}>
+              {renderLine(line, shown, index)}
+            </View>
+          ))}
+          {renderClosing(shown)}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** `deliveryInfoBlock`: who the order goes to, then its number. */
+export function DeliveryInfoBlock({ order: o }: { order: OrderReply }) {
+  const rows: [string, string][] = [
+    ['Name:', `${order.shippingFirstName(o)} ${order.shippingLastName(o)}`],
+    ['Company: ', order.shippingCompany(o)],
+    ['Delivery Address: ', order.shippingAddress(o)],
+    ['Delivery Region:', order.shippingCity(o)],
+  ];
+  return (
+    <>
+      <View style={styles.deliveryInfo} testID="delivery-info">
+        <Text style={styles.bold}>Delivery Info</Text>
+        {rows.map(([label, value]) => (
+          <Text key={label} style={styles.body} numberOfLines={2}>
+            {label}
+            {value}
+          </Text>
+        ))}
+      </View>
+      <Text style={styles.orderId} testID="order-id">{`Order ID: ${order.id(o)}`}</Text>
+    </>
+  );
+}
+
+/** One labelled value of a line card: the label directly followed by the value. */
+export type OrderLineValue = { label: string; value: string; isSmall?: boolean };
+
+export type OrderLineRowProps = {
+  line: OrderLineReply;
+  /** The page's labelled values, in order, under the line's name. */
+  values: readonly OrderLineValue[];
+  /** 'plain' loads the picture as it is; 'cached' keeps it on the device, fading in over 500 ms. */
+  picture: 'plain' | 'cached';
+  /** 120 high, or as high as the content (the review page, with its icons). */
+  height: 'fixed' | 'content';
+  /** Icon buttons at the card's end (the review page's). */
+  actions?: ReactNode;
+  testID?: string;
+};
+
+/** `orderLineRow`: a white card with the line's picture, its name and the page's values. */
+export function OrderLineRow({
+  line,
+  values,
+  picture,
+  height,
+  actions,
+  testID,
+}: OrderLineRowProps) {
+  const address = orderLine.pictureAddress(line);
+  return (
+    <View
+      style={[styles.card, styles.lineCard, height === 'fixed' && styles.fixed]}
+      testID={testID}
+    >
+      {picture === 'plain' ? (
+        <ProductPicture
+          source={address}
+          fallback="empty"
+          contentFit="cover"
+          style={styles.picture}
+        />
+      ) : (
+        <CachedLinePicture address={address} />
+      )}
+      <View style={styles.lineTexts}>
+        <Text style={styles.bold} numberOfLines={2}>
+          {orderLine.name(line)}
+        </Text>
+        {values.map(({ label, value, isSmall }) => (
+          <Text key={label} style={isSmall ? styles.small : styles.body}>
+            {label}
+            {value}
+          </Text>
+        ))}
+      </View>
+      {actions !== undefined && <View style={styles.lineActions}>{actions}</View>}
+    </View>
+  );
+}
+
+/** A line's picture from the on-device cache, fading in and out over 500 ms; only http(s) loads. */
+function CachedLinePicture({ address }: { address: string | undefined }) {
+  const uri = pictureAddressOf(address);
+  return (
+    <View style={styles.picture}>
+      {uri !== undefined && (
+        <Image
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          transition={500}
+          contentFit="cover"
+          style={styles.fill}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * `orderSummaryBox`: the order total. Without `showsContent` the card stays and holds nothing
+ * (the customer's view of an order on hold).
+ */
+export function OrderSummaryBox({
+  order: o,
+  showsContent = true,
+}: {
+  order: OrderReply;
+  showsContent?: boolean;
+}) {
+  return (
+    <View style={styles.card} testID="order-summary">
+      {showsContent && (
+        <>
+          <Text style={styles.bold}>Order Summary</Text>
+          <View style={styles.summaryDivider} />
+          <View style={styles.spread}>
+            <Text style={styles.totalLabel}>Total</Text>
+            <Text style={[styles.bold, styles.end]}>{`Rs. ${order.total(o)}`}</Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** `orderStatusBox`: the status as the server sends it, in red, whatever it is. */
+export function OrderStatusBox({ order: o }: { order: OrderReply }) {
+  return (
+    <View style={styles.card} testID="order-status">
+      <View style={styles.spread}>
+        <Text style={styles.bold}>Status</Text>
+        <Text style={[styles.status, styles.end]}>{order.status(o)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The blocks after the lines: `orderSummaryBox` (with its content, empty, or left out), a thin
+ * transparent divider, `orderStatusBox`, then the page's action box.
+ */
+export function OrderClosing({
+  order: o,
+  summary,
+  children,
+}: {
+  order: OrderReply;
+  summary: 'shown' | 'empty' | 'none';
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      {summary !== 'none' && <OrderSummaryBox order={o} showsContent={summary === 'shown'} />}
+      <View style={styles.closingDivider} />
+      <OrderStatusBox order={o} />
+      {children}
+    </>
+  );
+}
+
+/** One button of an action card: white label, the icon before it, corners of radius 12. */
+export type OrderAction = {
+  text: string;
+  icon: 'check' | 'cancel';
+  color: string;
+  onPressed: () => Promise<void>;
+  testID: string;
+};
+
+/** A page's action card ("Admin Actions", "Staff Actions"): its heading over its buttons. */
+export function OrderActionBox({
+  title,
+  layout,
+  buttonWidth,
+  actions,
+}: {
+  title: string;
+  /** The buttons side by side, evenly spaced, or one below the other. */
+  layout: 'row' | 'column';
+  buttonWidth: number;
+  actions: readonly OrderAction[];
+}) {
+  return (
+    <View style={styles.card} testID="order-actions">
+      <Text style={styles.bold}>{title}</Text>
+      <View style={layout === 'row' ? styles.actionRow : styles.actionColumn}>
+        {actions.map(({ text, icon, color, onPressed, testID }) => (
+          <WFButtonWidget
+            key={testID}
+            text={text}
+            icon={{ name: icon, size: 15 }}
+            options={{ width: buttonWidth, color, textStyle: styles.buttonLabel }}
+            onPressed={onPressed}
+            testID={testID}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const body = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 400 });
+
+const styles = StyleSheet.create({
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  area: { flex: 1, marginBottom: 100 },
+  column: { alignItems: 'center', paddingVertical: 12, rowGap: 10 },
+  fullWidth: { width: '100%', alignItems: 'center' },
+  deliveryInfo: { width: '90%', height: 150, justifyContent: 'center', rowGap: 4 },
+  orderId: TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Poppins' }),
+  card: {
+    width: '96%',
+    padding: 12,
+    rowGap: 6,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+    ...elevationStyle(2),
+  },
+  lineCard: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  fixed: { height: 120 },
+  picture: { width: 74, height: 74, borderRadius: 8, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  lineTexts: { flex: 1, rowGap: 2 },
+  lineActions: { alignItems: 'center' },
+  bold: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontWeight: 700 }),
+  body,
+  small: TextStyleHelper.override(body, { fontFamily: 'Poppins', fontSize: 12 }),
+  summaryDivider: { height: 2, backgroundColor: theme.secondary },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  end: { flexShrink: 1, textAlign: 'right' },
+  totalLabel: TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'Poppins',
+    color: theme.primary,
+  }),
+  status: TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'Poppins',
+    color: orderColors.statusRed,
+  }),
+  closingDivider: { height: 1, backgroundColor: 'transparent' },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  actionColumn: { alignItems: 'center', rowGap: 10, paddingVertical: 8 },
+  buttonLabel: TextStyleHelper.override(theme.titleSmall, {
+    fontFamily: 'Poppins',
+    color: theme.primaryBtnText,
+    fontSize: 14,
+  }),
+});

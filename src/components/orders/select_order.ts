@@ -1,0 +1,38 @@
+import { useRef } from 'react';
+
+import type { WFAppState } from '../../app_state';
+import { order, type OrderReply } from '../../backend/api_requests/replies/order';
+import type { WFContext } from '../../wren_fold/navigation';
+
+/**
+ * Makes the tapped order the app's selected order, inside one update (every watching page, the
+ * list under the tap included, builds again). The caller then opens the detail page, which finds
+ * the order through `selectedOrderId`.
+ */
+export function selectOrder(appState: WFAppState, tapped: OrderReply): void {
+  appState.update(() => {
+    appState.selectedOrderId = order.id(tapped);
+  });
+}
+
+/** The account tab alone on the stack: the way out of the order and finance flows. */
+export function backToMenu(context: Pick<WFContext, 'replaceStack'>): void {
+  context.replaceStack('NavBarPage', { initialPage: 'settings' });
+}
+
+/**
+ * A card's tap that opens a page once: `open` (a `pushAndWait`) runs only when no page opened by
+ * an earlier tap of this list is still up, so a double tap, or taps on two cards, open one page.
+ */
+export function useOpenOnce(): (open: () => Promise<void>) => Promise<void> {
+  const isOpen = useRef(false);
+  return async (open) => {
+    if (isOpen.current) return;
+    isOpen.current = true;
+    try {
+      await open();
+    } finally {
+      isOpen.current = false;
+    }
+  };
+}

@@ -1,0 +1,130 @@
+/**
+ * What the order pages' tests share: orders as the REST client decodes them, spies on the order
+ * calls, stand-ins for the pages they lead to, and the page opened for a signed-in user.
+ */
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { setup } from '../../../../jest/test_utils';
+import { act, fireEvent, screen } from '../../../../jest/testing_library';
+import type { WFAppState } from '../../../app_state';
+import { authManager } from '../../../auth/firebase_auth_manager';
+import * as calls from '../../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../../backend/api_requests/api_response';
+import type { RouteName, RouteProps } from '../../../routes';
+import { JsonDouble } from '../../../wren_fold/json_text';
+import type { RouteScreens } from '../../../wren_fold/navigation';
+
+/** A line of an order reply; its unit price a float written with a fraction, as the shop writes it. */
+export function orderLineJson(id: number, overrides: Record<string, unknown> = {}) {
+  return {
+    id,
+    name: `Line ${id}`,
+    product_id: id - 4000,
+    quantity: 3,
+    sku: `SKU-${id}`,
+    price: new JsonDouble(626),
+    subtotal: '1878.00',
+    total: '1878.00',
+    product_data: { images: [{ src: `http://127.0.0.1/images/products/${id}.png` }] },
+    ...overrides,
+  };
+}
+
+/** An order of the order replies, with two lines unless told otherwise. */
+export function orderJson(id: number, overrides: Record<string, unknown> = {}) {
+  return {
+    id,
+    status: 'on-hold',
+    date_created: '2025-03-05T10:15:00',
+    total: '2504.00',
+    customer_id: 59,
+    billing: { company: 'Chung Plumbing & Tiling' },
+    shipping: {
+      first_name: 'Wei',
+      last_name: 'Chung',
+      company: 'Chung Plumbing & Tiling',
+      address_1: '12 Royal Road',
+      city: 'Curepipe',
+    },
+    line_items: [orderLineJson(5511), orderLineJson(5512, { quantity: 1, total: '626.00' })],
+    ...overrides,
+  };
+}
+
+export const reply = (body: unknown, status = 200) => new ApiCallResponse(body, status);
+
+export const spies = {
+  onHold: jest.spyOn(calls.NRwooOrdersOnHoldCall, 'call'),
+  processing: jest.spyOn(calls.NRwooOrdersProcessingCall, 'call'),
+  byCustomer: jest.spyOn(calls.NRwooOrdersByCustomerCall, 'call'),
+  byId: jest.spyOn(calls.NRwooOrdersByIdCall, 'call'),
+  approval: jest.spyOn(calls.NRorderApprovalCall, 'call'),
+  rejected: jest.spyOn(calls.NRorderRejectedCall, 'call'),
+  delivered: jest.spyOn(calls.NRorderDeliveredCall, 'call'),
+  updateLine: jest.spyOn(calls.NRupdateLineItemCall, 'call'),
+  updateTotal: jest.spyOn(calls.NRupdateLineItemTotalCall, 'call'),
+  signOut: jest.spyOn(authManager, 'signOut'),
+};
+
+/** Lists answer empty, the order by id is order 4401; writes are left to each test. */
+export function resetSpies(): void {
+  for (const spy of Object.values(spies)) spy.mockReset();
+  for (const spy of [spies.onHold, spies.processing, spies.byCustomer]) {
+    spy.mockResolvedValue(reply([]));
+  }
+  spies.byId.mockResolvedValue(reply([orderJson(4401)]));
+  spies.signOut.mockReturnValue(new Promise(() => {}));
+}
+
+/** A call that waits until the test answers it. */
+export function pendingReply(spy: jest.SpyInstance<Promise<ApiCallResponse>, any>) {
+  let answer!: (response: ApiCallResponse) => void;
+  spy.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  return (body: unknown, status = 200) => act(async () => answer(reply(body, status)));
+}
+
+function NavBarPageStandIn({ initialPage }: RouteProps<'NavBarPage'>) {
+  return <Text>{`tab shell on ${initialPage}`}</Text>;
+}
+
+/** A page standing for a route the test does not exercise: its name. */
+export function standInFor(name: RouteName) {
+  return function StandIn() {
+    return <Text>{`${name} page`}</Text>;
+  };
+}
+
+export type SignedIn = Partial<Pick<WFAppState, 'LoggedGroup' | 'LoggedId' | 'selectedOrderId'>>;
+
+/** Renders the page as the first page of the stack, the signed-in user's values stored first. */
+export async function openOrderPage(
+  ui: ReactElement,
+  signedIn: SignedIn = {},
+  screens: RouteScreens = {},
+) {
+  const rendered = await setup(ui, {
+    screens: { NavBarPage: NavBarPageStandIn, Login: standInFor('Login'), ...screens },
+    appState: { LoggedGroup: '2', LoggedId: '59', ...signedIn },
+  });
+  await settle();
+  return rendered;
+}
+
+/** Lets the replies in flight arrive and the timers of `ms` pass. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Presses the control and lets the navigation's transition run. */
+export async function press(testID: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle(400);
+}
+
+/** The stack, bottom to top: each route's name and params. */
+export function stackOf(navigation: { routes(): { name: string; params?: object }[] }) {
+  return navigation.routes().map((r) => [r.name, r.params]);
+}

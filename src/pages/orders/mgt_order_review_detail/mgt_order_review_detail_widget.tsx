@@ -1,0 +1,174 @@
+import { NRorderApprovalCall, NRorderRejectedCall } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_response';
+import {
+  order,
+  orderLine,
+  type OrderLineReply,
+  type OrderReply,
+} from '../../../backend/api_requests/replies/order';
+import { orderColors } from '../../../components/orders/order_colors';
+import {
+  OrderActionBox,
+  OrderClosing,
+  OrderLineRow,
+} from '../../../components/orders/order_detail';
+import { OrderDetailPage, useOrderPage } from '../../../components/orders/order_pages';
+import { oneOrderWrite } from '../../../components/orders/order_writes';
+import { backToMenu } from '../../../components/orders/select_order';
+import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
+import { theme } from '../../../wren_fold/theme';
+import { showWriteFailure } from '../../../wren_fold/write_failure';
+import { MgtOrderReviewDetailModel } from './mgt_order_review_detail_model';
+
+/**
+ * Management's review of the selected order: every price of every line, a line's quantity or
+ * price editor, and "Approve" or "Reject", which lead to the on-hold list once the server took
+ * them. Every way out but the bottom bar replaces the stack.
+ */
+export function MgtOrderReviewDetailWidget() {
+  const page = useOrderPage(MgtOrderReviewDetailModel);
+  const { context, rebuild } = page;
+
+  /** What both line editors are given, read from the line and its order at the tap. */
+  function editorParams(line: OrderLineReply, shown: OrderReply) {
+    return {
+      paramProductName: orderLine.name(line),
+      paramProductId: orderLine.id(line),
+      paramProductQty: orderLine.wholeQuantity(line) ?? undefined,
+      paramProductImage: orderLine.pictureAddress(line),
+      paramOrderID: order.id(shown),
+    };
+  }
+
+  function onChangeQuantity(line: OrderLineReply, shown: OrderReply) {
+    context.replaceStack('mgtOrderReviewUpdate', {
+      ...editorParams(line, shown),
+      paramProductUnitPrice: orderLine.price(line),
+    });
+  }
+
+  function onChangePrice(line: OrderLineReply, shown: OrderReply) {
+    context.replaceStack('mgtOrderReviewDiscount', {
+      ...editorParams(line, shown),
+      paramSubTotal: orderLine.subtotal(line),
+    });
+  }
+
+  /** The list once the server took the decision; else the dialog, and the order fetched again. */
+  async function afterDecision(reply: ApiCallResponse, failureText: string) {
+    if (reply.succeeded) {
+      if (context.isMounted()) context.replaceStack('mgtOrderReview');
+      return;
+    }
+    if (context.isMounted()) rebuild();
+    await showWriteFailure(context.messenger, reply, failureText);
+  }
+
+  async function onApprove(shown: OrderReply) {
+    const reply = await oneOrderWrite('status', () =>
+      NRorderApprovalCall.call({ orderId: order.id(shown) }),
+    );
+    if (reply) await afterDecision(reply, 'The order could not be approved.');
+  }
+
+  async function onReject(shown: OrderReply) {
+    const reply = await oneOrderWrite('status', () =>
+      NRorderRejectedCall.call({ orderId: order.id(shown) }),
+    );
+    if (reply) await afterDecision(reply, 'The order could not be rejected.');
+  }
+
+  return (
+    <OrderDetailPage
+      page={page}
+      title="Order Review"
+      onBack={() => backToMenu(context)}
+      testID="mgt-order-review-detail-page"
+      renderLine={(line, shown, index) => (
+        <OrderLineRow
+          line={line}
+          picture="plain"
+          height="content"
+          values={[
+            { label: 'Quantity:', value: orderLine.quantity(line) },
+            { label: 'ProductID:', value: orderLine.sku(line) },
+            { label: 'Unit Price(Rs.) ', value: orderLine.price(line), isSmall: true },
+            { label: 'Sub Total(Rs.) ', value: orderLine.subtotal(line), isSmall: true },
+            { label: 'Total(Rs.) ', value: orderLine.total(line) },
+          ]}
+          actions={
+            <>
+              <LineIcon
+                name="edit"
+                size={25}
+                label="Change quantity"
+                onPressed={() => onChangeQuantity(line, shown)}
+                testID={`order-line-${index}-quantity`}
+              />
+              <LineIcon
+                name="attach_money"
+                size={30}
+                label="Change price"
+                onPressed={() => onChangePrice(line, shown)}
+                testID={`order-line-${index}-price`}
+              />
+            </>
+          }
+          testID={`order-line-${index}`}
+        />
+      )}
+      renderClosing={(shown) => (
+        <OrderClosing order={shown} summary="shown">
+          <OrderActionBox
+            title="Admin Actions"
+            layout="row"
+            buttonWidth={130}
+            actions={[
+              {
+                text: 'Approve',
+                icon: 'check',
+                color: theme.primary,
+                onPressed: () => onApprove(shown),
+                testID: 'order-approve',
+              },
+              {
+                text: 'Reject',
+                icon: 'cancel',
+                color: orderColors.statusRed,
+                onPressed: () => onReject(shown),
+                testID: 'order-reject',
+              },
+            ]}
+          />
+        </OrderClosing>
+      )}
+    />
+  );
+}
+
+/** A black icon button at the end of a line card, opening one of the line editors. */
+function LineIcon({
+  name,
+  size,
+  label,
+  onPressed,
+  testID,
+}: {
+  name: 'edit' | 'attach_money';
+  size: number;
+  label: string;
+  onPressed: () => void;
+  testID: string;
+}) {
+  return (
+    <WrenFoldIconButton
+      icon={{ name, size, color: orderColors.black }}
+      borderRadius={30}
+      buttonSize={60}
+      borderColor="transparent"
+      accessibilityLabel={label}
+      onPressed={onPressed}
+      testID={testID}
+    />
+  );
+}

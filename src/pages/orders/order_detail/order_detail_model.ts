@@ -1,0 +1,4 @@
+import { OrderPageModel } from '../../../components/orders/order_page_model';
+
+/** The customer's order detail's model: the frame's two fields; no order data between builds. */
+export class OrderDetailModel extends OrderPageModel {}
