@@ -178,6 +178,8 @@ describe('the finance pages', () => {
       await page.getByText('Added to credit note.').waitFor({ state: 'detached' });
     }
     await screenshot(page, 'finance-lines-added');
+    await issue.getByTestId('credit-note-submit').scrollIntoViewIfNeeded();
+    await screenshot(page, 'finance-credit-note-submit');
 
     await issue.getByTestId('credit-note-submit').click();
     await page

@@ -1,20 +1,17 @@
-import { StyleSheet, View } from 'react-native';
-
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { NRwooOrdersByCustomerCall } from '../../../backend/api_requests/api_calls';
+import { order, type OrderReply } from '../../../backend/api_requests/replies/order';
 import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
+import { OrderListArea } from '../../../components/orders/order_list_area';
+import { OrderListCard } from '../../../components/orders/order_list_card';
+import { selectOrder } from '../../../components/orders/select_order';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
-import { ReplyList } from '../../../wren_fold/reply_list';
 import { theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { FinanceAppBar } from '../finance_app_bar';
-import { orderCustomerId, orderId } from '../finance_readers';
 import { useOpensOnce } from '../opens_once';
-// Until the orders pages' pieces are merged.
-import { OrderListCard, selectOrder } from '../order_pieces_stand_in';
 import { CreditNoteCompanyOrdersModel } from './credit_note_company_orders_model';
 
 export type CreditNoteCompanyOrdersWidgetProps = {
@@ -38,12 +35,12 @@ export function CreditNoteCompanyOrdersWidget({ userId }: CreditNoteCompanyOrder
     opensOnce(() => context.push('creditNoteCompanyList'));
   }
 
-  function onOpenOrder(order: unknown) {
+  function onOpenOrder(tapped: OrderReply) {
     opensOnce(() => {
-      selectOrder(appState, order);
+      selectOrder(appState, tapped);
       context.push(
         'creditNoteSelectedOrder',
-        { companyid: orderCustomerId(order) },
+        { companyid: order.customerId(tapped) },
         'slideRight300',
       );
     });
@@ -56,30 +53,19 @@ export function CreditNoteCompanyOrdersWidget({ userId }: CreditNoteCompanyOrder
       appBar={<FinanceAppBar title="Choose Order" onBack={onBack} testID="choose-order-app-bar" />}
       testID="choose-order-page"
     >
-      {orders.hasReply ? (
-        <ReplyList
-          reply={orders.reply.jsonBody}
-          itemKey={orderId}
-          contentContainerStyle={styles.list}
-          renderItem={(order) => (
-            <OrderListCard
-              order={order}
-              onOpen={() => onOpenOrder(order)}
-              testID="choose-order-card"
-            />
-          )}
-        />
-      ) : (
-        <View style={styles.loader}>
-          <ThreeDotLoader />
-        </View>
-      )}
+      <OrderListArea
+        orders={orders}
+        bottomBar="clear"
+        renderCard={(o) => (
+          <OrderListCard
+            order={o}
+            form="full"
+            onOpen={() => onOpenOrder(o)}
+            testID="choose-order-card"
+          />
+        )}
+      />
       <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
     </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingBottom: 100 },
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

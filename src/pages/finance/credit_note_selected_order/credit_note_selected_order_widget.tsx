@@ -1,37 +1,27 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { loggedGroupGuard } from '../../../auth/user_group';
-import {
-  NRcreditNoteSubmitCall,
-  NRwooOrdersByIdCall,
-} from '../../../backend/api_requests/api_calls';
+import { NRcreditNoteSubmitCall } from '../../../backend/api_requests/api_calls';
+import { orderLine, type OrderLineReply } from '../../../backend/api_requests/replies/order';
 import { CreditnoteQtyWidget } from '../../../components/creditnote_qty/creditnote_qty_widget';
 import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
-import { useBuildRequest } from '../../../wren_fold/build_request';
+import {
+  OrderDetailFrame,
+  OrderLineRow,
+  OrderSummaryBox,
+} from '../../../components/orders/order_detail';
+import { backToMenu } from '../../../components/orders/select_order';
 import { WFButtonWidget } from '../../../wren_fold/button';
+import { elevationStyle } from '../../../wren_fold/geometry';
+import { wrapWithModel } from '../../../wren_fold/model';
 import { backAction } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { PageScaffold } from '../../../wren_fold/page_scaffold';
 import { theme } from '../../../wren_fold/theme';
-import { ThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { dateTimeFormat, getCurrentTimestamp } from '../../../wren_fold/utils';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
-import { backToMenu } from '../back_to_menu';
 import { FinanceAppBar } from '../finance_app_bar';
-import {
-  lineId,
-  lineName,
-  lineProductId,
-  lineQuantity,
-  lineQuantityText,
-  lineSku,
-  lineTotal,
-  orderLineItems,
-  replyItems,
-} from '../finance_readers';
-// Until the orders pages' pieces are merged.
-import { DeliveryInfoBlock, OrderLineRow, OrderSummaryBox } from '../order_pieces_stand_in';
 import { CreditNoteSelectedOrderModel } from './credit_note_selected_order_model';
 
 export type CreditNoteSelectedOrderWidgetProps = {
@@ -40,12 +30,12 @@ export type CreditNoteSelectedOrderWidgetProps = {
 };
 
 /**
- * The key of a line's quantity component: the line's id, so that a pick stays with its product
- * whatever order a later reply lists the lines in; its place only for a line without an id.
+ * The key of a line's pick: the line's id, so that a pick stays with its product whatever place
+ * a later reply gives the line; its place only for a line without an id.
  */
-function lineKey(line: unknown, index: number): string {
-  const id = lineId(line);
-  return id === undefined ? `at-${index}` : `id-${id}`;
+function lineKey(line: OrderLineReply, index: number): string {
+  const id = orderLine.id(line);
+  return id === 'null' ? `at-${index}` : `id-${id}`;
 }
 
 /**
@@ -54,15 +44,6 @@ function lineKey(line: unknown, index: number): string {
  */
 export function CreditNoteSelectedOrderWidget({ companyid }: CreditNoteSelectedOrderWidgetProps) {
   const { model, appState, context, rebuild, buildNumber } = usePage(CreditNoteSelectedOrderModel);
-  const orderIdToShow = appState.selectedOrderId;
-  const orders = useBuildRequest(
-    (signal) =>
-      // No order chosen since the app started: nothing to ask for.
-      orderIdToShow === ''
-        ? Promise.resolve(undefined)
-        : NRwooOrdersByIdCall.call({ orderId: orderIdToShow }, { signal }),
-    buildNumber,
-  );
   const userId = String(appState.userid);
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
@@ -95,50 +76,40 @@ export function CreditNoteSelectedOrderWidget({ companyid }: CreditNoteSelectedO
     if (context.isMounted()) backToMenu(context);
   }
 
-  function orderArea(order: unknown) {
+  function lineRow(line: OrderLineReply, index: number) {
+    const quantity = (
+      <CreditnoteQtyWidget
+        paramProductQty={orderLine.wholeQuantity(line)}
+        paramProductId={orderLine.productId(line)}
+        paramTotal={orderLine.total(line)}
+        paramCompanyId={companyid}
+        paramTotalQty={orderLine.quantity(line)}
+        paramProductSku={orderLine.sku(line)}
+        paramUserId={userId}
+        adds={model.adds}
+        testID={`credit-qty-${index}`}
+      />
+    );
     return (
-      <ScrollView contentContainerStyle={styles.content} testID="credit-note-order">
-        <DeliveryInfoBlock order={order} />
-        {orderLineItems(order).map((line, index) => (
-          <OrderLineRow
-            key={lineKey(line, index)}
-            title={lineName(line)}
-            values={[
-              lineSku(line),
-              `Quantity:${lineQuantityText(line)}`,
-              `Total(Rs.) ${lineTotal(line)}`,
-            ]}
-            end={
-              <CreditnoteQtyWidget
-                paramProductQty={lineQuantity(line)}
-                paramProductId={lineProductId(line)}
-                paramTotal={lineTotal(line)}
-                paramCompanyId={companyid}
-                paramTotalQty={lineQuantityText(line)}
-                paramProductSku={lineSku(line)}
-                paramUserId={userId}
-                adds={model.adds}
-                testID={`credit-qty-${index}`}
-              />
-            }
-            testID="credit-note-line"
-          />
-        ))}
-        <OrderSummaryBox order={order} />
-        <View style={styles.submitCard}>
-          <WFButtonWidget
-            text="Submit Credit Note"
-            icon={{ name: 'check', size: 15 }}
-            options={{ width: 230 }}
-            onPressed={submitCreditNote}
-            testID="credit-note-submit"
-          />
-        </View>
-      </ScrollView>
+      <OrderLineRow
+        line={line}
+        values={[
+          { label: '', value: orderLine.sku(line) },
+          { label: 'Quantity:', value: orderLine.quantity(line) },
+          { label: 'Total(Rs.) ', value: orderLine.total(line) },
+        ]}
+        picture="cached"
+        height="content"
+        actions={wrapWithModel({
+          model: model.lineModel(lineKey(line, index)),
+          child: quantity,
+          updateCallback: rebuild,
+        })}
+        testID="credit-note-line"
+      />
     );
   }
 
-  const order = orders.hasReply ? replyItems(orders.reply?.jsonBody)[0] : undefined;
   return (
     <PageScaffold
       backgroundColor={theme.primaryBackground}
@@ -152,27 +123,40 @@ export function CreditNoteSelectedOrderWidget({ companyid }: CreditNoteSelectedO
       }
       testID="credit-note-page"
     >
-      {!orders.hasReply ? (
-        <View style={styles.loader}>
-          <ThreeDotLoader />
-        </View>
-      ) : (
-        order !== undefined && orderArea(order)
-      )}
+      <OrderDetailFrame
+        orderId={appState.selectedOrderId}
+        buildNumber={buildNumber}
+        renderLine={(line, _order, index) => lineRow(line, index)}
+        renderClosing={(shown) => (
+          <>
+            <OrderSummaryBox order={shown} />
+            <View style={styles.divider} />
+            <View style={styles.submitCard}>
+              <WFButtonWidget
+                text="Submit Credit Note"
+                icon={{ name: 'check', size: 15 }}
+                options={{ width: 230 }}
+                onPressed={submitCreditNote}
+                testID="credit-note-submit"
+              />
+            </View>
+          </>
+        )}
+        testID="credit-note-order"
+      />
       <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 100 },
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: 'transparent' },
   submitCard: {
-    marginHorizontal: 8,
-    marginTop: 8,
+    width: '96%',
     paddingVertical: 16,
     alignItems: 'center',
     borderRadius: 8,
     backgroundColor: theme.secondaryBackground,
+    ...elevationStyle(2),
   },
 });

@@ -6,7 +6,7 @@
 import type { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import { WrenFoldModel } from '../../../wren_fold/model';
 import { backAction, type WFContext } from '../../../wren_fold/navigation';
-import { backToMenu } from '../back_to_menu';
+import { backToMenu } from '../../../components/orders/select_order';
 import { BarPageModel } from '../finance_page_model';
 
 /** Where a list page's controls lead. */

@@ -1,5 +1,5 @@
 import { useWFAppState } from '../../../app_state';
-import { backToMenu } from '../back_to_menu';
+import { backToMenu } from '../../../components/orders/select_order';
 import { StatementPage } from '../statement/statement_page';
 import { StatementOfAccountModel } from './statement_of_account_model';
 
