@@ -9,10 +9,4 @@ export class CreditnoteQtyModel extends WrenFoldModel {
   dropDownValueController: FormFieldController<string> | null = null;
   /** The quantity the server took for this line; none until an add succeeded. */
   addedQuantity: string | null = null;
-
-  initState(): void {}
-
-  dispose(): void {
-    this.dropDownValueController?.dispose();
-  }
 }

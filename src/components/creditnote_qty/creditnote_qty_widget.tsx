@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWFAppState } from '../../app_state';
 import { NRcreditNoteAddCall } from '../../backend/api_requests/api_calls';
 import { FormFieldController, WrenFoldDropDown } from '../../wren_fold/drop_down';
 import { WrenFoldIconButton } from '../../wren_fold/icon_button';
-import { useWFContext } from '../../wren_fold/navigation';
-import { useComponentModel, useRebuild } from '../../wren_fold/page';
 import { theme } from '../../wren_fold/theme';
+import { useComponent } from '../../wren_fold/use_page';
 import { showWriteFailure } from '../../wren_fold/write_failure';
 import type { CreditNoteAdds } from './credit_note_adds';
+import { creditNoteWriteWords } from './credit_note_writes';
 import { creditQtyOptions } from './credit_qty_options';
 import { CreditnoteQtyModel } from './creditnote_qty_model';
 
@@ -29,6 +28,8 @@ export type CreditnoteQtyWidgetProps = {
   paramUserId: string;
   /** The page's adds waiting for their reply; this line's add is counted there. */
   adds?: CreditNoteAdds;
+  /** The add's `write` key (`creditNoteLineWrite`); a write of the page alone when absent. */
+  write?: string;
   /** The drop-down's; the add icon gets `${testID}-add`. */
   testID?: string;
 };
@@ -49,12 +50,10 @@ export function CreditnoteQtyWidget({
   paramProductSku,
   paramUserId,
   adds,
+  write,
   testID,
 }: CreditnoteQtyWidgetProps) {
-  const model = useComponentModel(CreditnoteQtyModel);
-  useWFAppState();
-  const context = useWFContext();
-  const { rebuild } = useRebuild();
+  const { model, context, rebuild } = useComponent(CreditnoteQtyModel);
   model.dropDownValueController ??= new FormFieldController<string>(null);
   const options = creditQtyOptions(paramProductQty);
   const isAdded = model.addedQuantity !== null && model.addedQuantity === model.dropDownValue;
@@ -97,12 +96,7 @@ export function CreditnoteQtyWidget({
     });
     const reply = await (adds ? adds.track(request) : request);
     if (!reply.succeeded) {
-      await showWriteFailure(
-        context.messenger,
-        reply,
-        'The line could not be added to the credit note.',
-      );
-      return;
+      return showWriteFailure(context.messenger, reply, creditNoteWriteWords.addLine, rebuild);
     }
     model.addedQuantity = quantity;
     rebuild();
@@ -134,6 +128,7 @@ export function CreditnoteQtyWidget({
         borderColor="transparent"
         accessibilityLabel="Add to credit note"
         onPressed={addToCreditNote}
+        write={write ?? true}
         testID={testID && `${testID}-add`}
       />
     </View>

@@ -10,12 +10,7 @@ export class BarPageModel extends WrenFoldModel {
   unfocusNode = new FocusNode();
   navbarcustomModel!: NavbarcustomModel;
 
-  initState(context: ModelContext): void {
+  override initState(context: ModelContext): void {
     this.navbarcustomModel = createModel(context, NavbarcustomModel);
-  }
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-    this.navbarcustomModel.dispose();
   }
 }

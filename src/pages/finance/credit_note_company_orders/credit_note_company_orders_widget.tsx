@@ -55,6 +55,7 @@ export function CreditNoteCompanyOrdersWidget({ userId }: CreditNoteCompanyOrder
     >
       <OrderListArea
         orders={orders}
+        onRetry={rebuild}
         bottomBar="clear"
         renderCard={(o) => (
           <OrderListCard
@@ -65,7 +66,7 @@ export function CreditNoteCompanyOrdersWidget({ userId }: CreditNoteCompanyOrder
           />
         )}
       />
-      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </WFPageScaffold>
   );
 }

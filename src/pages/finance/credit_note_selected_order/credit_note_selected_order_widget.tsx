@@ -3,6 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { NRcreditNoteSubmitCall } from '../../../backend/api_requests/api_calls';
 import { orderLine, type OrderLineReply } from '../../../backend/api_requests/replies/order';
+import {
+  creditNoteLineWrite,
+  creditNoteWrite,
+  creditNoteWriteWords,
+} from '../../../components/creditnote_qty/credit_note_writes';
 import { CreditnoteQtyWidget } from '../../../components/creditnote_qty/creditnote_qty_widget';
 import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
 import {
@@ -38,6 +43,12 @@ function lineKey(line: OrderLineReply, index: number): string {
   return id === 'null' ? `at-${index}` : `id-${id}`;
 }
 
+/** The line's id in its `write` key: its place (`#2`) for a line without an id. */
+function lineWriteId(line: OrderLineReply, index: number): string {
+  const id = orderLine.id(line);
+  return id === 'null' ? `#${index}` : id;
+}
+
 /**
  * "Issue Credit Note": the order chosen on "Choose Order", each line with its credit-note
  * quantity; "Submit Credit Note" asks the server to issue the note of the lines added.
@@ -69,8 +80,7 @@ export function CreditNoteSelectedOrderWidget({ companyid }: CreditNoteSelectedO
       userId,
     });
     if (!reply.succeeded) {
-      await showWriteFailure(context.messenger, reply, 'The credit note could not be created.');
-      return;
+      return showWriteFailure(context.messenger, reply, creditNoteWriteWords.submit, rebuild);
     }
     await context.messenger.showInfoDialog({ title: 'Credit Note', text: 'Credit note created' });
     if (context.isMounted()) backToMenu(context);
@@ -87,6 +97,7 @@ export function CreditNoteSelectedOrderWidget({ companyid }: CreditNoteSelectedO
         paramProductSku={orderLine.sku(line)}
         paramUserId={userId}
         adds={model.adds}
+        write={creditNoteLineWrite(appState.selectedOrderId, lineWriteId(line, index))}
         testID={`credit-qty-${index}`}
       />
     );
@@ -126,6 +137,7 @@ export function CreditNoteSelectedOrderWidget({ companyid }: CreditNoteSelectedO
       <OrderDetailFrame
         orderId={appState.selectedOrderId}
         buildNumber={buildNumber}
+        onRetry={rebuild}
         renderLine={(line, _order, index) => lineRow(line, index)}
         renderClosing={(shown) => (
           <>
@@ -137,6 +149,7 @@ export function CreditNoteSelectedOrderWidget({ companyid }: CreditNoteSelectedO
                 icon={{ name: 'check', size: 15 }}
                 options={{ width: 230 }}
                 onPressed={submitCreditNote}
+                write={creditNoteWrite(appState.selectedOrderId)}
                 testID="credit-note-submit"
               />
             </View>
@@ -144,7 +157,7 @@ export function CreditNoteSelectedOrderWidget({ companyid }: CreditNoteSelectedO
         )}
         testID="credit-note-order"
       />
-      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </WFPageScaffold>
   );
 }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { NRgetAllCustomersCall } from '../../../backend/api_requests/api_calls';
+import { customer, type CustomerReply } from '../../../backend/api_requests/replies/customer';
 import { NavbarcustomFoot } from '../../../components/navbarcustom/navbarcustom_foot';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import type { ModelType } from '../../../wren_fold/model';
@@ -9,10 +10,8 @@ import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { WFReplyList } from '../../../wren_fold/reply_list';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { FinanceAppBar } from '../finance_app_bar';
-import { customerCompany, customerWooid } from '../finance_readers';
 import { useOpensOnce } from '../opens_once';
 import {
   automaticBackOf,
@@ -50,8 +49,8 @@ export function CustomerListPicker({ modelType, rules }: CustomerListPickerProps
     opensOnce(() => rules.openSearch(context));
   }
 
-  function onPick(customer: unknown) {
-    opensOnce(() => rules.pick(context, customerWooid(customer)));
+  function onPick(picked: CustomerReply) {
+    opensOnce(() => rules.pick(context, customer.wooid(picked)));
   }
 
   return (
@@ -69,29 +68,24 @@ export function CustomerListPicker({ modelType, rules }: CustomerListPickerProps
       }
       testID="company-list-page"
     >
-      {customers.hasReply ? (
-        <WFReplyList
-          reply={customers.reply.jsonBody}
-          itemKey={customerWooid}
-          contentContainerStyle={styles.list}
-          renderItem={(customer) => (
-            <Pressable
-              role="button"
-              style={styles.row}
-              onPress={() => onPick(customer)}
-              testID="company-list-row"
-            >
-              <Text style={styles.company}>{customerCompany(customer)}</Text>
-            </Pressable>
-          )}
-          testID="company-list"
-        />
-      ) : (
-        <View style={styles.loader}>
-          <WFThreeDotLoader />
-        </View>
-      )}
-      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+      <WFReplyList
+        request={customers}
+        onRetry={rebuild}
+        itemKey={customer.wooid}
+        contentContainerStyle={styles.list}
+        renderItem={(picked) => (
+          <Pressable
+            role="button"
+            style={styles.row}
+            onPress={() => onPick(picked)}
+            testID="company-list-row"
+          >
+            <Text style={styles.company}>{customer.company(picked)}</Text>
+          </Pressable>
+        )}
+        testID="company-list"
+      />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </WFPageScaffold>
   );
 }
@@ -101,5 +95,4 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 100 },
   row: { width: '100%', paddingHorizontal: 16, paddingVertical: 12 },
   company: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 16 }),
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -78,11 +78,4 @@ export class CustomerListPickerModel extends BarPageModel {}
 export class CustomerSearchPickerModel extends WrenFoldModel {
   textFieldFocusNode: FocusNode | null = null;
   textController: TextEditingController | null = null;
-
-  initState(): void {}
-
-  dispose(): void {
-    this.textFieldFocusNode?.dispose();
-    this.textController?.dispose();
-  }
 }

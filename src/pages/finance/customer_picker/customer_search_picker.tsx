@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loggedGroupGuard } from '../../../auth/user_group';
 import { NRsearchAllCustomersCall } from '../../../backend/api_requests/api_calls';
+import { customer, type CustomerReply } from '../../../backend/api_requests/replies/customer';
 import { EmptyWidget } from '../../../components/empty/empty_widget';
 import { AnimateOnPageLoad, pageLoadFade } from '../../../wren_fold/animations';
 import { useBuildRequest } from '../../../wren_fold/build_request';
@@ -15,11 +16,9 @@ import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { WFShrinkText } from '../../../wren_fold/shrink_text';
 import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
 import { FinanceAppBar } from '../finance_app_bar';
-import { customerCompany, customerWooid } from '../finance_readers';
 import { useOpensOnce } from '../opens_once';
 import type { CustomerSearchPickerModel, CustomerSearchRules } from './customer_picker';
 
@@ -57,8 +56,8 @@ export function CustomerSearchPicker({ modelType, rules }: CustomerSearchPickerP
     opensOnce(() => rules.back(context));
   }
 
-  function onSelect(customer: unknown) {
-    opensOnce(() => rules.pick(context, customerWooid(customer)));
+  function onSelect(picked: CustomerReply) {
+    opensOnce(() => rules.pick(context, customer.wooid(picked)));
   }
 
   return (
@@ -80,39 +79,33 @@ export function CustomerSearchPicker({ modelType, rules }: CustomerSearchPickerP
           testID="company-search-field"
         />
       </View>
-      {customers.hasReply ? (
-        <WFReplyList
-          reply={customers.reply.jsonBody}
-          itemKey={customerWooid}
-          empty={<EmptyWidget />}
-          buildsAllRows
-          contentContainerStyle={styles.list}
-          renderItem={(customer) => (
-            <AnimateOnPageLoad info={pageLoadFade} style={styles.row} testID="company-search-row">
-              <WFShrinkText style={styles.company} minFontSize={12} boxStyle={styles.companyBox}>
-                {maybeHandleOverflow(customerCompany(customer), companyMaxChars)}
-              </WFShrinkText>
-              <WFButtonWidget
-                text="Select"
-                options={{ width: 100 }}
-                onPressed={() => onSelect(customer)}
-                testID="company-search-select"
-              />
-            </AnimateOnPageLoad>
-          )}
-        />
-      ) : (
-        <View style={styles.loader}>
-          <WFThreeDotLoader />
-        </View>
-      )}
+      <WFReplyList
+        request={customers}
+        onRetry={page.rebuild}
+        itemKey={customer.wooid}
+        empty={<EmptyWidget />}
+        buildsAllRows
+        contentContainerStyle={styles.list}
+        renderItem={(picked) => (
+          <AnimateOnPageLoad info={pageLoadFade} style={styles.row} testID="company-search-row">
+            <WFShrinkText style={styles.company} minFontSize={12} boxStyle={styles.companyBox}>
+              {maybeHandleOverflow(customer.company(picked), companyMaxChars)}
+            </WFShrinkText>
+            <WFButtonWidget
+              text="Select"
+              options={{ width: 100 }}
+              onPressed={() => onSelect(picked)}
+              testID="company-search-select"
+            />
+          </AnimateOnPageLoad>
+        )}
+      />
     </WFPageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 16, paddingVertical: 8 },
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 12 },
   row: {
     width: '90%',

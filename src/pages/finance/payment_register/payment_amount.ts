@@ -1,3 +1,5 @@
+import type { WFWriteWords } from '../../../wren_fold/write_failure';
+
 /** A positive amount in digits with at most two decimals, as the payment is sent: "2500", "99.5". */
 const amountPattern = /^\d+(\.\d{1,2})?$/;
 
@@ -15,3 +17,16 @@ export function paymentCustomer(paymentCompany: string | undefined): string | un
     ? undefined
     : paymentCompany;
 }
+
+/** The `write` key of a customer's payments: one payment at a time per customer in the app. */
+export function paymentWrite(paymentCompany: string | undefined): string {
+  return `payment:${paymentCompany ?? ''}`;
+}
+
+/** What the dialogs of a payment say when the server did not take it. */
+export const paymentWriteWords: WFWriteWords = {
+  refused: 'The payment could not be registered. Please try again.',
+  unknown:
+    'The server did not answer, so the payment may have been registered. Check the ' +
+    "customer's statement before registering it again.",
+};

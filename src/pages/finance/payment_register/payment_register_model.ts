@@ -7,12 +7,4 @@ export class PaymentRegisterModel extends BarPageModel {
   cashTextController: TextEditingController | null = null;
   chequeFocusNode: FocusNode | null = null;
   chequeTextController: TextEditingController | null = null;
-
-  override dispose(): void {
-    super.dispose();
-    this.cashFocusNode?.dispose();
-    this.cashTextController?.dispose();
-    this.chequeFocusNode?.dispose();
-    this.chequeTextController?.dispose();
-  }
 }

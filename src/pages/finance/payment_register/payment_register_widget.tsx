@@ -15,7 +15,12 @@ import { usePage } from '../../../wren_fold/use_page';
 import { dateTimeFormat, getCurrentTimestamp } from '../../../wren_fold/utils';
 import { showWriteFailure } from '../../../wren_fold/write_failure';
 import { FinanceAppBar } from '../finance_app_bar';
-import { isPaymentAmount, paymentCustomer } from './payment_amount';
+import {
+  isPaymentAmount,
+  paymentCustomer,
+  paymentWrite,
+  paymentWriteWords,
+} from './payment_amount';
 import { PaymentRegisterModel } from './payment_register_model';
 
 export type PaymentRegisterWidgetProps = {
@@ -68,10 +73,8 @@ export function PaymentRegisterWidget({ paymentCompany }: PaymentRegisterWidgetP
       method,
       paymentDate: dateTimeFormat(getCurrentTimestamp()),
     });
-    if (!reply.succeeded) {
-      await showWriteFailure(context.messenger, reply, 'The payment could not be registered.');
-      return;
-    }
+    if (!reply.succeeded)
+      return showWriteFailure(context.messenger, reply, paymentWriteWords, rebuild);
     await context.messenger.showInfoDialog({ title: 'Payment', text: registered[method] });
     if (context.isMounted()) context.replaceStack('paymentCompanyList', undefined, 'fade0');
   }
@@ -99,6 +102,7 @@ export function PaymentRegisterWidget({ paymentCompany }: PaymentRegisterWidgetP
           controller={model.cashTextController}
           focusNode={model.cashFocusNode}
           onRegister={() => registerPayment('Cash', model.cashTextController!.text)}
+          write={paymentWrite(paymentCompany)}
           testID="payment-cash"
         />
         <AmountRow
@@ -106,6 +110,7 @@ export function PaymentRegisterWidget({ paymentCompany }: PaymentRegisterWidgetP
           controller={model.chequeTextController}
           focusNode={model.chequeFocusNode}
           onRegister={() => registerPayment('Cheque', model.chequeTextController!.text)}
+          write={paymentWrite(paymentCompany)}
           testID="payment-cheque"
         />
         <View style={styles.home}>
@@ -117,7 +122,7 @@ export function PaymentRegisterWidget({ paymentCompany }: PaymentRegisterWidgetP
           />
         </View>
       </View>
-      <NavbarcustomFoot model={model.navbarcustomModel} onUpdate={rebuild} />
+      <NavbarcustomFoot model={model.navbarcustomModel} updateCallback={rebuild} />
     </WFPageScaffold>
   );
 }
@@ -128,12 +133,15 @@ function AmountRow({
   controller,
   focusNode,
   onRegister,
+  write,
   testID,
 }: {
   label: 'Cash' | 'Cheque';
   controller: TextEditingController | null;
   focusNode: FocusNode | null;
   onRegister: () => Promise<void>;
+  /** The payment's `write` key: the customer's. */
+  write: string;
   testID: string;
 }) {
   return (
@@ -156,6 +164,7 @@ function AmountRow({
         borderColor="transparent"
         accessibilityLabel={`Register ${label.toLowerCase()} payment`}
         onPressed={onRegister}
+        write={write}
         testID={`${testID}-register`}
       />
     </View>

@@ -17,7 +17,7 @@ export function SoaDetailWidget({ companyid }: SoaDetailWidgetProps) {
   return (
     <StatementPage
       modelType={SoaDetailModel}
-      customerId={companyid ?? null}
+      customerOf={() => companyid ?? null}
       onBack={toCustomerList}
     />
   );

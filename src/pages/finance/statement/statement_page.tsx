@@ -1,47 +1,41 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { WFAppState } from '../../../app_state';
 import { loggedGroupGuard } from '../../../auth/user_group';
 import {
   NRgetStatementBalanceCall,
   NRgetStatementOfAccountCall,
 } from '../../../backend/api_requests/api_calls';
 import type { ApiArg } from '../../../backend/api_requests/api_calls';
+import {
+  statementBalance,
+  statementEntry,
+  type StatementEntryReply,
+} from '../../../backend/api_requests/replies/statement';
 import { useBuildRequest } from '../../../wren_fold/build_request';
 import { FocusNode } from '../../../wren_fold/controllers';
 import { WrenFoldModel, type ModelType } from '../../../wren_fold/model';
 import type { WFContext } from '../../../wren_fold/navigation';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
+import { replyList } from '../../../wren_fold/reply';
 import { WFReplyList } from '../../../wren_fold/reply_list';
+import { WFReplyView } from '../../../wren_fold/reply_view';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { WFThreeDotLoader } from '../../../wren_fold/three_dot_loader';
 import { usePage } from '../../../wren_fold/use_page';
 import { FinanceAppBar } from '../finance_app_bar';
-import {
-  replyItems,
-  statementBalance,
-  statementEntryDate,
-  statementEntryNotes,
-  statementEntryValue,
-} from '../finance_readers';
 import { useOpensOnce } from '../opens_once';
 
 /** A statement page's model: the background tap's focus node alone. */
 export class StatementPageModel extends WrenFoldModel {
   unfocusNode = new FocusNode();
-
-  initState(): void {}
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-  }
 }
 
 export type StatementPageProps = {
   /** The page's own model class. */
   modelType: ModelType<StatementPageModel>;
-  /** The customer whose statement is shown (null is asked for as "null"). */
-  customerId: ApiArg;
+  /** The customer whose statement is shown (null is asked for as "null"), from the app state. */
+  customerOf: (appState: WFAppState) => ApiArg;
   /** The app bar's arrow. */
   onBack: (context: WFContext) => void;
 };
@@ -50,8 +44,9 @@ export type StatementPageProps = {
  * "Statement of Account": the balance due, then the statement's entries, both fetched on every
  * build for the customer (the balance first) and shown as the server sends them.
  */
-export function StatementPage({ modelType, customerId, onBack }: StatementPageProps) {
-  const { model, context, buildNumber } = usePage(modelType);
+export function StatementPage({ modelType, customerOf, onBack }: StatementPageProps) {
+  const { model, appState, context, rebuild, buildNumber } = usePage(modelType);
+  const customerId = customerOf(appState);
   const balance = useBuildRequest(
     (signal) => NRgetStatementBalanceCall.call({ customerId }, { signal }),
     buildNumber,
@@ -67,19 +62,22 @@ export function StatementPage({ modelType, customerId, onBack }: StatementPagePr
   const balanceSection = (
     <View style={styles.balanceSection}>
       <Text style={styles.heading}>Balance Due</Text>
-      {balance.hasReply ? (
-        <View style={styles.balances} testID="statement-balances">
-          {replyItems(balance.reply.jsonBody).map((item, index) => {
-            const amount = statementBalance(item);
-            // An item without a balance shows no amount: "Rs. 0" would claim one.
-            return amount === undefined ? null : (
-              <Text key={index} style={styles.balance}>{`Rs. ${amount}`}</Text>
-            );
-          })}
-        </View>
-      ) : (
-        <Loader />
-      )}
+      <WFReplyView
+        request={balance}
+        onRetry={rebuild}
+        stateStyle={styles.state}
+        renderReply={(reply) => (
+          <View style={styles.balances} testID="statement-balances">
+            {replyList(reply.jsonBody).map((item, index) => {
+              const amount = statementBalance.balanceValue(item);
+              // An item without a balance shows no amount: "Rs. 0" would claim one.
+              return amount === undefined ? null : (
+                <Text key={index} style={styles.balance}>{`Rs. ${amount}`}</Text>
+              );
+            })}
+          </View>
+        )}
+      />
     </View>
   );
 
@@ -96,35 +94,34 @@ export function StatementPage({ modelType, customerId, onBack }: StatementPagePr
       }
       testID="statement-page"
     >
-      {entries.hasReply ? (
+      {entries.state === 'succeeded' ? (
         <WFReplyList
-          reply={entries.reply.jsonBody}
+          request={entries}
+          onRetry={rebuild}
           ListHeaderComponent={balanceSection}
           empty={<ScrollView>{balanceSection}</ScrollView>}
           contentContainerStyle={styles.list}
-          renderItem={(entry) => (
-            <View style={styles.card} testID="statement-entry">
-              <Text style={styles.entryText}>{statementEntryDate(entry)}</Text>
-              <Text style={styles.entryText}>{statementEntryNotes(entry)}</Text>
-              <Text style={styles.value}>{`Rs. ${statementEntryValue(entry)}`}</Text>
-            </View>
-          )}
+          renderItem={EntryCard}
           testID="statement-entries"
         />
       ) : (
-        <ScrollView>
+        // Until the entries arrive (or after they failed) the balance stands above their state.
+        <ScrollView contentContainerStyle={styles.column}>
           {balanceSection}
-          <Loader />
+          <WFReplyList request={entries} onRetry={rebuild} renderItem={EntryCard} />
         </ScrollView>
       )}
     </WFPageScaffold>
   );
 }
 
-function Loader() {
+/** One entry of the statement: its date, its description and its amount. */
+function EntryCard(entry: StatementEntryReply) {
   return (
-    <View style={styles.loader}>
-      <WFThreeDotLoader />
+    <View style={styles.card} testID="statement-entry">
+      <Text style={styles.entryText}>{statementEntry.date(entry)}</Text>
+      <Text style={styles.entryText}>{statementEntry.notes(entry)}</Text>
+      <Text style={styles.value}>{`Rs. ${statementEntry.amount(entry)}`}</Text>
     </View>
   );
 }
@@ -138,7 +135,8 @@ const styles = StyleSheet.create({
     fontSize: 35,
     fontWeight: 600,
   }),
-  loader: { alignItems: 'center', paddingVertical: 16 },
+  state: { flexGrow: 0, paddingVertical: 16 },
+  column: { flexGrow: 1 },
   list: { paddingBottom: 16 },
   card: {
     height: 100,

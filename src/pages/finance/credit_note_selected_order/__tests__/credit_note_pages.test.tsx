@@ -185,7 +185,7 @@ describe('"Issue Credit Note"', () => {
     expect(stack().map(([name]) => name)).toEqual(['TestHost', 'creditNoteSelectedOrder']);
   });
 
-  it('refuses to submit while an add is waiting for its reply, and submits once it is in', async () => {
+  it('ignores "Submit Credit Note" while an add is waiting for its reply, and submits once it is in', async () => {
     byId.mockResolvedValue(new ApiCallResponse([order([drill, saw])], 200));
     const adds = manualReplies(addLine);
     submit.mockResolvedValue(new ApiCallResponse({ ok: true }, 201));
@@ -195,8 +195,7 @@ describe('"Issue Credit Note"', () => {
     expect(adds.args).toHaveLength(1);
 
     await fireEvent.press(screen.getByTestId('credit-note-submit'));
-    expect(shownDialog()[1]).toMatch(/^A line is still being added/);
-    await closeDialogWith('Ok');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(submit).not.toHaveBeenCalled();
 
     await adds.reply(0, { ok: true, lines: 1 });

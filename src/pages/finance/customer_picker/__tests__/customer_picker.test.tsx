@@ -210,19 +210,33 @@ describe('the customer pickers', () => {
     expect(screen.getByText('Rose-Hill Outillage & Fixings …')).toBeOnTheScreen();
   });
 
+  it('with an empty list the list has no rows and the search shows the placeholder', async () => {
+    await openPicker('paymentCompanyList', new ApiCallResponse([], 200));
+    expect(screen.queryAllByTestId('company-list-row')).toHaveLength(0);
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+
+    await openPicker('paymentCompanySearch', new ApiCallResponse([], 200));
+    expect(screen.getByText('Please type above to search')).toBeOnTheScreen();
+  });
+
   it.each([
-    ['an empty list', [], 200],
     ['an error object', { ok: false, error: 'Down' }, 500],
     ['no reply', undefined, -1],
   ])(
-    'with %s the list has no rows and the search shows the placeholder',
+    'with %s the list and the search show the failed read, never an empty list',
     async (_, body, status) => {
       await openPicker('paymentCompanyList', new ApiCallResponse(body, status));
       expect(screen.queryAllByTestId('company-list-row')).toHaveLength(0);
+      expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
       expect(screen.getByTestId('navbarcustom')).toBeOnTheScreen();
+      const asked = allCustomers.mock.calls.length;
+      await fireEvent.press(screen.getByTestId('read-failed-retry'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(allCustomers).toHaveBeenCalledTimes(asked + 1);
 
       await openPicker('paymentCompanySearch', new ApiCallResponse(body, status));
-      expect(screen.getByText('Please type above to search')).toBeOnTheScreen();
+      expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+      expect(screen.queryByText('Please type above to search')).toBeNull();
     },
   );
 });

@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { NRaddPaymentCall } from '../../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { navigationRef } from '../../../../wren_fold/navigation';
+import { paymentWriteWords } from '../payment_amount';
 
 jest.useFakeTimers();
 
@@ -47,8 +48,12 @@ describe('PaymentRegisterWidget', () => {
       const replies = manualReplies(addPayment);
       await openPayment();
       await typeAndRegister(method, '2500.50');
-      // A second press while the payment is out sends nothing more.
+      // A second press while the payment is out sends nothing more, nor does the other row.
       await fireEvent.press(screen.getByLabelText(`Register ${method.toLowerCase()} payment`));
+      await fireEvent.changeText(screen.getByLabelText('Cash amount'), '10');
+      await fireEvent.changeText(screen.getByLabelText('Cheque amount'), '10');
+      await fireEvent.press(screen.getByLabelText('Register cash payment'));
+      await fireEvent.press(screen.getByLabelText('Register cheque payment'));
       expect(replies.args).toEqual([
         { amount: '2500.50', customerId: '57', method, paymentDate: '5/3/2025' },
       ]);
@@ -65,23 +70,28 @@ describe('PaymentRegisterWidget', () => {
   it.each([
     [
       'a refusal with its reason',
-      400,
-      { ok: false, error: '"amount" must be an amount.' },
-      '"amount" must be an amount.',
+      new ApiCallResponse({ ok: false, error: '"amount" must be an amount.' }, 400),
+      ['Error', '"amount" must be an amount.', 'Ok'],
     ],
-    ['no reply', -1, undefined, 'The payment could not be registered.'],
-  ])(
-    'after %s: the "Error" dialog, and the page stays with the amount',
-    async (_, status, body, text) => {
-      addPayment.mockResolvedValue(new ApiCallResponse(body, status));
-      await openPayment();
-      await typeAndRegister('Cheque', '300');
-      expect(shownDialog()).toEqual(['Error', text, 'Ok']);
-      await closeDialogWith('Ok');
-      expect(routes().map(([name]) => name)).toEqual(['TestHost', 'paymentRegister']);
-      expect(screen.getByLabelText('Cheque amount').props.value).toBe('300');
-    },
-  );
+    [
+      'a request never sent',
+      ApiCallResponse.failed('notSent'),
+      ['Error', 'The payment could not be registered. Please try again.', 'Ok'],
+    ],
+    [
+      'a request with no answer',
+      ApiCallResponse.failed('noAnswer'),
+      ['Outcome unknown', paymentWriteWords.unknown, 'Ok'],
+    ],
+  ])('after %s: its dialog, and the page stays with the amount', async (_, response, dialog) => {
+    addPayment.mockResolvedValue(response);
+    await openPayment();
+    await typeAndRegister('Cheque', '300');
+    expect(shownDialog()).toEqual(dialog);
+    await closeDialogWith('Ok');
+    expect(routes().map(([name]) => name)).toEqual(['TestHost', 'paymentRegister']);
+    expect(screen.getByLabelText('Cheque amount').props.value).toBe('300');
+  });
 
   it.each(['', '0', '0.00', '-5', '1,000', '12.345', ' 25', '25 ', '1e3', '5.', '.5', 'abc'])(
     'refuses the amount %j before sending, keeping it',
