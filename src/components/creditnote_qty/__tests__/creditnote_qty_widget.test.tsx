@@ -1,6 +1,11 @@
-import { closeDialogWith, setup, shownDialog } from '../../../../jest/test_utils';
+import {
+  closeDialogWith,
+  manualReplies,
+  measureDropDownFields,
+  setup,
+  shownDialog,
+} from '../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../jest/testing_library';
-import { manualReplies, measureDropDownFields } from '../../../../jest/page_harness';
 import { NRcreditNoteAddCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import glyphMap from '../../../wren_fold/icon_glyphs.json';

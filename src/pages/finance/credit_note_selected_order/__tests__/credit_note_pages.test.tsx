@@ -1,7 +1,12 @@
 import { Text } from 'react-native';
 
-import { manualReplies, measureDropDownFields, openRoute } from '../../../../../jest/page_harness';
-import { closeDialogWith, shownDialog } from '../../../../../jest/test_utils';
+import {
+  closeDialogWith,
+  manualReplies,
+  measureDropDownFields,
+  openRoute,
+  shownDialog,
+} from '../../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
 import {
   NRcreditNoteAddCall,
@@ -70,8 +75,10 @@ async function settle() {
 
 async function openIssuePage(selectedOrderId = '4125') {
   const rendered = await openRoute('creditNoteSelectedOrder', [{ companyid: '59' }], {
-    LoggedGroup: '1363',
-    userid: 12,
+    user: {
+      LoggedGroup: '1363',
+      userid: 12,
+    },
   });
   await act(async () =>
     rendered.appState.update(() => (rendered.appState.selectedOrderId = selectedOrderId)),
@@ -102,7 +109,9 @@ describe('"Choose Order"', () => {
     );
     byId.mockReturnValue(new Promise(() => {}));
     const { appState } = await openRoute('creditNoteCompanyOrders', [{ userId: '59' }], {
-      LoggedGroup: '1363',
+      user: {
+        LoggedGroup: '1363',
+      },
     });
     await settle();
     expect(byCustomer.mock.calls[0][0]).toEqual({ customerId: '59' });
@@ -121,14 +130,12 @@ describe('"Choose Order"', () => {
 
   it('its back arrow pushes a new customer list over it', async () => {
     byCustomer.mockResolvedValue(new ApiCallResponse([], 200));
-    await openRoute(
-      'creditNoteCompanyOrders',
-      [{ userId: '59' }],
-      { LoggedGroup: '1363' },
-      {
+    await openRoute('creditNoteCompanyOrders', [{ userId: '59' }], {
+      user: { LoggedGroup: '1363' },
+      screens: {
         creditNoteCompanyList: StandIn,
       },
-    );
+    });
     await fireEvent.press(screen.getByTestId('choose-order-app-bar-back'));
     await settle();
     expect(stack().map(([name]) => name)).toEqual([

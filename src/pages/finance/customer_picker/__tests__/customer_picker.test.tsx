@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
-import { manualReplies, openRoute } from '../../../../../jest/page_harness';
+import { manualReplies, openRoute } from '../../../../../jest/test_utils';
 import {
   NRgetAllCustomersCall,
   NRsearchAllCustomersCall,
@@ -53,7 +53,7 @@ type PickerRoute =
 async function openPicker(name: PickerRoute, reply = new ApiCallResponse(customers, 200)) {
   allCustomers.mockResolvedValue(reply);
   searchCustomers.mockResolvedValue(reply);
-  const rendered = await openRoute(name, [], { LoggedGroup: '1363' }, nextPages);
+  const rendered = await openRoute(name, [], { user: { LoggedGroup: '1363' }, screens: nextPages });
   await act(() => jest.advanceTimersByTimeAsync(0));
   return rendered;
 }
@@ -246,7 +246,10 @@ describe('the customer search', () => {
 
   it('searches "" on opening, then once per pause with the whole text; only the latest reply shows', async () => {
     const replies = manualReplies(searchCustomers);
-    await openRoute('creditNoteCompanySearch', [], { LoggedGroup: '1357' }, nextPages);
+    await openRoute('creditNoteCompanySearch', [], {
+      user: { LoggedGroup: '1357' },
+      screens: nextPages,
+    });
     expect(replies.args).toEqual([{ searchTerm: '' }]);
     expect(screen.getByTestId('three-dot-loader')).toBeOnTheScreen();
 
@@ -272,7 +275,10 @@ describe('the customer search', () => {
 
   it('a customer without a shop id is handed on as "null"', async () => {
     searchCustomers.mockResolvedValue(new ApiCallResponse([{ company: 'No Id Ltd' }], 200));
-    await openRoute('paymentCompanySearch', [], { LoggedGroup: '1363' }, nextPages);
+    await openRoute('paymentCompanySearch', [], {
+      user: { LoggedGroup: '1363' },
+      screens: nextPages,
+    });
     await act(() => jest.advanceTimersByTimeAsync(0));
     await fireEvent.press(screen.getByTestId('company-search-select'));
     expect(navigationRef.getRootState()!.routes.at(-1)?.params).toEqual({

@@ -1,7 +1,11 @@
 import { Text } from 'react-native';
 
-import { manualReplies, openRoute } from '../../../../../jest/page_harness';
-import { closeDialogWith, shownDialog } from '../../../../../jest/test_utils';
+import {
+  closeDialogWith,
+  manualReplies,
+  openRoute,
+  shownDialog,
+} from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { NRaddPaymentCall } from '../../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
@@ -20,14 +24,12 @@ function CustomerListStandIn() {
 
 async function openPayment(params: { paymentCompany?: string } = { paymentCompany: '57' }) {
   jest.setSystemTime(new Date(2025, 2, 5, 9, 30));
-  return openRoute(
-    'paymentRegister',
-    [params],
-    { LoggedGroup: '1363' },
-    {
+  return openRoute('paymentRegister', [params], {
+    user: { LoggedGroup: '1363' },
+    screens: {
       paymentCompanyList: CustomerListStandIn,
     },
-  );
+  });
 }
 
 const routes = () =>

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { manualReplies, openRoute } from '../../../../../jest/page_harness';
+import { manualReplies, openRoute } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import {
   NRgetStatementBalanceCall,
@@ -55,7 +55,7 @@ async function settle() {
 describe('the statement pages', () => {
   it('soaDetail asks for the balance, then the entries, and shows them as sent', async () => {
     const sent = answerInOrder();
-    await openRoute('soaDetail', [{ companyid: '57' }], { LoggedGroup: '1363' });
+    await openRoute('soaDetail', [{ companyid: '57' }], { user: { LoggedGroup: '1363' } });
     await settle();
     expect(sent).toEqual(['balance 57', 'statement 57']);
     const texts = shownTexts();
@@ -74,7 +74,7 @@ describe('the statement pages', () => {
   it('shows one amount per balance item: "0" for an empty text, none without a balance', async () => {
     balanceCall.mockResolvedValue(reply('[{"Bal": "12.50"}, {"Bal": ""}, {}, {"Bal": 12500.0}]'));
     statementCall.mockResolvedValue(reply('[]'));
-    await openRoute('soaDetail', [{ companyid: '57' }], { LoggedGroup: '1357' });
+    await openRoute('soaDetail', [{ companyid: '57' }], { user: { LoggedGroup: '1357' } });
     await settle();
     expect(screen.getByTestId('statement-balances').children).toHaveLength(3);
     for (const amount of ['Rs. 12.50', 'Rs. 0', 'Rs. 12500.0']) {
@@ -83,31 +83,37 @@ describe('the statement pages', () => {
     expect(screen.queryByText('Rs. null')).toBeNull();
   });
 
-  it('shows the loaders until each reply, and a failed section empty beside the other', async () => {
+  it('shows the loaders until each reply, and a failed section as failed beside the other', async () => {
     const balances = manualReplies(balanceCall);
     const statements = manualReplies(statementCall);
-    await openRoute('soaDetail', [{ companyid: '57' }], { LoggedGroup: '1363' });
+    await openRoute('soaDetail', [{ companyid: '57' }], { user: { LoggedGroup: '1363' } });
     expect(screen.getAllByTestId('three-dot-loader')).toHaveLength(2);
 
     await statements.reply(0, undefined, -1);
     expect(screen.getAllByTestId('three-dot-loader')).toHaveLength(1);
     expect(screen.queryAllByTestId('statement-entry')).toHaveLength(0);
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
     await balances.reply(0, [{ Bal: '' }]);
     expect(screen.queryByTestId('three-dot-loader')).toBeNull();
     expect(screen.getByText('Balance Due')).toBeOnTheScreen();
     expect(screen.getByText('Rs. 0')).toBeOnTheScreen();
+
+    // "Retry" asks for both again; the entries then show under the balance.
+    await fireEvent.press(screen.getByTestId('read-failed-retry'));
+    await statements.reply(1, [{ TransactDate: '2025-03-01', Notes: 'Invoice', Val: '10.00' }]);
+    await balances.reply(1, [{ Bal: '25.00' }]);
+    expect(screen.getAllByTestId('statement-entry')).toHaveLength(1);
+    expect(screen.getByText('Rs. 25.00')).toBeOnTheScreen();
   });
 
   it('soaDetail: its arrow leaves a fresh customer list alone', async () => {
     answerInOrder();
-    await openRoute(
-      'soaDetail',
-      [{ companyid: '57' }],
-      { LoggedGroup: '1363' },
-      {
+    await openRoute('soaDetail', [{ companyid: '57' }], {
+      user: { LoggedGroup: '1363' },
+      screens: {
         soaCompanyList: ListStandIn,
       },
-    );
+    });
     await fireEvent.press(screen.getByTestId('statement-app-bar-back'));
     await settle();
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['soaCompanyList']);
@@ -115,7 +121,7 @@ describe('the statement pages', () => {
 
   it('soaDetail without a customer asks for "null"', async () => {
     const sent = answerInOrder();
-    await openRoute('soaDetail', [{}], { LoggedGroup: '1363' });
+    await openRoute('soaDetail', [{}], { user: { LoggedGroup: '1363' } });
     await settle();
     expect(sent).toEqual(['balance null', 'statement null']);
   });
@@ -127,7 +133,7 @@ describe('the statement pages', () => {
     'statementOfAccount for the stored id %j asks for %j; its arrow leads to the account tab',
     async (userid, asked) => {
       const sent = answerInOrder();
-      await openRoute('statementOfAccount', [], { LoggedGroup: '336', userid });
+      await openRoute('statementOfAccount', [], { user: { LoggedGroup: '336', userid } });
       await settle();
       expect(sent).toEqual([`balance ${asked}`, `statement ${asked}`]);
       await fireEvent.press(screen.getByTestId('statement-app-bar-back'));
