@@ -13,7 +13,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { stringify } from 'lossless-json';
 import type { ComponentType, ReactElement } from 'react';
-import { Animated, Pressable, Text } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -347,6 +347,20 @@ export function manualReplies(
       await act(async () => pending[pending.length - 1].resolve(reply(body, status)));
     },
   };
+}
+
+/**
+ * For every test of the calling file: drop-down menus open. They open only once their field has
+ * been measured, and the test renderer measures nothing.
+ */
+export function measureDropDownFields(): void {
+  beforeAll(() => {
+    jest
+      .spyOn(View.prototype, 'measureInWindow')
+      .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
+        callback(0, 100, 200, 50),
+      );
+  });
 }
 
 /** Lets the replies in flight arrive and the (fake) timers of `ms` pass. */

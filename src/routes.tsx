@@ -43,6 +43,17 @@ import { PlpWidget } from './pages/catalogue/plp/plp_widget';
 import { ProductPageWidget } from './pages/catalogue/product_page/product_page_widget';
 import { SearchCategoryWidget } from './pages/catalogue/search_category/search_category_widget';
 import { SubCategoriesDisabledWidget } from './pages/catalogue/sub_categories_disabled/sub_categories_disabled_widget';
+import { CreditNoteCompanyListWidget } from './pages/finance/credit_note_company_list/credit_note_company_list_widget';
+import { CreditNoteCompanyOrdersWidget } from './pages/finance/credit_note_company_orders/credit_note_company_orders_widget';
+import { CreditNoteCompanySearchWidget } from './pages/finance/credit_note_company_search/credit_note_company_search_widget';
+import { CreditNoteSelectedOrderWidget } from './pages/finance/credit_note_selected_order/credit_note_selected_order_widget';
+import { PaymentCompanyListWidget } from './pages/finance/payment_company_list/payment_company_list_widget';
+import { PaymentCompanySearchWidget } from './pages/finance/payment_company_search/payment_company_search_widget';
+import { PaymentRegisterWidget } from './pages/finance/payment_register/payment_register_widget';
+import { SoaCompanyListWidget } from './pages/finance/soa_company_list/soa_company_list_widget';
+import { SoaCompanySearchWidget } from './pages/finance/soa_company_search/soa_company_search_widget';
+import { SoaDetailWidget } from './pages/finance/soa_detail/soa_detail_widget';
+import { StatementOfAccountWidget } from './pages/finance/statement_of_account/statement_of_account_widget';
 import { AdminOrderReviewWidget } from './pages/orders/admin_order_review/admin_order_review_widget';
 import { DeliveryOrderDetailWidget } from './pages/orders/delivery_order_detail/delivery_order_detail_widget';
 import { DeliveryOrderHistoryWidget } from './pages/orders/delivery_order_history/delivery_order_history_widget';
@@ -53,7 +64,6 @@ import { MgtOrderReviewUpdateWidget } from './pages/orders/mgt_order_review_upda
 import { OrderDetailWidget } from './pages/orders/order_detail/order_detail_widget';
 import { OrderHistoryWidget } from './pages/orders/order_history/order_history_widget';
 import { StaffOrderDeliveryWidget } from './pages/orders/staff_order_delivery/staff_order_delivery_widget';
-import { placeholderPageFor } from './pages/placeholder_page';
 import type { RouteScreens } from './wren_fold/navigation';
 
 type Readers = Readonly<Record<string, ParamReader<unknown>>>;
@@ -118,27 +128,12 @@ export function notBuilt<R extends Readers = Record<never, never>>(
   return { kind: 'page', screen: undefined, readers: params ?? {} };
 }
 
-/**
- * A page still to build that built pages already open (the account menu's rows): the stack shows
- * a stand-in with the page's title meanwhile; no message opens it.
- */
-function standIn<R extends Readers = Record<never, never>>(
-  name: string,
-  title: string,
-  params?: R,
-): PageEntry<ParamsOf<R>> & { readonly screen: ComponentType<ParamsOf<R>> } {
-  return {
-    kind: 'page',
-    screen: placeholderPageFor(name, title),
-    readers: params ?? {},
-    openableBy: nobody,
-  };
-}
-
 /** Management only, as the account menu shows its rows. */
 const management = onlyGroups(UserGroup.management);
 /** Staff and management, as the account menu's "Staff Options". */
 const staffOrManagement = onlyGroups(UserGroup.management, UserGroup.staff);
+/** The customers who see their own statement of account. */
+const statementCustomer = onlyGroups(UserGroup.statementCustomer);
 
 /** The tab shell opened on `key`, for a message; who may open it as with `page`. */
 export function tab(key: NavBarTabKey, openableBy?: OpenRule): TabEntry {
@@ -202,15 +197,19 @@ export const routeTable = {
     },
   }),
   mgtOrderReview: page(MgtOrderReviewWidget, { openableBy: management }),
-  statementOfAccount: standIn('statementOfAccount', 'Statement of Account'),
+  // The account menu shows the own statement to the statement group alone.
+  statementOfAccount: page(StatementOfAccountWidget, { openableBy: statementCustomer }),
   mgtOrderReviewDetail: page(MgtOrderReviewDetailWidget, { openableBy: management }),
   deliveryOrderDetail: page(DeliveryOrderDetailWidget, {
     params: { isAdmin: dropped(bool), isStaff: dropped(bool), isCustomer: dropped(bool) },
     openableBy: staffOrManagement,
   }),
-  paymentRegister: notBuilt({ paymentCompany: text }),
+  paymentRegister: page(PaymentRegisterWidget, {
+    params: { paymentCompany: text },
+    openableBy: staffOrManagement,
+  }),
   deliveryOrderHistory: page(DeliveryOrderHistoryWidget, { openableBy: staffOrManagement }),
-  soaCompanySearch: notBuilt(),
+  soaCompanySearch: page(SoaCompanySearchWidget, { openableBy: staffOrManagement }),
   mgtOrderReviewUpdate: page(MgtOrderReviewUpdateWidget, {
     params: {
       paramProductName: text,
@@ -237,12 +236,18 @@ export const routeTable = {
     },
     openableBy: management,
   }),
-  creditNoteCompanyList: standIn('creditNoteCompanyList', 'Select Company'),
-  creditNoteCompanyOrders: notBuilt({ userId: text }),
-  creditNoteSelectedOrder: notBuilt({ companyid: text }),
-  soaDetail: notBuilt({ companyid: text }),
-  soaCompanyList: standIn('soaCompanyList', 'Select Company'),
-  paymentCompanyList: standIn('paymentCompanyList', 'Select Company'),
+  creditNoteCompanyList: page(CreditNoteCompanyListWidget, { openableBy: staffOrManagement }),
+  creditNoteCompanyOrders: page(CreditNoteCompanyOrdersWidget, {
+    params: { userId: text },
+    openableBy: staffOrManagement,
+  }),
+  creditNoteSelectedOrder: page(CreditNoteSelectedOrderWidget, {
+    params: { companyid: text },
+    openableBy: staffOrManagement,
+  }),
+  soaDetail: page(SoaDetailWidget, { params: { companyid: text }, openableBy: staffOrManagement }),
+  soaCompanyList: page(SoaCompanyListWidget, { openableBy: staffOrManagement }),
+  paymentCompanyList: page(PaymentCompanyListWidget, { openableBy: staffOrManagement }),
   SearchCategory: page(SearchCategoryWidget, { params: { categoryId: text } }),
   AccountApproval: page(AccountApprovalWidget, {
     params: {
@@ -259,8 +264,8 @@ export const routeTable = {
   // Staff's road to an order for a client: the cart shows it to staff and management only.
   customerSearch: page(CustomerSearchWidget, { openableBy: staffOrManagement }),
   deletionRequest: page(DeletionRequestWidget),
-  paymentCompanySearch: notBuilt(),
-  creditNoteCompanySearch: notBuilt(),
+  paymentCompanySearch: page(PaymentCompanySearchWidget, { openableBy: staffOrManagement }),
+  creditNoteCompanySearch: page(CreditNoteCompanySearchWidget, { openableBy: staffOrManagement }),
   /** The tab shell; absent `initialPage` opens "Home". Messages reach it through the tab routes. */
   NavBarPage: page(NavBarPageWithHandler, { fromMessage: false }),
 };

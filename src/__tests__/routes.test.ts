@@ -19,12 +19,17 @@ describe('the route table', () => {
     }
   });
 
-  // Pages that the account menu opens before their own issues build them.
-  const standIns = [
-    'statementOfAccount',
+  const staffFinancePages = [
     'creditNoteCompanyList',
-    'soaCompanyList',
+    'creditNoteCompanySearch',
+    'creditNoteCompanyOrders',
+    'creditNoteSelectedOrder',
     'paymentCompanyList',
+    'paymentCompanySearch',
+    'paymentRegister',
+    'soaCompanyList',
+    'soaCompanySearch',
+    'soaDetail',
   ];
   const builtPages = [
     'Login',
@@ -45,6 +50,8 @@ describe('the route table', () => {
     'orderPlaced',
     'productPage',
     'subCategories-disabled',
+    ...staffFinancePages,
+    'statementOfAccount',
     'orderHistory',
     'orderDetail',
     'mgtOrderReview',
@@ -57,12 +64,10 @@ describe('the route table', () => {
     'deliveryOrderDetail',
   ];
 
-  it('gives the stack a screen for each built page and stand-in, and the map an entry for each', () => {
-    expect(Object.keys(routeScreens).sort()).toEqual(
-      [...builtPages, ...standIns, 'NavBarPage'].sort(),
-    );
+  it('gives the stack a screen for each built page, and the map an entry for each', () => {
+    expect(Object.keys(routeScreens).sort()).toEqual([...builtPages, 'NavBarPage'].sort());
     expect([...pageBuilderMap.keys()].sort()).toEqual(
-      [...builtPages, ...standIns, 'Search', 'categories', 'mycartScreen', 'settings'].sort(),
+      [...builtPages, 'Search', 'categories', 'mycartScreen', 'settings'].sort(),
     );
     // Lookups are exact: no prototype member or other case is a route.
     for (const name of ['constructor', 'toString', 'login', 'NavBarPage', 'Home']) {
@@ -77,6 +82,8 @@ describe('the route table', () => {
     ['deletionRequest', groups],
     ['resetPasswordAdmin', ['1357', '1363']],
     ['CreateAccountbyStaff', ['1357', '1363']],
+    ...staffFinancePages.map((name) => [name, ['1357', '1363']] as [string, string[]]),
+    ['statementOfAccount', ['336']],
     ['orderHistory', groups],
     ['orderDetail', groups],
     ...[
@@ -89,7 +96,6 @@ describe('the route table', () => {
     ...['deliveryOrderHistory', 'StaffOrderDelivery', 'deliveryOrderDetail'].map(
       (name) => [name, ['1357', '1363']] as [string, string[]],
     ),
-    ...standIns.map((name) => [name, []] as [string, string[]]),
   ])('lets a message open %s for the groups %j only', (name, allowed) => {
     const rule = pageBuilderMap.get(name)!.openableBy ?? (() => true);
     for (const group of groups) {

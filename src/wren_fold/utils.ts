@@ -10,10 +10,17 @@ export function textOf(controller?: { text: string } | null): string {
 
 /**
  * `text` cut to its first `maxChars` UTF-16 units followed by `replacement` when it is longer;
- * otherwise `text` unchanged.
+ * otherwise `text` unchanged. A cut that would fall inside a surrogate pair (an emoji) keeps the
+ * pair out, one unit shorter, so no broken character shows.
  */
 export function maybeHandleOverflow(text: string, maxChars: number, replacement = '…'): string {
-  return text.length > maxChars ? `${text.substring(0, maxChars)}${replacement}` : text;
+  if (text.length <= maxChars) return text;
+  const end = isHighSurrogate(text.charCodeAt(maxChars - 1)) ? maxChars - 1 : maxChars;
+  return `${text.substring(0, end)}${replacement}`;
+}
+
+function isHighSurrogate(unit: number): boolean {
+  return unit >= 0xd800 && unit <= 0xdbff;
 }
 
 /** The date as the API takes it: day and month without leading zeros, full year ("5/3/2024"). */

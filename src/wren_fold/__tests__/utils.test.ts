@@ -32,6 +32,9 @@ describe('maybeHandleOverflow', () => {
 
   it('counts UTF-16 units and takes another replacement', () => {
     expect(maybeHandleOverflow('😀ab', 2)).toBe('😀…');
+    // A cut inside the pair leaves the whole emoji out.
+    expect(maybeHandleOverflow('a😀b', 2)).toBe('a…');
+    expect(maybeHandleOverflow('😀', 1)).toBe('…');
     expect(maybeHandleOverflow('abcdef', 3, '...')).toBe('abc...');
   });
 });

@@ -1,5 +1,5 @@
 /** A customer's statement of account: its entries and its balance. */
-import { replyText } from '../../../wren_fold/reply';
+import { replyText, replyValue } from '../../../wren_fold/reply';
 import type { Reply } from './family';
 
 /** One entry of a statement of account. */
@@ -17,4 +17,13 @@ export const statementEntry = {
 export const statementBalance = {
   /** The balance due; the server sends an empty text for a statement without entries. */
   balance: (b: StatementBalanceReply) => replyText(b, '$.Bal'),
+  /**
+   * The balance due as shown after "Rs. ": "0" for the empty text, and undefined for an item
+   * without a balance (no amount is shown for it).
+   */
+  balanceValue: (b: StatementBalanceReply): string | undefined => {
+    if (replyValue(b, '$.Bal') === undefined) return undefined;
+    const text = replyText(b, '$.Bal');
+    return text === '' ? '0' : text;
+  },
 };

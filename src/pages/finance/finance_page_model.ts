@@ -1,0 +1,16 @@
+import { NavbarcustomModel } from '../../components/navbarcustom/navbarcustom_model';
+import { FocusNode } from '../../wren_fold/controllers';
+import { createModel, WrenFoldModel, type ModelContext } from '../../wren_fold/model';
+
+/**
+ * The model of a finance page with the custom bottom bar: the background tap's focus node and the
+ * bar's model. Pages with more to keep extend it.
+ */
+export class BarPageModel extends WrenFoldModel {
+  unfocusNode = new FocusNode();
+  navbarcustomModel!: NavbarcustomModel;
+
+  override initState(context: ModelContext): void {
+    this.navbarcustomModel = createModel(context, NavbarcustomModel);
+  }
+}

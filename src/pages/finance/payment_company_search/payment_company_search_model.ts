@@ -1,0 +1,3 @@
+import { CustomerSearchPickerModel } from '../customer_picker/customer_picker';
+
+export class PaymentCompanySearchModel extends CustomerSearchPickerModel {}

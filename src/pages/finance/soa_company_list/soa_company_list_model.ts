@@ -1,0 +1,3 @@
+import { CustomerListPickerModel } from '../customer_picker/customer_picker';
+
+export class SoaCompanyListModel extends CustomerListPickerModel {}

@@ -1,0 +1,3 @@
+import { StatementPageModel } from '../statement/statement_page';
+
+export class SoaDetailModel extends StatementPageModel {}
