@@ -5,6 +5,9 @@ import { startApiServer } from './server';
 async function main(): Promise<void> {
   const server = await startApiServer({ host: HOST, port: PORTS.api, log: true });
   console.info(`Demo API listening on ${server.url}`);
+  for (const fault of server.faults.list()) {
+    console.info(`Fault switch ${fault.id}: ${fault.method} ${fault.path} → ${fault.fault}`);
+  }
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;

@@ -87,7 +87,8 @@ export type OrderStatus = 'on-hold' | 'processing' | 'completed' | 'cancelled';
 export type Address = {
   firstName: string;
   lastName: string;
-  company: string;
+  /** Absent from the reply when the order has none. */
+  company?: string;
   address1: string;
   city: string;
 };

@@ -15,7 +15,6 @@ import {
 } from '../accounts';
 import {
   orderTotalCents,
-  statementDate,
   shopDateTime,
   type Account,
   type Category,
@@ -29,6 +28,26 @@ import {
   type Store,
 } from './model';
 import { hashPassword } from './passwords';
+import {
+  EDGE_CUSTOMERS,
+  EDGE_ORDER_IDS,
+  edgeAccounts,
+  edgeOrders,
+  edgeStatement,
+} from './seed_edges';
+import { largeScaleRows } from './seed_large';
+import {
+  addressOf,
+  CITIES,
+  companyAccount,
+  DAY_MS,
+  generator,
+  SEED_DAY,
+  seedDateTime,
+  slugify,
+  statementDay,
+  STREETS,
+} from './seed_util';
 import type { TileShape } from './png';
 import { longDescription, richDescription } from './seed_descriptions';
 
@@ -80,7 +99,26 @@ export const SEED_IDS = {
   /** One company name with two shop ids, each with a login of its own. */
   twoLoginCompany: TWO_LOGIN_COMPANY,
   twoLoginWooids: [60, 61],
+  /** On hold, for 109: a line of quantity 150, above the quantity page's 99 options. */
+  largeQuantityOrderId: EDGE_ORDER_IDS.largeQuantity,
+  /** Processing, for 111: no company in billing or shipping. */
+  noCompanyOrderId: EDGE_ORDER_IDS.noCompany,
+  /** On hold, for 115: no lines. */
+  noLinesOrderId: EDGE_ORDER_IDS.noLines,
+  /** Company names on either side of the customer search's 30-character cut. */
+  thirtyCharCustomerWooid: EDGE_CUSTOMERS.thirty.wooid,
+  thirtyCharCompany: EDGE_CUSTOMERS.thirty.company,
+  thirtyOneCharCustomerWooid: EDGE_CUSTOMERS.thirtyOne.wooid,
+  thirtyOneCharCompany: EDGE_CUSTOMERS.thirtyOne.company,
+  /** An emoji on the 30th and 31st UTF-16 units of the name. */
+  emojiCustomerWooid: EDGE_CUSTOMERS.emojiAtCut.wooid,
+  emojiCompany: EDGE_CUSTOMERS.emojiAtCut.company,
+  /** A customer without any statement entry: its balance is "". */
+  noStatementCustomerWooid: EDGE_CUSTOMERS.noStatement.wooid,
+  noStatementCompany: EDGE_CUSTOMERS.noStatement.company,
 } as const;
+
+export { LARGE_SEED } from './seed_large';
 
 /**
  * The environment variable that chooses the seed's scale: "large" draws heavy pictures (800 × 800
@@ -96,22 +134,6 @@ export function seedScaleFromEnv(
   if (value === undefined || value === '' || value === 'default') return 'default';
   if (value === 'large') return 'large';
   throw new Error(`${SCALE_VARIABLE} must be "default" or "large", not "${value}".`);
-}
-
-/** The day the fixture is set on; seeded dates lie before it. */
-const SEED_DAY = Date.UTC(2025, 9, 31, 9, 0, 0);
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** mulberry32: small, fast and good enough for a fixture. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** One sub-category: its items as "name|min-max rupees|variant, variant, ...". */
@@ -630,30 +652,6 @@ const WORKSHOP: RootTemplate = {
   ],
 };
 
-const CITIES = [
-  'Port Louis',
-  'Curepipe',
-  'Quatre Bornes',
-  'Vacoas',
-  'Rose Hill',
-  'Mahébourg',
-  'Grand Baie',
-  'Flacq',
-  'Goodlands',
-  'Souillac',
-];
-
-const STREETS = [
-  'Royal Road',
-  'Rue Desforges',
-  'Avenue des Flamboyants',
-  'Coastal Road',
-  'Rue Labourdonnais',
-  'St Jean Road',
-  'Impasse des Manguiers',
-  'Motorway Service Lane',
-];
-
 const COMPANIES: { company: string; first: string; last: string; group: string }[] = [
   { company: 'Beau Bassin Quincaillerie', first: 'Jean-Marc', last: 'Lagesse', group: '2' },
   { company: 'Curepipe Électricité Ltée', first: 'Nadia', last: 'Bhugon', group: '336' },
@@ -675,27 +673,9 @@ const COMPANIES: { company: string; first: string; last: string; group: string }
   { company: 'Saint-Pierre Menuiserie', first: 'Gaël', last: 'Lebon', group: '336' },
 ];
 
-function slugify(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-}
-
 /** A fixed salt per e-mail, so the seeded hashes are the same on every run. */
 function seedSalt(email: string): Buffer {
   return createHash('sha256').update(`kelmo-demo-seed:${email}`).digest().subarray(0, 16);
-}
-
-function seedDateTime(daysAgo: number, rand: () => number): string {
-  return shopDateTime(new Date(SEED_DAY - daysAgo * DAY_MS + Math.floor(rand() * 8 * 3600) * 1000));
-}
-
-function statementDay(dateTime: string, plusDays = 0): { date: string; key: number } {
-  const d = new Date(Date.parse(`${dateTime}Z`) + plusDays * DAY_MS);
-  return statementDate(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
 }
 
 function roundPrice(value: number): number {
@@ -838,23 +818,11 @@ function buildAccounts(rand: () => number): Account[] {
     accounts.push(loginAccount(accountId++, wooids[demo.group], demo));
   }
   COMPANIES.forEach((c, i) => {
-    const wooid = 101 + i;
-    accounts.push({
-      id: accountId++,
-      wooid,
-      email: `${slugify(c.first)}.${slugify(c.last)}@${slugify(c.company).slice(0, 18)}.test`,
-      passwordHash: null,
-      firstName: c.first,
-      lastName: c.last,
-      company: c.company,
-      address1: `${1 + Math.floor(rand() * 80)} ${STREETS[i % STREETS.length]}`,
-      city:
-        CITIES.find((city) => c.company.includes(city.split(' ')[0])) ?? CITIES[i % CITIES.length],
-      phone: `+230 5${String(100 + Math.floor(rand() * 900))} ${String(1000 + Math.floor(rand() * 9000))}`,
-      group: c.group,
-      hideStock: c.group === '7643',
-      posCustomerId: `C${10000 + wooid}`,
-    });
+    const address1 = `${1 + Math.floor(rand() * 80)} ${STREETS[i % STREETS.length]}`;
+    const city =
+      CITIES.find((place) => c.company.includes(place.split(' ')[0])) ?? CITIES[i % CITIES.length];
+    const phone = `+230 5${String(100 + Math.floor(rand() * 900))} ${String(1000 + Math.floor(rand() * 9000))}`;
+    accounts.push(companyAccount({ ...c, id: accountId++, wooid: 101 + i, address1, city, phone }));
   });
   return accounts;
 }
@@ -942,23 +910,13 @@ function buildOrders(
     last.placedBy = ordinary.wooid;
     last.billing = {
       ...last.billing,
-      ...pick(ordinary),
+      ...addressOf(ordinary),
       email: ordinary.email,
       phone: ordinary.phone,
     };
-    last.shipping = pick(ordinary);
+    last.shipping = addressOf(ordinary);
   }
   return { orders, nextLineId: lineId };
-}
-
-function pick(a: Account) {
-  return {
-    firstName: a.firstName,
-    lastName: a.lastName,
-    company: a.company,
-    address1: a.address1,
-    city: a.city,
-  };
 }
 
 function buildStatement(rand: () => number, accounts: Account[], orders: Order[]): StatementLine[] {
@@ -1049,6 +1007,26 @@ export function createSeedStore(scale: SeedScale = 'default'): Store {
     ),
   ];
 
+  // The edge rows, and at the large scale the rows for load figures, come after all of the above.
+  accounts.push(...edgeAccounts(1001 + accounts.length));
+  const edges = edgeOrders(accounts, byId, nextLineId);
+  orders.push(...edges.orders);
+  const laterEntries = edgeStatement();
+  let lineId = edges.nextLineId;
+  if (scale === 'large') {
+    const large = largeScaleRows({
+      firstAccountId: 1001 + accounts.length,
+      firstLineId: lineId,
+      products: base.products,
+      takenNames: new Set(accounts.map((a) => a.company)),
+    });
+    accounts.push(...large.accounts);
+    orders.push(...large.orders);
+    laterEntries.push(...large.statement);
+    lineId = large.nextLineId;
+  }
+  statement.push(...laterEntries.map((e, i) => ({ ...e, id: statement.length + 1 + i })));
+
   const ordinary = accounts.find((a) => a.wooid === SEED_IDS.ordinaryCustomerWooid)!;
   // The ordinary demo customer starts with two lines in the cart.
   const carts = new Map([
@@ -1079,10 +1057,10 @@ export function createSeedStore(scale: SeedScale = 'default'): Store {
     removalRequests: [],
     nextIds: {
       account: 1001 + accounts.length,
-      wooid: 101 + COMPANIES.length,
+      wooid: Math.max(...accounts.map((a) => a.wooid)) + 1,
       registration: 301 + registrations.length,
-      order: 4101 + orders.length,
-      lineItem: nextLineId,
+      order: Math.max(...orders.map((o) => o.id)) + 1,
+      lineItem: lineId,
       statement: statement.length + 1,
       creditNote: 1,
       payment: 1,

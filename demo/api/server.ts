@@ -7,6 +7,22 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { DEMO_TOKENS } from '../demo_env';
+import {
+  DEFAULT_LATE_MS,
+  ERROR_PAGE_HTML,
+  faultSpecsFromEnv,
+  FaultSpecError,
+  FaultSwitches,
+  faultyBody,
+  isLoopbackAddress,
+  isLoopbackHost,
+  NOT_JSON_HTML,
+  parseFaultSpec,
+  PORTAL_HTML,
+  PORTAL_PATH,
+  type ActiveFault,
+  type FaultSpec,
+} from './faults';
 import { toJsonText } from './json';
 import type { SeedScale, Store } from './model';
 import { ApiError, type Form, type TokenPair } from './operation';
@@ -16,6 +32,9 @@ import { createSeedStore, seedScaleFromEnv } from './seed';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
+/** The fault switches' control route (loopback only, no service token). */
+const FAULTS_PATH = '/_faults';
+
 export type ApiServerOptions = {
   host: string;
   /** 0 picks a free port. */
@@ -24,6 +43,8 @@ export type ApiServerOptions = {
   log?: boolean;
   /** The seed's scale; by default the one `KELMO_DEMO_SCALE` names. */
   scale?: SeedScale;
+  /** Fault switches set from the start; by default those `KELMO_DEMO_FAULTS` names. */
+  faults?: readonly FaultSpec[];
 };
 
 export type ApiServer = {
@@ -31,6 +52,8 @@ export type ApiServer = {
   close(): Promise<void>;
   /** The server's own store, for tests that look behind the API. */
   store: Store;
+  /** The server's fault switches, as its control route sets them. */
+  faults: FaultSwitches;
 };
 
 const ALLOWED_HEADERS =
@@ -84,9 +107,35 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = toJsonText(body);
-  res.writeHead(status, {
+/** A reply before it is sent: JSON (which a fault switch may change) or bytes as they are. */
+type Outgoing =
+  | { kind: 'json'; status: number; body: unknown; headers?: Record<string, string> }
+  | {
+      kind: 'raw';
+      status: number;
+      headers: Record<string, string | number>;
+      body?: Buffer | string;
+    };
+
+const json = (status: number, body: unknown, headers?: Record<string, string>): Outgoing => ({
+  kind: 'json',
+  status,
+  body,
+  headers,
+});
+
+const errorReply = (status: number, message: string, headers?: Record<string, string>) =>
+  json(status, { ok: false, error: message, status }, headers);
+
+function send(res: ServerResponse, out: Outgoing): void {
+  if (out.kind === 'raw') {
+    res.writeHead(out.status, out.headers);
+    res.end(out.body);
+    return;
+  }
+  const text = toJsonText(out.body);
+  res.writeHead(out.status, {
+    ...out.headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -94,8 +143,17 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-function sendError(res: ServerResponse, status: number, message: string): void {
-  sendJson(res, status, { ok: false, error: message, status });
+function html(status: number, page: string, head: boolean): Outgoing {
+  return {
+    kind: 'raw',
+    status,
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(page),
+      'Cache-Control': 'no-store',
+    },
+    body: head ? undefined : page,
+  };
 }
 
 /** "http://host:port" as the client addressed this server, or the server's own address. */
@@ -141,13 +199,13 @@ export function parseForm(body: string): Map<string, string> {
   return form;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         reject(new ApiError(413, 'The request body is too large.'));
         req.resume();
         return;
@@ -187,12 +245,189 @@ function decodeSegments(path: string): string[] {
   });
 }
 
+/** What one server keeps besides its store. */
+type ServerState = {
+  store: Store;
+  pictures: Map<string, Buffer>;
+  faults: FaultSwitches;
+  /** Timers of delayed answers, cleared when the server closes. */
+  timers: Set<NodeJS.Timeout>;
+  ownUrl: string;
+};
+
+function wait(state: ServerState, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      state.timers.delete(timer);
+      resolve();
+    }, ms);
+    state.timers.add(timer);
+  });
+}
+
+/** The public pages, the access gateway and the operations. */
+async function route(
+  req: IncomingMessage,
+  method: string,
+  rawPath: string,
+  state: ServerState,
+): Promise<Outgoing> {
+  const head = method === 'HEAD';
+  // The business's public web site: no service token.
+  if (method === 'GET' || head) {
+    if (rawPath === '/health') return json(200, { ok: true });
+    if (rawPath === '/terms') return html(200, TERMS_HTML, head);
+    if (rawPath === PORTAL_PATH) return html(200, PORTAL_HTML, head);
+    if (rawPath.startsWith('/images/')) {
+      const png = pictureAt(state.store, state.pictures, rawPath);
+      if (!png) return errorReply(404, 'No such picture.');
+      return {
+        kind: 'raw',
+        status: 200,
+        headers: {
+          'Content-Type': 'image/png',
+          'Content-Length': png.length,
+          'Cache-Control': 'public, max-age=3600',
+        },
+        body: head ? undefined : png,
+      };
+    }
+  }
+
+  // The access gateway answers before the origin server sees anything.
+  const pair = presentedPair(req);
+  if (!pair) return errorReply(403, 'A valid service token is required.');
+
+  const matches = matchPath(decodeSegments(rawPath));
+  if (matches.length === 0) return errorReply(404, 'No such operation.');
+  const match = matches.find((m) => m.op.method === method);
+  if (!match) {
+    const allow = [...new Set(matches.map((m) => m.op.method))].join(', ');
+    return errorReply(405, `Use ${matches[0].op.method} for this operation.`, { Allow: allow });
+  }
+  if (match.op.pair !== pair) return errorReply(403, 'This service token does not open this path.');
+
+  const form: Form = method === 'POST' ? await readForm(req) : new Map();
+  const reply = match.op.handle({
+    store: state.store,
+    params: match.params,
+    form,
+    base: baseUrl(req, state.ownUrl),
+  });
+  return json(reply.status ?? 200, reply.body);
+}
+
+async function routeOrRefuse(
+  req: IncomingMessage,
+  method: string,
+  rawPath: string,
+  state: ServerState,
+): Promise<Outgoing> {
+  try {
+    return await route(req, method, rawPath, state);
+  } catch (error) {
+    if (error instanceof ApiError) return errorReply(error.status, error.message);
+    throw error;
+  }
+}
+
+const MAX_CONTROL_BYTES = 64 * 1024;
+
+/** The switches' control route: GET lists, POST sets one, DELETE clears all or one. */
+async function controlFaults(
+  req: IncomingMessage,
+  method: string,
+  rawPath: string,
+  state: ServerState,
+): Promise<Outgoing> {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) {
+    return errorReply(403, 'The fault switches are set from loopback only.');
+  }
+  // A browser sends its page's origin; the switches are for test code, not for pages.
+  if (req.headers.origin !== undefined) {
+    return errorReply(403, 'The fault switches are not set from a web page.');
+  }
+  if (rawPath === FAULTS_PATH) {
+    if (method === 'GET') return json(200, { ok: true, faults: state.faults.list() });
+    if (method === 'DELETE') return json(200, { ok: true, cleared: state.faults.clear() });
+    if (method === 'POST') {
+      const text = (await readBody(req, MAX_CONTROL_BYTES)).toString('utf8');
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        return errorReply(400, 'Send the fault switch as JSON.');
+      }
+      try {
+        return json(201, { ok: true, fault: state.faults.add(parseFaultSpec(value)) });
+      } catch (error) {
+        if (error instanceof FaultSpecError) return errorReply(400, error.message);
+        throw error;
+      }
+    }
+    return errorReply(405, 'Use GET, POST or DELETE.', { Allow: 'GET, POST, DELETE' });
+  }
+  const one = new RegExp(`^${FAULTS_PATH}/(\\d{1,9})$`).exec(rawPath);
+  if (!one) return errorReply(404, 'No such fault route.');
+  if (method !== 'DELETE') return errorReply(405, 'Use DELETE.', { Allow: 'DELETE' });
+  return state.faults.remove(Number(one[1]))
+    ? json(200, { ok: true })
+    : errorReply(404, `No fault switch ${one[1]}.`);
+}
+
+/** A request under a fault switch. Answers nothing when the fault is to give no answer. */
+async function handleFaulted(
+  req: IncomingMessage,
+  res: ServerResponse,
+  method: string,
+  rawPath: string,
+  fault: ActiveFault,
+  state: ServerState,
+): Promise<void> {
+  const head = method === 'HEAD';
+  switch (fault.fault) {
+    case 'hang':
+      req.resume();
+      return;
+    case 'drop':
+      req.socket.destroy();
+      return;
+    case 'html500':
+      req.resume();
+      return send(res, html(500, ERROR_PAGE_HTML, head));
+    case 'notJson':
+      req.resume();
+      return send(res, html(200, NOT_JSON_HTML, head));
+    case 'redirect': {
+      req.resume();
+      const location = fault.location ?? PORTAL_PATH;
+      const target = location.startsWith('/') ? baseUrl(req, state.ownUrl) + location : location;
+      return send(res, {
+        kind: 'raw',
+        status: 302,
+        headers: { Location: target, 'Content-Length': 0, 'Cache-Control': 'no-store' },
+      });
+    }
+    case 'delay':
+      await wait(state, fault.ms);
+      break;
+    default:
+      break;
+  }
+  let out = await routeOrRefuse(req, method, rawPath, state);
+  if (out.kind === 'json' && out.status >= 200 && out.status < 300) {
+    out = { ...out, body: faultyBody(fault, out.body) };
+  }
+  if (fault.fault === 'late') await wait(state, fault.ms ?? DEFAULT_LATE_MS);
+  // The client may have given up meanwhile; what was done stays done.
+  if (!req.socket.destroyed) send(res, out);
+}
+
 async function handle(
   req: IncomingMessage,
   res: ServerResponse,
-  store: Store,
-  pictures: Map<string, Buffer>,
-  ownUrl: string,
+  state: ServerState,
+  note: { fault?: string },
 ): Promise<void> {
   setCors(req, res);
   const method = req.method ?? 'GET';
@@ -208,75 +443,49 @@ async function handle(
     res.end();
     return;
   }
-
-  // The business's public web site: no service token.
-  if (method === 'GET' || method === 'HEAD') {
-    if (rawPath === '/health') return sendJson(res, 200, { ok: true });
-    if (rawPath === '/terms') {
-      res.writeHead(200, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Content-Length': Buffer.byteLength(TERMS_HTML),
-      });
-      res.end(method === 'HEAD' ? undefined : TERMS_HTML);
-      return;
-    }
-    if (rawPath.startsWith('/images/')) {
-      const png = pictureAt(store, pictures, rawPath);
-      if (!png) return sendError(res, 404, 'No such picture.');
-      res.writeHead(200, {
-        'Content-Type': 'image/png',
-        'Content-Length': png.length,
-        'Cache-Control': 'public, max-age=3600',
-      });
-      res.end(method === 'HEAD' ? undefined : png);
-      return;
-    }
+  if (rawPath === FAULTS_PATH || rawPath.startsWith(`${FAULTS_PATH}/`)) {
+    return send(res, await controlFaults(req, method, rawPath, state));
   }
-
-  // The access gateway answers before the origin server sees anything.
-  const pair = presentedPair(req);
-  if (!pair) return sendError(res, 403, 'A valid service token is required.');
-
-  const matches = matchPath(decodeSegments(rawPath));
-  if (matches.length === 0) return sendError(res, 404, 'No such operation.');
-  const match = matches.find((m) => m.op.method === method);
-  if (!match) {
-    res.setHeader('Allow', [...new Set(matches.map((m) => m.op.method))].join(', '));
-    return sendError(res, 405, `Use ${matches[0].op.method} for this operation.`);
+  const fault = rawPath === PORTAL_PATH ? undefined : state.faults.take(method, rawPath);
+  if (fault) {
+    note.fault = fault.fault;
+    return handleFaulted(req, res, method, rawPath, fault, state);
   }
-  if (match.op.pair !== pair)
-    return sendError(res, 403, 'This service token does not open this path.');
-
-  const form: Form = method === 'POST' ? await readForm(req) : new Map();
-  const reply = match.op.handle({
-    store,
-    params: match.params,
-    form,
-    base: baseUrl(req, ownUrl),
-  });
-  sendJson(res, reply.status ?? 200, reply.body);
+  send(res, await routeOrRefuse(req, method, rawPath, state));
 }
 
 /** Starts the demo API with a fresh store from the seed. */
 export function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
-  const store = createSeedStore(options.scale ?? seedScaleFromEnv());
-  const pictures = new Map<string, Buffer>();
-  let ownUrl = '';
+  const initialFaults = options.faults ?? faultSpecsFromEnv();
+  if (initialFaults.length > 0 && !isLoopbackHost(options.host)) {
+    return Promise.reject(new Error('Fault switches are set only on a server bound to loopback.'));
+  }
+  const faults = new FaultSwitches();
+  for (const spec of initialFaults) faults.add(spec);
+  const state: ServerState = {
+    store: createSeedStore(options.scale ?? seedScaleFromEnv()),
+    pictures: new Map(),
+    faults,
+    timers: new Set(),
+    ownUrl: '',
+  };
   const server = createServer((req, res) => {
     const started = Date.now();
-    handle(req, res, store, pictures, ownUrl)
-      .catch((error: unknown) => {
-        if (error instanceof ApiError) return sendError(res, error.status, error.message);
-        console.error('demo API: request failed:', error);
-        if (!res.headersSent) sendError(res, 500, 'Internal server error.');
-        else res.destroy();
-      })
-      .finally(() => {
-        if (options.log) {
-          const path = (req.url ?? '').split('?')[0];
-          console.info(`${req.method} ${path} ${res.statusCode} ${Date.now() - started} ms`);
-        }
+    const note: { fault?: string } = {};
+    if (options.log) {
+      res.on('close', () => {
+        const path = (req.url ?? '').split('?')[0];
+        const outcome = res.writableFinished ? String(res.statusCode) : 'no answer';
+        const fault = note.fault ? ` (fault ${note.fault})` : '';
+        console.info(`${req.method} ${path} ${outcome} ${Date.now() - started} ms${fault}`);
       });
+    }
+    handle(req, res, state, note).catch((error: unknown) => {
+      if (error instanceof ApiError) return send(res, errorReply(error.status, error.message));
+      console.error('demo API: request failed:', error);
+      if (!res.headersSent) send(res, errorReply(500, 'Internal server error.'));
+      else res.destroy();
+    });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -284,12 +493,15 @@ export function startApiServer(options: ApiServerOptions): Promise<ApiServer> {
       server.off('error', reject);
       const address = server.address() as AddressInfo;
       const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      ownUrl = `http://${host}:${address.port}`;
+      state.ownUrl = `http://${host}:${address.port}`;
       resolve({
-        url: ownUrl,
-        store,
+        url: state.ownUrl,
+        store: state.store,
+        faults,
         close: () =>
           new Promise<void>((done, fail) => {
+            for (const timer of state.timers) clearTimeout(timer);
+            state.timers.clear();
             server.close((error) => (error ? fail(error) : done()));
             server.closeAllConnections();
           }),

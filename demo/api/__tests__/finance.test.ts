@@ -173,3 +173,44 @@ describe('credit notes', () => {
     expect(reply.status).toBe(400);
   });
 });
+
+describe('credit-note lines added and abandoned', () => {
+  const client = '106';
+  const addLine = (order: any, line: any, user: string) =>
+    api.post('/kelmo/creditnote/add', {
+      product_id: String(line.product_id),
+      quantity: '1',
+      total: line.total,
+      company_id: client,
+      totalquantity: String(line.quantity),
+      product_sku: line.sku,
+      user_id: user,
+    });
+  const submit = (order: any, user: string) =>
+    api.post('/kelmo/creditnote/submit', {
+      user_id: user,
+      orderid: String(order.id),
+      companyid: client,
+      creditnotedate: '3/3/2025',
+    });
+
+  it('stay pending for that staff member and customer, and refuse their next note for another order', async () => {
+    const orders = (await api.get(`/kelmo/orders/bycustomer/${client}`)).json;
+    const [first, other] = orders.filter((o: any) => o.status === 'completed');
+    const line = first.line_items[0];
+    expect(other.line_items.map((l: any) => l.product_id)).not.toContain(line.product_id);
+    expect((await addLine(first, line, staff)).status).toBe(200);
+    // The page was left; the next note, for another order, is refused and changes nothing.
+    const before = await statement(client);
+    expect((await submit(other, staff)).status).toBe(400);
+    expect(await statement(client)).toEqual(before);
+
+    // Another staff member's note for the same customer is not touched by it.
+    const manager = String(SEED_IDS.managementWooid);
+    expect((await addLine(other, other.line_items[0], manager)).status).toBe(200);
+    expect((await submit(other, manager)).status).toBe(201);
+    // The pending line still closes against the order it came from.
+    expect((await submit(first, staff)).status).toBe(201);
+    expect(api.server.store.pendingCreditNotes.has(`${staff}:${client}`)).toBe(false);
+  });
+});

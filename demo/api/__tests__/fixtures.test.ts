@@ -2,7 +2,7 @@
 import { crc32, inflateSync } from 'node:zlib';
 
 import { TWO_LOGIN_ACCOUNTS, TWO_LOGIN_COMPANY } from '../../accounts';
-import { SEED_IDS } from '../seed';
+import { LARGE_SEED, SEED_IDS } from '../seed';
 import { HOSTILE_MARKER } from '../seed_descriptions';
 import { seg, startTestApi, type TestApi } from './api_client';
 
@@ -150,6 +150,150 @@ describe('the company with two logins', () => {
         TWO_LOGIN_COMPANY,
       ]);
     }
+  });
+});
+
+const ids = (orders: any[]) => orders.map((o) => o.id);
+
+describe('orders each demo account sees', () => {
+  // Newest first, as the lists come; the demo API README gives the same table.
+  it.each([
+    [
+      'customer',
+      59,
+      [
+        [4136, 'on-hold'],
+        [4134, 'on-hold'],
+        [4125, 'processing'],
+        [4116, 'completed'],
+        [4107, 'completed'],
+      ],
+    ],
+    [
+      'noprices',
+      58,
+      [
+        [4131, 'on-hold'],
+        [4122, 'completed'],
+        [4115, 'completed'],
+        [4113, 'completed'],
+        [4108, 'completed'],
+        [4105, 'cancelled'],
+        [4104, 'completed'],
+      ],
+    ],
+    [
+      'statement',
+      57,
+      [
+        [4128, 'processing'],
+        [4119, 'completed'],
+        [4118, 'completed'],
+        [4110, 'completed'],
+        [4101, 'completed'],
+      ],
+    ],
+    ['toolhire.depot', 60, []],
+    ['toolhire.yard', 61, []],
+  ])('%s (%i) has these orders', async (_login, wooid, expected) => {
+    const orders = (await api.get(`/kelmo/orders/bycustomer/${wooid}`)).json;
+    expect(orders.map((o: any) => [o.id, o.status])).toEqual(expected);
+  });
+
+  it('puts the edge orders after the others in the queues of management and staff', async () => {
+    expect(ids((await api.get('/kelmo/orders/onhold')).json)).toEqual([
+      4136,
+      4135,
+      4134,
+      4133,
+      4132,
+      4131,
+      SEED_IDS.largeQuantityOrderId,
+      SEED_IDS.noLinesOrderId,
+    ]);
+    expect(ids((await api.get('/kelmo/orders/processing')).json)).toEqual([
+      4130,
+      4129,
+      4128,
+      4127,
+      4126,
+      4125,
+      SEED_IDS.noCompanyOrderId,
+    ]);
+  });
+
+  it('has a line above 99, an order without company and one without lines', async () => {
+    const order = async (id: number) => (await api.get(`/kelmo/orders/byid/${id}`)).json[0];
+    const large = await order(SEED_IDS.largeQuantityOrderId);
+    expect(large.line_items.map((l: any) => l.quantity)).toEqual([150, 4]);
+    const noCompany = await order(SEED_IDS.noCompanyOrderId);
+    expect('company' in noCompany.billing || 'company' in noCompany.shipping).toBe(false);
+    expect(noCompany.shipping.city).toEqual(expect.any(String));
+    const empty = await order(SEED_IDS.noLinesOrderId);
+    expect([empty.status, empty.line_items, empty.total]).toEqual(['on-hold', [], '0.00']);
+  });
+});
+
+describe('customers of the finance pages', () => {
+  it('has names of 30 and of 31 characters, and one with an emoji across the 30th', async () => {
+    const customers = (await api.get('/kelmo/getallcustomers')).json;
+    const company = (wooid: number) => customers.find((c: any) => c.wooid === wooid).company;
+    expect(company(SEED_IDS.thirtyCharCustomerWooid)).toHaveLength(30);
+    expect(company(SEED_IDS.thirtyOneCharCustomerWooid)).toHaveLength(31);
+    const emoji: string = company(SEED_IDS.emojiCustomerWooid);
+    // The 30th UTF-16 unit is the first half of a surrogate pair.
+    expect(emoji.charCodeAt(29)).toBeGreaterThanOrEqual(0xd800);
+    expect(emoji.charCodeAt(29)).toBeLessThan(0xdc00);
+    expect(emoji.length).toBeGreaterThan(31);
+    const found = (await api.get(`/kelmo/searchallcustomers/${seg('Dive & Sail')}`)).json;
+    expect(found.map((c: any) => c.company)).toEqual([emoji]);
+  });
+
+  it('has a customer without any statement entry, and the others each with one at least', async () => {
+    const none = SEED_IDS.noStatementCustomerWooid;
+    expect((await api.get(`/kelmo/b2bstatement/${none}`)).json).toEqual([]);
+    expect((await api.get(`/kelmo/b2bbalance/${none}`)).json).toEqual([{ Bal: '' }]);
+    const customers = (await api.get('/kelmo/getallcustomers')).json;
+    const without: number[] = [];
+    for (const { wooid } of customers) {
+      if ((await api.get(`/kelmo/b2bstatement/${wooid}`)).json.length === 0) without.push(wooid);
+    }
+    expect(without.sort()).toEqual([...SEED_IDS.twoLoginWooids, none].sort());
+  });
+});
+
+describe('the large scale', () => {
+  let large: TestApi;
+  beforeAll(async () => {
+    large = await startTestApi('large');
+  });
+  afterAll(() => large.server.close());
+
+  it('adds 2,000 customers, and 500 orders on hold behind one of 60 lines', async () => {
+    const everyday = (await api.get('/kelmo/getallcustomers')).json;
+    expect((await large.get('/kelmo/getallcustomers')).json).toHaveLength(everyday.length + 2000);
+    const queue = (await large.get('/kelmo/orders/onhold')).json;
+    const everydayQueue = (await api.get('/kelmo/orders/onhold')).json;
+    expect(queue).toHaveLength(everydayQueue.length + 501);
+    expect(queue[0].id).toBe(LARGE_SEED.sixtyLineOrderId);
+    expect(queue[0].line_items).toHaveLength(60);
+    expect(ids(queue.slice(1, 1 + everydayQueue.length))).toEqual(ids(everydayQueue));
+  });
+
+  it('gives one customer 1,000 statement entries and their balance', async () => {
+    const wooid = LARGE_SEED.busyCustomerWooid;
+    const found = (await large.get(`/kelmo/searchallcustomers/${seg('Mapou Builders')}`)).json;
+    expect(found.map((c: any) => [c.wooid, c.company])).toEqual([
+      [wooid, LARGE_SEED.busyCustomerCompany],
+    ]);
+    const lines = (await large.get(`/kelmo/b2bstatement/${wooid}`)).json;
+    expect(lines).toHaveLength(1000);
+    const cents = lines.reduce((sum: number, l: any) => sum + Math.round(Number(l.Val) * 100), 0);
+    const [{ Bal }] = (await large.get(`/kelmo/b2bbalance/${wooid}`)).json;
+    expect(Math.round(Number(Bal) * 100)).toBe(cents);
+    expect(
+      (await large.get(`/kelmo/orders/bycustomer/${wooid}`)).json.map((o: any) => o.id),
+    ).toEqual([LARGE_SEED.sixtyLineOrderId]);
   });
 });
 

@@ -2,6 +2,7 @@ import { DEMO_ACCOUNTS, PENDING_REGISTRATIONS, TWO_LOGIN_ACCOUNTS } from '../../
 import { verifyPassword } from '../passwords';
 import {
   createSeedStore,
+  LARGE_SEED,
   PENDING_PASSWORD,
   ROLE_GROUPS,
   SEED_IDS,
@@ -109,17 +110,56 @@ describe('seed', () => {
     expect(() => seedScaleFromEnv({ KELMO_DEMO_SCALE: value })).toThrow(/"default" or "large"/);
   });
 
-  it('has orders in every status, each with lines, and ids ahead of the seeded ones', () => {
+  it('has orders in every status, each with lines but one, and ids ahead of the seeded ones', () => {
     const orders = [...store.orders.values()];
     for (const status of ['on-hold', 'processing', 'completed', 'cancelled']) {
       expect(orders.some((o) => o.status === status)).toBe(true);
     }
-    expect(orders.every((o) => o.lineItems.length > 0)).toBe(true);
+    expect(orders.filter((o) => o.lineItems.length === 0).map((o) => o.id)).toEqual([
+      SEED_IDS.noLinesOrderId,
+    ]);
     expect(store.nextIds.order).toBeGreaterThan(Math.max(...orders.map((o) => o.id)));
     const lineIds = orders.flatMap((o) => o.lineItems.map((l) => l.id));
     expect(store.nextIds.lineItem).toBeGreaterThan(Math.max(...lineIds));
     const wooids = store.accounts.map((a) => a.wooid);
     expect(new Set(wooids).size).toBe(wooids.length);
     expect(store.nextIds.wooid).toBeGreaterThan(Math.max(...wooids));
+  });
+});
+
+describe('the large scale', () => {
+  const large = createSeedStore('large');
+  const json = (value: unknown) =>
+    JSON.stringify(value, (_key, item) => (item instanceof Map ? [...item.entries()] : item));
+
+  it('keeps every row of the everyday fixture as it is', () => {
+    const added = (wooid: number) => wooid >= LARGE_SEED.firstCustomerWooid;
+    expect(json(large.accounts.filter((a) => !added(a.wooid)))).toBe(json(store.accounts));
+    expect(
+      json([...large.orders.values()].filter((o) => o.id < LARGE_SEED.firstOnHoldOrderId)),
+    ).toBe(json([...store.orders.values()]));
+    expect(json(large.statement.filter((l) => !added(l.customerId)))).toBe(json(store.statement));
+    expect(json([large.products, large.categories, large.carts, large.registrations])).toBe(
+      json([store.products, store.categories, store.carts, store.registrations]),
+    );
+  });
+
+  it('adds customers with names of their own, orders on hold, and ids ahead of them all', () => {
+    const added = large.accounts.filter((a) => a.wooid >= LARGE_SEED.firstCustomerWooid);
+    expect(added).toHaveLength(LARGE_SEED.customers);
+    const names = large.accounts.filter((a) => a.posCustomerId !== '').map((a) => a.company);
+    // The two-login company is the one name the fixture means to give twice.
+    expect(names.length - new Set(names).size).toBe(1);
+    const orders = [...large.orders.values()];
+    const onHold = orders.filter((o) => o.status === 'on-hold');
+    const everydayOnHold = [...store.orders.values()].filter((o) => o.status === 'on-hold');
+    expect(onHold).toHaveLength(everydayOnHold.length + LARGE_SEED.onHoldOrders + 1);
+    expect(large.orders.get(LARGE_SEED.sixtyLineOrderId)!.lineItems).toHaveLength(60);
+    const lineIds = orders.flatMap((o) => o.lineItems.map((l) => l.id));
+    expect(new Set(lineIds).size).toBe(lineIds.length);
+    expect(large.nextIds.lineItem).toBeGreaterThan(Math.max(...lineIds));
+    expect(large.nextIds.order).toBeGreaterThan(LARGE_SEED.sixtyLineOrderId);
+    expect(large.nextIds.wooid).toBeGreaterThan(Math.max(...large.accounts.map((a) => a.wooid)));
+    expect(new Set(large.statement.map((l) => l.id)).size).toBe(large.statement.length);
   });
 });
