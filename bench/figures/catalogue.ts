@@ -13,6 +13,7 @@ import { newPhone } from '../../e2e/browser';
 import { ApiCallResponse } from '../../src/backend/api_requests/api_response';
 
 import { atMost, info, median, milliseconds, type Figure, type Row } from '../lib/figure';
+import { flingToEnd, whenShown } from '../lib/page_timing';
 
 const CUSTOMER = { email: 'customer@kelmo-demo.test', password: 'Customer-demo-1' };
 const RUNS = 3;
@@ -51,27 +52,6 @@ type PagePerf = {
 
 const perfOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __catalogue: PagePerf }).__catalogue);
-
-/**
- * Resolves in the page with the time of the first frame in which `test` (an expression) holds.
- * Sent as text: compiled functions would carry the bundler's helpers into the page.
- */
-function whenShown(page: Page, test: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
-    const check = () => {
-      if (!(${test})) return false;
-      requestAnimationFrame((time) => resolve(time));
-      return true;
-    };
-    if (check()) return;
-    const observer = new MutationObserver(() => {
-      if (check()) observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  })`);
-}
-
-const nowIn = (page: Page) => page.evaluate(() => performance.now());
 
 /** When the control with `testID` was last touched, on the page's clock. */
 const tappedAt = async (page: Page, testID: string) => (await perfOf(page)).taps[testID] ?? NaN;
@@ -274,15 +254,7 @@ async function openLargeCategory(browser: Browser, url: string): Promise<ListRun
     await page.waitForLoadState('networkidle');
 
     // Scrolling to the end in a fast fling (600 px every 50 ms): nodes, heap and long tasks.
-    const scrollStart = await nowIn(page);
-    for (let i = 0; i < 1000; i++) {
-      const atEnd = await page
-        .getByTestId('plp-grid')
-        .evaluate((grid) => grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 2);
-      if (atEnd) break;
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(50);
-    }
+    const scrollStart = await flingToEnd(page, page.getByTestId('plp-grid'));
     await page.waitForTimeout(800);
     const longestTask = Math.max(
       0,

@@ -5,8 +5,10 @@
 import type { Figure } from '../lib/figure';
 import { androidBundle } from './android_bundle';
 import { catalogue } from './catalogue';
+import { finance } from './finance';
 import { jsonDecoding } from './json_decoding';
 import { launch } from './launch';
+import { orders } from './orders';
 import { search } from './search';
 import { webBundle } from './web_bundle';
 
@@ -17,4 +19,6 @@ export const figures: Figure[] = [
   jsonDecoding,
   catalogue,
   search,
+  orders,
+  finance,
 ];

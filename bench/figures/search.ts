@@ -21,7 +21,7 @@ const KEY_GAP_MS = 120;
 // `input` event; Playwright's key-up comes a key gap later), and a wait for the first
 // animation frame in which at least `count` rows are in the document, every one holding `term`
 // (ignoring case and accents, as the searches do).
-const OBSERVER = `(() => {
+export const TYPING_OBSERVER = `(() => {
   window.__lastKey = 0;
   document.addEventListener('input', () => { window.__lastKey = performance.now(); }, true);
   window.__frameWith = (selector, count, term) => new Promise((resolve) => {
@@ -49,7 +49,7 @@ function frameWithRows(page: Page, row: string, count: number, term: string): Pr
   );
 }
 
-type SearchPage = {
+export type SearchPage = {
   /** The field's test id; its clear control is `${field}-clear`. */
   field: string;
   /** The test id of one result row. */
@@ -59,6 +59,8 @@ type SearchPage = {
   /** The terms typed, one per run; each finds at least one row. */
   terms: string[];
   debounceMs: number;
+  /** The bound of "last key → rows shown"; the debounce plus 300 ms when absent. */
+  keyToRowsMs?: number;
   /** Whether an empty field shows the empty placeholder (the customer search lists everyone). */
   emptyShowsPlaceholder: boolean;
 };
@@ -86,7 +88,7 @@ async function emptyTheField(page: Page, search: SearchPage) {
 }
 
 /** Types each term after an empty field, measuring its requests and the rows' first frame. */
-async function measureTyping(page: Page, search: SearchPage): Promise<Run[]> {
+export async function measureTyping(page: Page, search: SearchPage): Promise<Run[]> {
   const runs: Run[] = [];
   for (const term of search.terms) {
     await emptyTheField(page, search);
@@ -102,7 +104,7 @@ async function measureTyping(page: Page, search: SearchPage): Promise<Run[]> {
   return runs;
 }
 
-function typingRows(label: string, search: SearchPage, runs: Run[]): Row[] {
+export function typingRows(label: string, search: SearchPage, runs: Run[]): Row[] {
   const requests = runs.map((r) => r.requests);
   const worst = Math.max(...requests);
   return [
@@ -115,7 +117,7 @@ function typingRows(label: string, search: SearchPage, runs: Run[]): Row[] {
     atMost(
       `${label}: last key → rows shown (median of ${runs.length})`,
       median(runs.map((r) => r.keyToRowsMs)),
-      search.debounceMs + 300,
+      search.keyToRowsMs ?? search.debounceMs + 300,
       milliseconds,
     ),
     info(`${label}: slowest run`, milliseconds(Math.max(...runs.map((r) => r.keyToRowsMs)))),
@@ -175,7 +177,7 @@ export const search: Figure = {
 
     const shopper = await newPhone(browser);
     try {
-      await shopper.context.addInitScript({ content: OBSERVER });
+      await shopper.context.addInitScript({ content: TYPING_OBSERVER });
       await signIn(shopper.page, customer.email, customer.password);
       const { page } = shopper;
       await page.getByTestId('tab-Search').click();
@@ -202,7 +204,7 @@ export const search: Figure = {
 
     const staffPhone = await newPhone(browser);
     try {
-      await staffPhone.context.addInitScript({ content: OBSERVER });
+      await staffPhone.context.addInitScript({ content: TYPING_OBSERVER });
       const { page } = staffPhone;
       await clearCart(staff.wooid);
       await addLine(staff.wooid, 1202, 1);

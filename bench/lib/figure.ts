@@ -46,6 +46,16 @@ export function atMost(
   return { figure, target: `≤ ${format(limit)}`, measured: format(value), pass: value <= limit };
 }
 
+/** A value that every run must give exactly: the distinct values measured, `; ` between them. */
+export function everyEquals(figure: string, measured: readonly string[], expected: string): Row {
+  return {
+    figure,
+    target: `= ${expected}`,
+    measured: [...new Set(measured)].join('; '),
+    pass: measured.every((m) => m === expected),
+  };
+}
+
 export function info(figure: string, measured: string): Row {
   return { figure, target: '', measured, pass: null };
 }

@@ -1,7 +1,8 @@
 /**
  * What the figures need, each started once on first use and stopped by `close()`: the web and
  * Android exports, the demo stack, a static server of the web export and Chromium. Everything runs
- * on loopback with the ports of KELMO_DEMO_PORT_OFFSET.
+ * on loopback with the ports of KELMO_DEMO_PORT_OFFSET. The demo API of the stack can be started
+ * again on its port, from a fresh seed or at the other scale (`api()`), without a second stack.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,6 +11,9 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import type { SeedScale } from '../../demo/api/model';
+import { seedScaleFromEnv } from '../../demo/api/seed';
+import { startApiServer, type ApiServer } from '../../demo/api/server';
 import { demoEnv } from '../../demo/demo_env';
 import { HOST, PORTS } from '../../demo/ports';
 import { startStack, type DemoStack } from '../../demo/stack';
@@ -47,9 +51,19 @@ export function runLogged(
   });
 }
 
+export type ApiOptions = {
+  /** The seed's scale; the one `KELMO_DEMO_SCALE` names when absent. */
+  scale?: SeedScale;
+  /** A server from a fresh seed even when one of that scale runs (after writes). */
+  fresh?: boolean;
+};
+
 export class BenchResources {
   private readonly started = new Map<string, Promise<unknown>>();
   private readonly stops: (() => Promise<void> | void)[] = [];
+  /** The demo API now on its port; each change waits for the one before. */
+  private apiServer: Promise<{ server: ApiServer; scale: SeedScale } | undefined> =
+    Promise.resolve(undefined);
 
   private once<T>(key: string, make: () => Promise<T>): Promise<T> {
     let value = this.started.get(key) as Promise<T> | undefined;
@@ -73,6 +87,19 @@ export class BenchResources {
     });
   }
 
+  /**
+   * Runs `measure` against a demo API at `scale` from a fresh seed, then puts back a fresh one of
+   * the everyday scale, so that later figures find the seed as it starts.
+   */
+  async withApiAt<T>(scale: SeedScale, measure: () => Promise<T>): Promise<T> {
+    await this.api({ scale, fresh: true });
+    try {
+      return await measure();
+    } finally {
+      await this.api({ fresh: true });
+    }
+  }
+
   /** The exported web build, with source maps. */
   webExport(): Promise<string> {
     return this.expoExport('web', ['--source-maps']);
@@ -83,12 +110,32 @@ export class BenchResources {
     return this.expoExport('android');
   }
 
+  /** The demo stack: the Firebase emulators, and the demo API at the scale `KELMO_DEMO_SCALE` names. */
   stack(): Promise<DemoStack> {
     return this.once('stack', async () => {
-      const stack = await startStack({ log: () => {} });
+      const stack = await startStack({ api: false, log: () => {} });
       this.stops.push(() => stack.stop());
+      await this.api();
+      this.stops.push(async () => {
+        const running = await this.apiServer;
+        await running?.server.close();
+      });
       return stack;
     });
+  }
+
+  /**
+   * The demo API on its port at `scale`: the running server when it has that scale, else (or when
+   * `fresh`) a new one from the seed in its place. Pages already open lose their connections.
+   */
+  api({ scale = seedScaleFromEnv(), fresh = false }: ApiOptions = {}): Promise<ApiServer> {
+    const next = this.apiServer.then(async (running) => {
+      if (running && running.scale === scale && !fresh) return running;
+      await running?.server.close();
+      return { server: await startApiServer({ host: HOST, port: PORTS.api, scale }), scale };
+    });
+    this.apiServer = next.catch(() => undefined);
+    return next.then(({ server }) => server);
   }
 
   /** The web export served on loopback, with the demo stack behind it; resolves with its URL. */
