@@ -73,6 +73,8 @@ export function CustomerListPicker({ modelType, rules }: CustomerListPickerProps
         onRetry={rebuild}
         itemKey={customer.wooid}
         contentContainerStyle={styles.list}
+        // Two screens' worth of rows either side: a list of thousands builds under a hundred.
+        windowSize={5}
         renderItem={(picked) => (
           <Pressable
             role="button"
