@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { clearFaults, setFault } from '../demo/api/faults_client';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { signIn } from './session';
 import { staff, waitForOneTabShell } from './shop';
@@ -14,6 +15,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+afterEach(() => clearFaults());
 
 const statementCustomer = {
   email: 'statement@kelmo-demo.test',
@@ -118,6 +121,47 @@ describe('the finance pages', () => {
     expect(await statement.getByTestId('statement-entry').count()).toBe(after.entries.length);
     await statement.getByText('Rs. -250.50', { exact: true }).waitFor();
     await screenshot(page, 'finance-statement-staff');
+
+    expect(pageErrors).toEqual([]);
+    expect(outsideRequests).toEqual([]);
+    await context.close();
+  });
+
+  test('through the fault switches: a failed list read shows the failed state, a payment without an answer is an unknown outcome, a redirected one is not a success', async () => {
+    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const before = await statementOf(payer.wooid);
+    await signIn(page, staff.email, staff.password);
+    await openAccountTab(page);
+
+    await setFault({ method: 'GET', path: '/kelmo/getallcustomers', fault: 'html500' });
+    await page.getByTestId('settings-payment-management').click();
+    let list = await topPage(page, 'company-list-page');
+    await list.getByTestId('read-failed').waitFor();
+    expect(await list.getByTestId('company-list-row').count()).toBe(0);
+    await screenshot(page, 'finance-company-list-failed');
+    await clearFaults();
+    await list.getByTestId('read-failed-retry').click();
+    await list.getByText(payer.company, { exact: true }).click();
+    await topPage(page, 'payment-register-page');
+
+    // The connection drops after the payment went out: the app cannot say whether it was taken.
+    await setFault({ method: 'POST', path: '/kelmo/b2b/post-payment', fault: 'drop' });
+    await registerPayment(page, 'cash', '75');
+    await page.getByText('Outcome unknown', { exact: true }).waitFor();
+    await page.getByText(/payment may have been registered/).waitFor();
+    await screenshot(page, 'finance-payment-outcome-unknown');
+    await page.getByText('Ok', { exact: true }).click();
+    expect(await page.getByText('Payment Registered', { exact: true }).count()).toBe(0);
+    expect(await page.getByLabel('Cash amount').last().inputValue()).toBe('75');
+
+    // A redirect (a portal, a moved endpoint) is no success, and the payment was not made.
+    await setFault({ method: 'POST', path: '/kelmo/b2b/post-payment', fault: 'redirect' });
+    await registerPayment(page, 'cash', '75');
+    await page.getByText('Error', { exact: true }).waitFor();
+    await page.getByText('Ok', { exact: true }).click();
+    expect(await page.getByText('Payment Registered', { exact: true }).count()).toBe(0);
+    list = await topPage(page, 'payment-register-page');
+    expect((await statementOf(payer.wooid)).entries).toHaveLength(before.entries.length);
 
     expect(pageErrors).toEqual([]);
     expect(outsideRequests).toEqual([]);
