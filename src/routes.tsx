@@ -18,7 +18,6 @@ import {
   onlyGroups,
   readPageRoute,
   text,
-  type DroppedReader,
   type OpenRule,
   type ParamReader,
   type PushPage,
@@ -71,72 +70,58 @@ type Readers = Readonly<Record<string, ParamReader<unknown>>>;
 /** A reader for each of the page's parameters, plus any read only to be dropped. */
 type ReadersOf<P> = { readonly [K in keyof P]-?: ParamReader<Exclude<P[K], undefined>> } & Readers;
 
-/** The parameters that readers give a page (the dropped ones left out). */
-type ParamsOf<R extends Readers> = {
-  [K in keyof R as R[K] extends DroppedReader ? never : K]?: R[K] extends ParamReader<infer T>
-    ? T
-    : never;
-};
-
 /** A route of the stack; `P` is its parameters (its page's props). */
 type PageEntry<P> = {
   readonly kind: 'page';
-  /** The page; absent while it is not built. */
-  readonly screen: ComponentType<P> | undefined;
+  readonly screen: ComponentType<P>;
   /** How a message gives the parameters; absent when no message opens the route. */
   readonly readers: Readers | undefined;
-  readonly openableBy?: OpenRule;
+  /** Who may open it from a message. */
+  readonly openableBy: OpenRule;
   /** Its parameters' type, for the compiler only. */
   readonly props?: P;
-  /** A stand-in page for a route that other pages open before it is built; no message opens it. */
-  readonly isPlaceholder?: true;
 };
 
 /** A route name of the push page map that opens the tab shell on one of its tabs. */
 type TabEntry = {
   readonly kind: 'tab';
   readonly tab: NavBarTabKey;
-  readonly openableBy?: OpenRule;
+  readonly openableBy: OpenRule;
 };
 
 type MessageOptions<P> = {
-  /** Who may open it from a message (the groups the account menu shows the page to); anyone when absent. */
-  openableBy?: OpenRule;
+  /** Who may open it from a message: the groups the app's menus show the page to. */
+  openableBy: OpenRule;
 } & ([keyof P] extends [never] ? { params?: Readers } : { params: ReadersOf<P> });
 
 type PageOptions<P> = MessageOptions<P> | { fromMessage: false };
 
 /**
- * A built page, with what a message may give it (required when the page takes parameters).
- * `{ fromMessage: false }`: no message opens it.
+ * A page, with who may open it from a message and what a message gives it (required when the
+ * page takes parameters). `{ fromMessage: false }`: no message opens it.
  */
 export function page<P extends object>(
   screen: ComponentType<P>,
   // The page's props alone give P: dropped readers must not add parameters to it.
-  ...[options]: [keyof P] extends [never]
-    ? [options?: NoInfer<PageOptions<P>>]
-    : [options: NoInfer<PageOptions<P>>]
-): PageEntry<P> & { readonly screen: ComponentType<P> } {
-  if (options && 'fromMessage' in options) return { kind: 'page', screen, readers: undefined };
-  return { kind: 'page', screen, readers: options?.params ?? {}, openableBy: options?.openableBy };
+  options: NoInfer<PageOptions<P>>,
+): PageEntry<P> {
+  if ('fromMessage' in options) {
+    return { kind: 'page', screen, readers: undefined, openableBy: nobody };
+  }
+  return { kind: 'page', screen, readers: options.params ?? {}, openableBy: options.openableBy };
 }
 
-/** A page still to build: the stack has no such screen and no message opens it yet. */
-export function notBuilt<R extends Readers = Record<never, never>>(
-  params?: R,
-): PageEntry<ParamsOf<R>> & { readonly screen: undefined } {
-  return { kind: 'page', screen: undefined, readers: params ?? {} };
-}
-
+/** Anyone signed in: every group but the empty one, which means nobody is. */
+export const anyoneSignedIn: OpenRule = (loggedGroup) => loggedGroup !== UserGroup.none;
 /** Management only, as the account menu shows its rows. */
-const management = onlyGroups(UserGroup.management);
+export const management = onlyGroups(UserGroup.management);
 /** Staff and management, as the account menu's "Staff Options". */
-const staffOrManagement = onlyGroups(UserGroup.management, UserGroup.staff);
+export const staffOrManagement = onlyGroups(UserGroup.management, UserGroup.staff);
 /** The customers who see their own statement of account. */
-const statementCustomer = onlyGroups(UserGroup.statementCustomer);
+export const statementCustomer = onlyGroups(UserGroup.statementCustomer);
 
-/** The tab shell opened on `key`, for a message; who may open it as with `page`. */
-export function tab(key: NavBarTabKey, openableBy?: OpenRule): TabEntry {
+/** The tab shell opened on `key`, for a message, and who may open it so. */
+export function tab(key: NavBarTabKey, openableBy: OpenRule): TabEntry {
   return { kind: 'tab', tab: key, openableBy };
 }
 
@@ -151,9 +136,9 @@ function NavBarPageWithHandler(props: NavBarPageProps): ReactElement {
 
 /** Every route, in the order of the push page map; the tab shell's own route last. */
 export const routeTable = {
-  Splash: page(SplashWidget),
-  mycartScreen: tab('mycartScreen'),
-  Login: page(LoginWidget),
+  Splash: page(SplashWidget, { openableBy: anyoneSignedIn }),
+  mycartScreen: tab('mycartScreen', anyoneSignedIn),
+  Login: page(LoginWidget, { openableBy: anyoneSignedIn }),
   resetPasswordAdmin: page(ResetPasswordAdminWidget, {
     params: { paymentCompany: dropped(text) },
     openableBy: staffOrManagement,
@@ -165,19 +150,21 @@ export const routeTable = {
       paramProductQty: int,
       paramProductImage: text,
     },
+    openableBy: anyoneSignedIn,
   }),
-  categories: tab('categories'),
-  settings: tab('settings'),
-  orderPlaced: page(OrderPlacedWidget),
-  orderHistory: page(OrderHistoryWidget),
-  'subCategories-disabled': page(SubCategoriesDisabledWidget),
-  PLP: page(PlpWidget),
+  categories: tab('categories', anyoneSignedIn),
+  settings: tab('settings', anyoneSignedIn),
+  orderPlaced: page(OrderPlacedWidget, { openableBy: anyoneSignedIn }),
+  orderHistory: page(OrderHistoryWidget, { openableBy: anyoneSignedIn }),
+  'subCategories-disabled': page(SubCategoriesDisabledWidget, { openableBy: anyoneSignedIn }),
+  PLP: page(PlpWidget, { openableBy: anyoneSignedIn }),
   AdminOrderReview: page(AdminOrderReviewWidget, { openableBy: management }),
   orderDetail: page(OrderDetailWidget, {
     params: { isAdmin: dropped(bool), isStaff: dropped(bool), isCustomer: dropped(bool) },
+    openableBy: anyoneSignedIn,
   }),
   StaffOrderDelivery: page(StaffOrderDeliveryWidget, { openableBy: staffOrManagement }),
-  accountCreated: page(AccountCreatedWidget),
+  accountCreated: page(AccountCreatedWidget, { openableBy: anyoneSignedIn }),
   // A message must never change who is signed in or their role: this page copies its reply into
   // the persisted identity, so it opens only after a login made on the device.
   LoginProcess: page(LoginProcessWidget, {
@@ -185,9 +172,12 @@ export const routeTable = {
     openableBy: nobody,
   }),
   AccountReview: page(AccountReviewWidget, { openableBy: management }),
-  termsandconditions: page(TermsandconditionsWidget),
-  Search: tab('Search'),
-  productPage: page(ProductPageWidget, { params: { paramProductId: int } }),
+  termsandconditions: page(TermsandconditionsWidget, { openableBy: anyoneSignedIn }),
+  Search: tab('Search', anyoneSignedIn),
+  productPage: page(ProductPageWidget, {
+    params: { paramProductId: int },
+    openableBy: anyoneSignedIn,
+  }),
   cartUpdate: page(CartUpdateWidget, {
     params: {
       paramProductImage: text,
@@ -195,6 +185,7 @@ export const routeTable = {
       paramProductId: text,
       paramQty: text,
     },
+    openableBy: anyoneSignedIn,
   }),
   mgtOrderReview: page(MgtOrderReviewWidget, { openableBy: management }),
   // The account menu shows the own statement to the statement group alone.
@@ -248,7 +239,10 @@ export const routeTable = {
   soaDetail: page(SoaDetailWidget, { params: { companyid: text }, openableBy: staffOrManagement }),
   soaCompanyList: page(SoaCompanyListWidget, { openableBy: staffOrManagement }),
   paymentCompanyList: page(PaymentCompanyListWidget, { openableBy: staffOrManagement }),
-  SearchCategory: page(SearchCategoryWidget, { params: { categoryId: text } }),
+  SearchCategory: page(SearchCategoryWidget, {
+    params: { categoryId: text },
+    openableBy: anyoneSignedIn,
+  }),
   AccountApproval: page(AccountApprovalWidget, {
     params: {
       companyname: text,
@@ -263,16 +257,16 @@ export const routeTable = {
   CreateAccountbyStaff: page(CreateAccountbyStaffWidget, { openableBy: staffOrManagement }),
   // Staff's road to an order for a client: the cart shows it to staff and management only.
   customerSearch: page(CustomerSearchWidget, { openableBy: staffOrManagement }),
-  deletionRequest: page(DeletionRequestWidget),
+  deletionRequest: page(DeletionRequestWidget, { openableBy: anyoneSignedIn }),
   paymentCompanySearch: page(PaymentCompanySearchWidget, { openableBy: staffOrManagement }),
   creditNoteCompanySearch: page(CreditNoteCompanySearchWidget, { openableBy: staffOrManagement }),
   /** The tab shell; absent `initialPage` opens "Home". Messages reach it through the tab routes. */
   NavBarPage: page(NavBarPageWithHandler, { fromMessage: false }),
-};
+} satisfies Readonly<Record<string, { readonly kind: string; readonly openableBy: OpenRule }>>;
 
 type Table = typeof routeTable;
 
-/** A route of the stack (a page not built yet has no screen there; tests give it a stand-in). */
+/** A route of the stack. */
 export type RouteName = {
   [N in keyof Table]: Table[N] extends { kind: 'page' } ? N : never;
 }[keyof Table];
@@ -299,7 +293,7 @@ declare global {
   }
 }
 
-/** The route names a push message can name (built or not), in the order of the map. */
+/** The route names a push message can name, in the order of the map. */
 export type PushPageRouteName = {
   [N in keyof Table]: Table[N] extends TabEntry
     ? N
@@ -311,11 +305,9 @@ export type PushPageRouteName = {
 type AnyEntry = PageEntry<never> | TabEntry;
 const entries = Object.entries(routeTable) as [string, AnyEntry][];
 
-/** The page of every built route; the stack holds exactly these. */
+/** The page of every route; the stack holds exactly these. */
 export const routeScreens: RouteScreens = Object.fromEntries(
-  entries.flatMap(([name, entry]) =>
-    entry.kind === 'page' && entry.screen ? [[name, entry.screen]] : [],
-  ),
+  entries.flatMap(([name, entry]) => (entry.kind === 'page' ? [[name, entry.screen]] : [])),
 );
 
 function pushPageOf(name: string, entry: AnyEntry): PushPage | undefined {
@@ -326,8 +318,8 @@ function pushPageOf(name: string, entry: AnyEntry): PushPage | undefined {
       openableBy: entry.openableBy,
     };
   }
-  const { screen, readers, openableBy, isPlaceholder } = entry;
-  if (!screen || !readers || isPlaceholder) return undefined;
+  const { readers, openableBy } = entry;
+  if (!readers) return undefined;
   return {
     build: async (data) => readPageRoute(name as RouteName, readers, data),
     openableBy,
@@ -345,7 +337,7 @@ export const pageBuilderMap: ReadonlyMap<string, PushPage> = new Map(
   }),
 );
 
-/** Every route name of the push page map, built or not, in map order. */
+/** Every route name of the push page map, in map order. */
 export const pushPageRouteNames = entries
   .filter(([, entry]) => entry.kind === 'tab' || entry.readers !== undefined)
   .map(([name]) => name as PushPageRouteName);

@@ -41,7 +41,7 @@ export async function handlePushNotification(
     const parameterData = getInitialParameterData(message.data);
     const pushPage = pages.get(initialPageName);
     // The group as the message is handled: the rule follows the user signed in now.
-    if (pushPage && (pushPage.openableBy?.(getWFAppState().LoggedGroup) ?? true)) {
+    if (pushPage?.openableBy(getWFAppState().LoggedGroup)) {
       const route = await pushPage.build(parameterData);
       if (!page.context.isMounted()) throw new Error('the page that handles the message is gone');
       await page.context.pushAndWait(route.name, route.params as never);

@@ -54,8 +54,8 @@ export function onlyGroups(...groups: readonly string[]): OpenRule {
 export type PushPage = {
   /** Reads the page's parameters from the message's parameter map; never fails. */
   build(data: ParameterData): Promise<PageRoute>;
-  /** Who may open it; anyone signed in when absent. */
-  openableBy?: OpenRule;
+  /** Who may open it, by the group signed in when the message is handled. */
+  openableBy: OpenRule;
 };
 
 /** The route and parameters that `readers` take out of a message, in the readers' order. */
