@@ -40,7 +40,8 @@ async function renderHandler(pages: PushPages = pageBuilderMap) {
     <PushNotificationsHandler pages={pages}>
       <TabShell />
     </PushNotificationsHandler>,
-    { screens: { NavBarPage: OpenedShell } },
+    // Signed in: a message opens nothing while the group is empty.
+    { screens: { NavBarPage: OpenedShell }, appState: { LoggedGroup: '2' } },
   );
   await act(async () => {});
   return result;
