@@ -12,6 +12,7 @@ import {
 } from 'firebase/firestore';
 
 import { setCurrentUserDocument } from '../../auth/auth_state';
+import { reportError } from '../../wren_fold/error_report';
 import { jsonTextForm } from '../../wren_fold/json_text';
 import { firebaseAuth, firestoreDb } from '../firebase/firebase_config';
 import { Observable } from '../rx';
@@ -153,15 +154,26 @@ function newUserData(user: User, serviceUser: User | null): DocumentData {
   });
 }
 
+/** The record of the snapshot; null, with the error reported, when it is no valid record. */
+function recordOrNone(snapshot: DocumentSnapshot): UsersRecord | null {
+  try {
+    return UsersRecord.fromSnapshot(snapshot);
+  } catch (error) {
+    reportError(error);
+    return null;
+  }
+}
+
 /**
  * Reads the user's document into `currentUserDocument`, creating it first when it does not
- * exist. A failure of the store goes to the caller.
+ * exist. A document that is no valid record (a key of the wrong type) is left as it is and the
+ * user goes on without one, as the live stream drops it. A failure of the store goes to the caller.
  */
 export async function maybeCreateUser(user: User): Promise<void> {
   const reference = doc(UsersRecord.collection, user.uid);
   const snapshot = await getDoc(reference);
   if (snapshot.exists()) {
-    setCurrentUserDocument(await UsersRecord.getDocumentOnce(reference));
+    setCurrentUserDocument(recordOrNone(await getDoc(reference)));
     return;
   }
   const data = newUserData(user, firebaseAuth().currentUser);

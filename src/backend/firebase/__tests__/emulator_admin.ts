@@ -30,6 +30,19 @@ export async function adminGetDocument(path: string): Promise<RestDocument | nul
   return (await res.json()) as RestDocument;
 }
 
+/** Writes the whole document at `path` as the admin (past the rules), in REST's typed values. */
+export async function adminSetDocument(
+  path: string,
+  fields: RestDocument['fields'],
+): Promise<void> {
+  const res = await fetch(`${documentsUrl}/${path}`, {
+    method: 'PATCH',
+    headers: { authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields }),
+  });
+  if (!res.ok) throw new Error(`Writing ${path}: ${res.status} ${await res.text()}`);
+}
+
 /** The documents of the collection at `path`, read as the admin. */
 export async function adminListDocuments(path: string): Promise<RestDocument[]> {
   const res = await fetch(`${documentsUrl}/${path}`, {
