@@ -29,7 +29,8 @@ import { authManager } from './firebase_auth_manager';
  * - noPrices, `OrderDetailWidget`: the "Order Summary" block with its total, and each line's
  *   "Total(Rs.) ", left out;
  * - noPrices, `OrderHistoryWidget`: the "Total:" label and the "Rs. " amount of each card left out;
- * - none, every guarded page: `loggedGroupGuard`.
+ * - none, every guarded page: `loggedGroupGuard`;
+ * - each route's rule (`openableBy`, src/routes.tsx), when an opened push message is handled.
  *
  * Where a comparison does not hold, the page shows the ordinary customer's form.
  *
