@@ -43,13 +43,21 @@ export async function adminSetDocument(
   if (!res.ok) throw new Error(`Writing ${path}: ${res.status} ${await res.text()}`);
 }
 
-/** The documents of the collection at `path`, read as the admin. */
+/** The documents of the collection at `path`, read as the admin, every page of the listing. */
 export async function adminListDocuments(path: string): Promise<RestDocument[]> {
-  const res = await fetch(`${documentsUrl}/${path}`, {
-    headers: { authorization: 'Bearer owner' },
-  });
-  if (!res.ok) throw new Error(`Listing ${path}: ${res.status} ${await res.text()}`);
-  return ((await res.json()) as { documents?: RestDocument[] }).documents ?? [];
+  const documents: RestDocument[] = [];
+  let pageToken = '';
+  do {
+    const query = pageToken ? `?pageToken=${encodeURIComponent(pageToken)}` : '';
+    const res = await fetch(`${documentsUrl}/${path}${query}`, {
+      headers: { authorization: 'Bearer owner' },
+    });
+    if (!res.ok) throw new Error(`Listing ${path}: ${res.status} ${await res.text()}`);
+    const page = (await res.json()) as { documents?: RestDocument[]; nextPageToken?: string };
+    documents.push(...(page.documents ?? []));
+    pageToken = page.nextPageToken ?? '';
+  } while (pageToken);
+  return documents;
 }
 
 export type OobCode = { email: string; requestType: string; oobCode: string };
