@@ -293,14 +293,8 @@ declare global {
   }
 }
 
-/** The route names a push message can name, in the order of the map. */
-export type PushPageRouteName = {
-  [N in keyof Table]: Table[N] extends TabEntry
-    ? N
-    : Table[N] extends { readers: Readers }
-      ? N
-      : never;
-}[keyof Table];
+/** The route names a push message can name: every route but the tab shell's own. */
+export type PushPageRouteName = Exclude<keyof Table, 'NavBarPage'>;
 
 type AnyEntry = PageEntry<never> | TabEntry;
 const entries = Object.entries(routeTable) as [string, AnyEntry][];

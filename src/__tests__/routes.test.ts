@@ -1,5 +1,3 @@
-import { DocumentReference } from 'firebase/firestore';
-
 import { WFAppState } from '../app_state';
 import {
   handledMessageIds,
@@ -72,6 +70,13 @@ const mapOrder = [
 ];
 const tabRoutes = navBarTabKeys.filter((key) => key !== 'Home');
 
+function readersOf(name: string): Readonly<Record<string, unknown>> {
+  const entry = (routeTable as Record<string, { kind: string; readers?: Record<string, unknown> }>)[
+    name
+  ];
+  return entry.kind === 'tab' ? {} : (entry.readers ?? {});
+}
+
 describe('the route table', () => {
   it('gives the map every route in order, "Home" not among them, and the stack a page for each', () => {
     expect(pushPageRouteNames).toEqual(mapOrder);
@@ -143,6 +148,12 @@ describe('the builders of the push page map', () => {
       { loginResponseData: { wooid: 42 } },
     ],
     ['LoginProcess', '{"deviceUID": 7}', {}],
+    // A text asked as any value: a reference to the document at that path.
+    [
+      'LoginProcess',
+      '{"loginResponseData": "users/anna"}',
+      { loginResponseData: expect.objectContaining({ type: 'document', path: 'users/anna' }) },
+    ],
     ['productPage', '{"paramProductId": 42}', { paramProductId: 42 }],
     ['productPage', '{"paramProductId": "42"}', {}],
     ['productPage', '{"paramProductId": 4.5}', {}],
@@ -222,24 +233,7 @@ describe('the builders of the push page map', () => {
       else expect(route.params).toEqual(params);
     }
   });
-
-  it('gives a text asked as any value as a reference to the document at that path', async () => {
-    const data = getInitialParameterData({
-      parameterData: '{"loginResponseData": "users/anna"}',
-    });
-    const route = await pageBuilderMap.get('LoginProcess')!.build(data);
-    const { loginResponseData } = route.params as { loginResponseData: unknown };
-    expect(loginResponseData).toBeInstanceOf(DocumentReference);
-    expect((loginResponseData as DocumentReference).path).toBe('users/anna');
-  });
 });
-
-function readersOf(name: string): Readonly<Record<string, unknown>> {
-  const entry = (routeTable as Record<string, { kind: string; readers?: Record<string, unknown> }>)[
-    name
-  ];
-  return entry.kind === 'tab' ? {} : (entry.readers ?? {});
-}
 
 describe('who a message opens each route for', () => {
   const management = ['1357'];
