@@ -7,7 +7,7 @@ import type { FocusNode, TextEditingController } from '../../../wren_fold/contro
 import { WrenFoldModel } from '../../../wren_fold/model';
 import { backAction, type WFContext } from '../../../wren_fold/navigation';
 import { backToMenu } from '../../../components/orders/select_order';
-import { BarPageModel } from '../finance_page_model';
+import { BarPageModel } from '@/components/navbarcustom/bar_page_model';
 
 /** Where a list page's controls lead. */
 export type CustomerListRules = {

@@ -19,7 +19,7 @@ import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { maybeHandleOverflow } from '../../../wren_fold/utils';
 import { FinanceAppBar } from '../finance_app_bar';
-import { useOpensOnce } from '../opens_once';
+import { useOpenOnce } from '@/wren_fold/open_once';
 import type { CustomerSearchPickerModel, CustomerSearchRules } from './customer_picker';
 
 const searchDelayMs = 200;
@@ -48,16 +48,16 @@ export function CustomerSearchPicker({ modelType, rules }: CustomerSearchPickerP
     (signal) => NRsearchAllCustomersCall.call({ searchTerm: search.builtText }, { signal }),
     page.buildNumber,
   );
-  const opensOnce = useOpensOnce();
+  const openOnce = useOpenOnce();
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   function onBack() {
-    opensOnce(() => rules.back(context));
+    openOnce(() => rules.back(context));
   }
 
   function onSelect(picked: CustomerReply) {
-    opensOnce(() => rules.pick(context, customer.wooid(picked)));
+    openOnce(() => rules.pick(context, customer.wooid(picked)));
   }
 
   return (
