@@ -293,9 +293,10 @@ export async function openRoute<N extends RouteName>(
 /**
  * A call's reply as the REST client gives it: `body` written as JSON text (a `JsonDouble` with its
  * fraction, "100.0") and decoded as the client decodes a reply. No body (`undefined`), or
- * `null`, reads as no JSON; status -1 is a request that got no reply.
+ * `null`, reads as no JSON; status -1 is a request that was not sent (`ApiCallResponse.failed`).
  */
 export function reply(body: unknown, status = 200): ApiCallResponse {
+  if (status === -1) return ApiCallResponse.failed('notSent');
   const text =
     body === undefined
       ? ''
