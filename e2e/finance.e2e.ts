@@ -79,9 +79,11 @@ describe('the finance pages', () => {
     await list.getByTestId('company-list-app-bar-search').click();
     const search = await topPage(page, 'company-search-page');
     await search.getByTestId('company-search-field').fill('Moka');
-    await search.getByText(payer.company, { exact: true }).waitFor();
+    // The search's reply, not the whole list shown before it: the payer comes first.
+    const first = search.getByTestId('company-search-row').first();
+    await first.getByText(payer.company, { exact: true }).waitFor();
     await screenshot(page, 'finance-company-search');
-    await search.getByTestId('company-search-select').first().click();
+    await first.getByTestId('company-search-select').click();
     await registerPayment(page, 'cheque', '250.50');
     await page.getByText('Cheque Payment Registered', { exact: true }).waitFor();
     await page.getByText('Ok', { exact: true }).click();
