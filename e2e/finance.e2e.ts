@@ -1,20 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { clearFaults, setFault } from '../demo/api/faults_client';
-import { launchBrowser, newPhone, screenshot } from './browser';
-import { signIn } from './session';
+import { screenshot, whenStill } from './browser';
+import { phoneFixture } from './fixture';
+import { openAccountTab, signIn } from './session';
 import { staff, waitForOneTabShell } from './shop';
 import { getBusiness } from './stack_clients';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 afterEach(() => clearFaults());
 
@@ -38,18 +31,11 @@ async function statementOf(wooid: number) {
 
 const cents = (amount: string) => Math.round(Number(amount) * 100);
 
-/** The account tab, from wherever the tab shell is. */
-async function openAccountTab(page: Page) {
-  await page.getByTestId('tab-settings').last().click();
-  await page.getByTestId('settings-page').last().waitFor();
-  await page.waitForTimeout(400);
-}
-
 /** The topmost page with this test id, once the stack's transition has ended. */
 async function topPage(page: Page, testID: string) {
   const top = page.getByTestId(testID).last();
   await top.waitFor();
-  await page.waitForTimeout(400);
+  await whenStill(page);
   return top;
 }
 
@@ -61,7 +47,7 @@ async function registerPayment(page: Page, method: 'cash' | 'cheque', amount: st
 
 describe('the finance pages', () => {
   test('staff register a cash payment (customer from the list) and a cheque payment (from the search); the statement shows both', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     const before = await statementOf(payer.wooid);
     await signIn(page, staff.email, staff.password);
     await openAccountTab(page);
@@ -93,10 +79,11 @@ describe('the finance pages', () => {
     await list.getByTestId('company-list-app-bar-search').click();
     const search = await topPage(page, 'company-search-page');
     await search.getByTestId('company-search-field').fill('Moka');
-    await search.getByText(payer.company, { exact: true }).waitFor();
-    await page.waitForTimeout(700); // the rows' fade
+    // The search's reply, not the whole list shown before it: the payer comes first.
+    const first = search.getByTestId('company-search-row').first();
+    await first.getByText(payer.company, { exact: true }).waitFor();
     await screenshot(page, 'finance-company-search');
-    await search.getByTestId('company-search-select').first().click();
+    await first.getByTestId('company-search-select').click();
     await registerPayment(page, 'cheque', '250.50');
     await page.getByText('Cheque Payment Registered', { exact: true }).waitFor();
     await page.getByText('Ok', { exact: true }).click();
@@ -121,14 +108,10 @@ describe('the finance pages', () => {
     expect(await statement.getByTestId('statement-entry').count()).toBe(after.entries.length);
     await statement.getByText('Rs. -250.50', { exact: true }).waitFor();
     await screenshot(page, 'finance-statement-staff');
-
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('through the fault switches: a failed list read shows the failed state, a payment without an answer is an unknown outcome, a redirected one is not a success', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     const before = await statementOf(payer.wooid);
     await signIn(page, staff.email, staff.password);
     await openAccountTab(page);
@@ -162,14 +145,10 @@ describe('the finance pages', () => {
     expect(await page.getByText('Payment Registered', { exact: true }).count()).toBe(0);
     list = await topPage(page, 'payment-register-page');
     expect((await statementOf(payer.wooid)).entries).toHaveLength(before.entries.length);
-
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('the statement customer opens their own statement from the account page', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     const own = await statementOf(statementCustomer.wooid);
     await signIn(page, statementCustomer.email, statementCustomer.password);
     await openAccountTab(page);
@@ -184,13 +163,10 @@ describe('the finance pages', () => {
     await page.getByTestId('statement-page').waitFor({ state: 'detached' });
     await waitForOneTabShell(page);
     await page.getByTestId('settings-page').waitFor();
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('staff issue a credit note on two lines of an order; the statement shows it', async () => {
-    const { context, page, outsideRequests, pageErrors } = await newPhone(browser);
+    const { page } = await phones.open();
     const before = await statementOf(creditedOrder.wooid);
     await signIn(page, staff.email, staff.password);
     await openAccountTab(page);
@@ -252,9 +228,5 @@ describe('the finance pages', () => {
     await noteRow.scrollIntoViewIfNeeded();
     await screenshot(page, 'finance-statement-credit-note');
     await statement.getByText(`Rs. ${after.balance}`, { exact: true }).waitFor();
-
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 });

@@ -1,22 +1,15 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../demo/accounts';
 import { clearFaults, setFault } from '../demo/api/faults_client';
-import { launchBrowser, newPhone, screenshot } from './browser';
-import { signIn } from './session';
+import { screenshot, whenStill } from './browser';
+import { phoneFixture } from './fixture';
+import { openAccountTab, signIn } from './session';
 import { waitForOneTabShell } from './shop';
 import { getBusiness } from './stack_clients';
 
 // The roads change the seed's orders (two on hold, two in processing): run against a fresh stack.
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneFixture();
 
 afterEach(() => clearFaults());
 
@@ -31,16 +24,11 @@ async function orderOnServer(id: number): Promise<Order> {
 
 /** A phone signed in as the demo login of `group`, on its account tab. */
 async function phoneSignedIn(group: string) {
-  const phone = await newPhone(browser);
+  const phone = await phones.open();
   const user = DEMO_ACCOUNTS.find((a) => a.group === group)!;
   await signIn(phone.page, user.email, user.password);
   await openAccountTab(phone.page);
   return phone;
-}
-
-async function openAccountTab(page: Page) {
-  await page.getByTestId('tab-settings').last().click();
-  await page.getByTestId('settings-page').last().waitFor();
 }
 
 /** The page with this test id once it is the only one of its kind (a replaced stack has settled). */
@@ -49,8 +37,7 @@ async function onlyPage(page: Page, testID: string): Promise<Locator> {
     (id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 1,
     testID,
   );
-  // The stack's transition.
-  await page.waitForTimeout(400);
+  await whenStill(page);
   return page.getByTestId(testID);
 }
 
@@ -59,7 +46,7 @@ async function openOrder(page: Page, list: Locator, id: number, detailTestID: st
   await list.getByTestId(`order-${id}-open`).click();
   const detail = page.getByTestId(detailTestID).last();
   await detail.getByText(`Order ID: ${id}`).waitFor();
-  await page.waitForTimeout(400);
+  await whenStill(page);
   return detail;
 }
 
@@ -69,11 +56,11 @@ const dialogButton = (page: Page, label: string) =>
 
 describe('the order pages', () => {
   test('the customer opens "Order History" and an order’s detail', async () => {
-    const { context, page, outsideRequests, pageErrors } = await phoneSignedIn('2');
+    const { page } = await phoneSignedIn('2');
     await page.getByTestId('settings-order-history').click();
     const list = page.getByTestId('order-history-page');
     await list.getByTestId('order-4136').waitFor();
-    await page.waitForTimeout(400);
+    await whenStill(page);
     expect(await list.getByTestId('order-4136').innerText()).toContain('Invoice No. 4136');
     await screenshot(page, 'orders-history');
 
@@ -88,22 +75,19 @@ describe('the order pages', () => {
     await screenshot(page, 'orders-detail-on-hold');
 
     await onHold.getByTestId('app-bar-back').click();
-    await page.waitForTimeout(400);
+    await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
     const processing = await openOrder(page, list, 4125, 'order-detail-page');
     await processing.getByText('Order Summary').waitFor();
     await processing.getByTestId('order-summary').scrollIntoViewIfNeeded();
     await screenshot(page, 'orders-detail-processing');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('the customer who sees no prices sees no totals in the history or the detail', async () => {
-    const { context, page, outsideRequests, pageErrors } = await phoneSignedIn('7643');
+    const { page } = await phoneSignedIn('7643');
     await page.getByTestId('settings-order-history').click();
     const list = page.getByTestId('order-history-page');
     await list.getByTestId('order-4131').waitFor();
-    await page.waitForTimeout(400);
+    await whenStill(page);
     expect(await list.getByText(/Total|Rs\./).count()).toBe(0);
     await screenshot(page, 'orders-history-no-prices');
 
@@ -115,17 +99,14 @@ describe('the order pages', () => {
     expect(await detail.getByText(/Total|Rs\./).count()).toBe(0);
     expect(await detail.getByTestId('order-summary').count()).toBe(0);
     await screenshot(page, 'orders-detail-no-prices');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('management changes a line’s quantity and another’s price, approves that order and rejects another', async () => {
-    const { context, page, outsideRequests, pageErrors } = await phoneSignedIn('1357');
+    const { page } = await phoneSignedIn('1357');
     await page.getByTestId('settings-order-review').click();
     let list = page.getByTestId('mgt-order-review-page');
     await list.getByTestId('order-4136').waitFor();
-    await page.waitForTimeout(400);
+    await whenStill(page);
     await screenshot(page, 'orders-review-list');
 
     let detail = await openOrder(page, list, 4136, 'mgt-order-review-detail-page');
@@ -169,13 +150,10 @@ describe('the order pages', () => {
     await list.getByTestId('order-4134').waitFor();
     expect(await list.getByTestId('order-4135').count()).toBe(0);
     expect((await orderOnServer(4135)).status).toBe('cancelled');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('an order approved meanwhile elsewhere: "Approve" shows the refusal and the page stays', async () => {
-    const { context, page, outsideRequests, pageErrors } = await phoneSignedIn('1357');
+    const { page } = await phoneSignedIn('1357');
     await page.getByTestId('settings-order-review').click();
     const list = page.getByTestId('mgt-order-review-page');
     await list.getByTestId('order-4134').waitFor();
@@ -189,17 +167,14 @@ describe('the order pages', () => {
     // Still the detail, fetched again: the server's new status.
     await detail.getByTestId('order-status').getByText('processing').waitFor();
     expect(await page.getByTestId('mgt-order-review-page').count()).toBe(1);
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('staff mark one order delivered and cancel another after "Confirm"', async () => {
-    const { context, page, outsideRequests, pageErrors } = await phoneSignedIn('1363');
+    const { page } = await phoneSignedIn('1363');
     await page.getByTestId('settings-order-delivery').click();
     let list = page.getByTestId('delivery-order-history-page').last();
     await list.getByTestId('order-4130').waitFor();
-    await page.waitForTimeout(400);
+    await whenStill(page);
     await screenshot(page, 'orders-to-deliver');
 
     let detail = await openOrder(page, list, 4130, 'delivery-order-detail-page');
@@ -222,18 +197,15 @@ describe('the order pages', () => {
     await dialogButton(page, 'Confirm').click();
     await waitForOneTabShell(page);
     expect((await orderOnServer(4129)).status).toBe('cancelled');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 
   test('a queue or an order that fails to load shows as failed until "Retry"; an approval without an answer is not called done', async () => {
-    const { context, page, outsideRequests, pageErrors } = await phoneSignedIn('1357');
+    const { page } = await phoneSignedIn('1357');
     await setFault({ method: 'GET', path: '/kelmo/orders/onhold', fault: 'html500' });
     await page.getByTestId('settings-order-review').click();
     const list = page.getByTestId('mgt-order-review-page');
     await list.getByTestId('read-failed').waitFor();
-    await page.waitForTimeout(400);
+    await whenStill(page);
     expect(await list.getByText(/Invoice No\./).count()).toBe(0);
     await screenshot(page, 'orders-review-list-failed');
     await clearFaults();
@@ -244,7 +216,7 @@ describe('the order pages', () => {
     await list.getByTestId('order-4133-open').click();
     const detail = page.getByTestId('mgt-order-review-detail-page').last();
     await detail.getByTestId('read-failed').waitFor();
-    await page.waitForTimeout(400);
+    await whenStill(page);
     expect(await detail.getByTestId('order-actions').count()).toBe(0);
     await screenshot(page, 'orders-review-detail-failed');
     await clearFaults();
@@ -261,8 +233,5 @@ describe('the order pages', () => {
     await detail.getByTestId('order-status').getByText('on-hold').waitFor();
     expect(await page.getByTestId('mgt-order-review-detail-page').count()).toBe(1);
     expect((await orderOnServer(4133)).status).toBe('on-hold');
-    expect(pageErrors).toEqual([]);
-    expect(outsideRequests).toEqual([]);
-    await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL } from './browser';
+import { APP_URL, whenStill } from './browser';
 
 /** Signs in through the login page and gets started: the tab shell opens on "Home". */
 export async function signIn(page: Page, email: string, password: string) {
@@ -19,4 +19,11 @@ export async function addFromPanel(page: Page) {
   await page.getByTestId('addtocart-add').click();
   await page.getByText('Added to cart', { exact: true }).waitFor();
   await page.getByTestId('addtocart-panel').waitFor({ state: 'detached' });
+}
+
+/** The account tab, from wherever the tab shell is, once the screen is still. */
+export async function openAccountTab(page: Page) {
+  await page.getByTestId('tab-settings').last().click();
+  await page.getByTestId('settings-page').last().waitFor();
+  await whenStill(page);
 }

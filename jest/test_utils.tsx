@@ -5,7 +5,8 @@
  * - `openPage()` and `openRoute()` open a page for a signed-in user (`ordinaryCustomer`,
  *   `staffMember`), with stand-ins for the pages it leaves for (`standIn`);
  * - `reply()` is a call's reply as the REST client gives it, `manualReplies()` holds a call's
- *   replies until the test sends them, `settle()` lets them arrive and timers pass;
+ *   replies until the test sends them (`pendingReply()` its next one), `settle()` lets them
+ *   arrive and timers pass, `press()` presses and lets a transition run;
  * - dialogs (`shownDialog`, `closeDialogWith`), typing (`typeInto`), the whole of a virtualised
  *   list (`buildAllRows`) and animations (`runAnimationsOnJsDriver`).
  */
@@ -101,6 +102,10 @@ export const navigationState = {
   /** The routes, bottom to top, with their params. */
   routes() {
     return navigationRef.getRootState()?.routes ?? [];
+  },
+  /** The stack, bottom to top: each route's name and params. */
+  stack(): [string, object | undefined][] {
+    return navigationState.routes().map((r) => [r.name, r.params]);
   },
   /** The options of the route on top. */
   currentOptions(): Record<string, unknown> | undefined {
@@ -279,8 +284,7 @@ export async function openRoute<N extends RouteName>(
     );
   }
   const rendered = await openPage(<HostPage />, options);
-  await fireEvent.press(screen.getByTestId('open-route'));
-  await settle(400);
+  await press('open-route');
   return rendered;
 }
 
@@ -289,9 +293,10 @@ export async function openRoute<N extends RouteName>(
 /**
  * A call's reply as the REST client gives it: `body` written as JSON text (a `JsonDouble` with its
  * fraction, "100.0") and decoded as the client decodes a reply. No body (`undefined`), or
- * `null`, reads as no JSON; status -1 is a request that got no reply.
+ * `null`, reads as no JSON; status -1 is a request that was not sent (`ApiCallResponse.failed`).
  */
 export function reply(body: unknown, status = 200): ApiCallResponse {
+  if (status === -1) return ApiCallResponse.failed('notSent');
   const text =
     body === undefined
       ? ''
@@ -310,6 +315,16 @@ type Pending = {
   signal: AbortSignal | undefined;
   resolve: (response: ApiCallResponse) => void;
 };
+
+/**
+ * Holds the spied call's next reply until the test sends it: the function returned answers it
+ * with `body` (see `reply`).
+ */
+export function pendingReply(call: jest.SpyInstance<Promise<ApiCallResponse>, any>) {
+  let answer!: (response: ApiCallResponse) => void;
+  call.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  return (body: unknown, status = 200) => act(async () => answer(reply(body, status)));
+}
 
 /**
  * Stands in for an API call: each call waits until the test answers it (`reply(i, body)`), so
@@ -368,4 +383,10 @@ export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Presses the control and lets a navigation's transition (400 ms) run. */
+export async function press(testID: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle(400);
 }

@@ -15,16 +15,15 @@ import { LARGE_SEED } from '../../demo/api/seed';
 import { staff } from '../../e2e/shop';
 import { getBusiness } from '../../e2e/stack_clients';
 import { runsOnAccountTab, scrollerAround, type Phone } from '../lib/account_pages';
-import { atMost, everyEquals, info, median, milliseconds, type Figure } from '../lib/figure';
+import { everyEquals, info, type Figure } from '../lib/figure';
 import {
-  flingToEnd,
-  idleRequests,
-  longestTaskSince,
-  stepMs,
-  stepRequests,
-  timedTap,
-  type TimedStep,
-} from '../lib/page_timing';
+  flingLongestTask,
+  longListRows,
+  stepRequestsRow,
+  stepTimeRow,
+  type LongListRun,
+} from '../lib/page_steps';
+import { idleRequests, timedTap, type TimedStep } from '../lib/page_timing';
 import { measureTyping, TYPING_OBSERVER, typingRows, type SearchPage } from './search';
 
 const RUNS = 3;
@@ -114,7 +113,7 @@ async function everydayRun(phone: Phone, seed: Seed): Promise<EverydayRun> {
   return { list, statement, idle, typing };
 }
 
-type LargeRun = { list: TimedStep; built: number; longestTask: number; statement: TimedStep };
+type LargeRun = LongListRun & { list: TimedStep; statement: TimedStep };
 
 /**
  * Scrolls the list to where `company`'s row should be (its place in the list), then on by wheel
@@ -142,11 +141,7 @@ async function largeRun(phone: Phone, seed: Seed): Promise<LargeRun> {
   const list = await openList(phone, rowsOnScreen(seed.companies));
   await page.waitForTimeout(500);
   const built = await page.getByTestId(LIST).last().locator(ROW).count();
-  const scroller = await scrollerAround(page, `[data-testid="${LIST}"] ${ROW}`);
-  await scroller.hover();
-  const flung = await flingToEnd(page, scroller);
-  await page.waitForTimeout(800);
-  const longestTask = await longestTaskSince(page, flung);
+  const { longestTask } = await flingLongestTask(page, `[data-testid="${LIST}"] ${ROW}`);
   await scrollToRow(page, LARGE_SEED.busyCustomerCompany, seed);
   const statement = await openStatement(phone, LARGE_SEED.busyCustomerCompany, seed);
   return { list, built, longestTask, statement };
@@ -171,26 +166,28 @@ export const finance: Figure = {
     });
 
     return [
-      atMost(
+      stepTimeRow(
         `"Customer Statement of Account" row → all ${seed.companies} company rows`,
-        stepMs(everyday, (r) => r.list),
+        everyday,
+        (r) => r.list,
         1000,
-        milliseconds,
       ),
-      everyEquals(
+      stepRequestsRow(
         '"Select Company": requests on opening',
-        stepRequests(everyday, (r) => r.list),
+        everyday,
+        (r) => r.list,
         '1 getallcustomers',
       ),
-      atMost(
+      stepTimeRow(
         `company → "Balance Due" with balance and ${seed.entries} entries`,
-        stepMs(everyday, (r) => r.statement),
+        everyday,
+        (r) => r.statement,
         1000,
-        milliseconds,
       ),
-      everyEquals(
+      stepRequestsRow(
         'company → statement: requests (the balance first)',
-        stepRequests(everyday, (r) => r.statement),
+        everyday,
+        (r) => r.statement,
         '1 b2bbalance, 1 b2bstatement',
       ),
       ...typingRows(
@@ -203,38 +200,29 @@ export const finance: Figure = {
         everyday.flatMap((r) => r.idle),
         'none',
       ),
-      atMost(
+      stepTimeRow(
         `${count(LARGE_SEED.customers)} companies: row → the screen full of rows`,
-        stepMs(large, (r) => r.list),
+        large,
+        (r) => r.list,
         2000,
-        milliseconds,
       ),
-      everyEquals(
+      stepRequestsRow(
         `${count(LARGE_SEED.customers)} companies: requests on opening`,
-        stepRequests(large, (r) => r.list),
+        large,
+        (r) => r.list,
         '1 getallcustomers',
       ),
-      atMost(
-        `${count(LARGE_SEED.customers)} companies: rows built on opening`,
-        median(large.map((r) => r.built)),
-        100,
-        String,
-      ),
-      atMost(
-        `${count(LARGE_SEED.customers)} companies: longest task while flinging to the end`,
-        median(large.map((r) => r.longestTask)),
-        50,
-        milliseconds,
-      ),
-      atMost(
+      ...longListRows(`${count(LARGE_SEED.customers)} companies`, 'rows', large),
+      stepTimeRow(
         `${count(LARGE_SEED.statementEntries)} entries: company → "Balance Due" with balance and entries`,
-        stepMs(large, (r) => r.statement),
+        large,
+        (r) => r.statement,
         2000,
-        milliseconds,
       ),
-      everyEquals(
+      stepRequestsRow(
         `${count(LARGE_SEED.statementEntries)} entries: requests`,
-        stepRequests(large, (r) => r.statement),
+        large,
+        (r) => r.statement,
         '1 b2bbalance, 1 b2bstatement',
       ),
       info('runs (fresh context each)', String(RUNS)),

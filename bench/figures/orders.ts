@@ -13,18 +13,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LARGE_SEED } from '../../demo/api/seed';
 import { customer } from '../../e2e/shop';
-import { MANAGER, runsOnAccountTab, scrollerAround, type Phone } from '../lib/account_pages';
-import { atMost, everyEquals, info, median, milliseconds, type Figure } from '../lib/figure';
+import { MANAGER, runsOnAccountTab, type Phone } from '../lib/account_pages';
+import { everyEquals, info, type Figure } from '../lib/figure';
 import {
-  firstFrame,
-  flingToEnd,
-  idleRequests,
-  longestTaskSince,
-  stepMs,
-  stepRequests,
-  timedTap,
-  type TimedStep,
-} from '../lib/page_timing';
+  flingLongestTask,
+  longListRows,
+  stepRequestsRow,
+  stepTimeRow,
+  type LongListRun,
+} from '../lib/page_steps';
+import { firstFrame, idleRequests, timedTap, type TimedStep } from '../lib/page_timing';
 
 const RUNS = 3;
 
@@ -111,10 +109,8 @@ async function historyRun({ page, requests }: Phone): Promise<HistoryRun> {
   return { list, detail, back, idle };
 }
 
-type LargeRun = {
+type LargeRun = LongListRun & {
   list: TimedStep;
-  built: number;
-  longestTask: number;
   reachedEnd: boolean;
   detail: TimedStep;
   lines: number;
@@ -131,11 +127,10 @@ async function largeRun({ page, requests }: Phone): Promise<LargeRun> {
   );
   await page.waitForTimeout(500);
   const built = await builtIn(page, REVIEW, CARD, /^order-\d+$/);
-  const scroller = await scrollerAround(page, `[data-testid="${REVIEW}"] ${CARD}`);
-  await scroller.hover();
-  const flung = await flingToEnd(page, scroller);
-  await page.waitForTimeout(800);
-  const longestTask = await longestTaskSince(page, flung);
+  const { scroller, longestTask } = await flingLongestTask(
+    page,
+    `[data-testid="${REVIEW}"] ${CARD}`,
+  );
   // The oldest order on hold is the queue's last.
   const reachedEnd = (await page.getByTestId(`order-${LARGE_SEED.firstOnHoldOrderId}`).count()) > 0;
   await scroller.evaluate((list) => {
@@ -173,75 +168,57 @@ export const orders: Figure = {
     );
 
     return [
-      atMost(
-        '"Order Review" row → first card (slide included)',
-        stepMs(review, (r) => r.list),
-        1000,
-        milliseconds,
-      ),
-      everyEquals(
+      stepTimeRow('"Order Review" row → first card (slide included)', review, (r) => r.list, 1000),
+      stepRequestsRow(
         '"Order Review": requests on opening',
-        stepRequests(review, (r) => r.list),
+        review,
+        (r) => r.list,
         '1 orders/onhold',
       ),
-      atMost(
-        'card → review "Order ID: …"',
-        stepMs(review, (r) => r.detail),
-        1000,
-        milliseconds,
-      ),
-      everyEquals(
+      stepTimeRow('card → review "Order ID: …"', review, (r) => r.detail, 1000),
+      stepRequestsRow(
         'card → review: requests (the queue beneath sends none while covered)',
-        stepRequests(review, (r) => r.detail),
+        review,
+        (r) => r.detail,
         '1 orders/byid',
       ),
-      atMost(
-        'Approve → the queue without the order',
-        stepMs(review, (r) => r.approve),
-        1500,
-        milliseconds,
-      ),
-      everyEquals(
+      stepTimeRow('Approve → the queue without the order', review, (r) => r.approve, 1500),
+      stepRequestsRow(
         'Approve: requests',
-        stepRequests(review, (r) => r.approve),
+        review,
+        (r) => r.approve,
         '1 orders/approval, 1 orders/onhold',
       ),
-      atMost(
-        'Reject → the queue without the order',
-        stepMs(review, (r) => r.reject),
-        1500,
-        milliseconds,
-      ),
-      everyEquals(
+      stepTimeRow('Reject → the queue without the order', review, (r) => r.reject, 1500),
+      stepRequestsRow(
         'Reject: requests',
-        stepRequests(review, (r) => r.reject),
+        review,
+        (r) => r.reject,
         '1 orders/rejected, 1 orders/onhold',
       ),
-      atMost(
+      stepTimeRow(
         '"Order History" row → first card (slide included)',
-        stepMs(history, (r) => r.list),
+        history,
+        (r) => r.list,
         1000,
-        milliseconds,
       ),
-      everyEquals(
+      stepRequestsRow(
         '"Order History": requests on opening',
-        stepRequests(history, (r) => r.list),
+        history,
+        (r) => r.list,
         '1 orders/bycustomer',
       ),
-      atMost(
-        'card → detail "Order ID: …"',
-        stepMs(history, (r) => r.detail),
-        1000,
-        milliseconds,
-      ),
-      everyEquals(
+      stepTimeRow('card → detail "Order ID: …"', history, (r) => r.detail, 1000),
+      stepRequestsRow(
         'card → detail: requests (the list beneath sends none while covered)',
-        stepRequests(history, (r) => r.detail),
+        history,
+        (r) => r.detail,
         '1 orders/byid',
       ),
-      everyEquals(
+      stepRequestsRow(
         'back from the detail: the list shown again refetches once',
-        stepRequests(history, (r) => r.back),
+        history,
+        (r) => r.back,
         '1 orders/bycustomer',
       ),
       everyEquals(
@@ -249,39 +226,24 @@ export const orders: Figure = {
         [...review, ...history].flatMap((r) => r.idle),
         'none',
       ),
-      atMost(
+      stepTimeRow(
         `${LARGE_SEED.onHoldOrders} on hold: "Order Review" row → first card`,
-        stepMs(large, (r) => r.list),
+        large,
+        (r) => r.list,
         1500,
-        milliseconds,
       ),
-      everyEquals(
+      stepRequestsRow(
         `${LARGE_SEED.onHoldOrders} on hold: requests on opening`,
-        stepRequests(large, (r) => r.list),
+        large,
+        (r) => r.list,
         '1 orders/onhold',
       ),
-      atMost(
-        `${LARGE_SEED.onHoldOrders} on hold: cards built on opening`,
-        median(large.map((r) => r.built)),
-        100,
-        String,
-      ),
-      atMost(
-        `${LARGE_SEED.onHoldOrders} on hold: longest task while flinging to the end`,
-        median(large.map((r) => r.longestTask)),
-        50,
-        milliseconds,
-      ),
+      ...longListRows(`${LARGE_SEED.onHoldOrders} on hold`, 'cards', large),
       info(
         `${LARGE_SEED.onHoldOrders} on hold: the last card reached`,
         large.every((r) => r.reachedEnd) ? 'yes' : 'no',
       ),
-      atMost(
-        '60-line order: card → review "Order ID: …"',
-        stepMs(large, (r) => r.detail),
-        1500,
-        milliseconds,
-      ),
+      stepTimeRow('60-line order: card → review "Order ID: …"', large, (r) => r.detail, 1500),
       info('60-line order: line cards built', [...new Set(large.map((r) => r.lines))].join(', ')),
       info('runs (fresh context and seed each)', String(RUNS)),
     ];

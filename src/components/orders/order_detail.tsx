@@ -15,8 +15,8 @@ import { WFButtonWidget } from '../../wren_fold/button';
 import { elevationStyle } from '../../wren_fold/geometry';
 import { WFReplyView } from '../../wren_fold/reply_view';
 import { palette, spacing, TextStyleHelper, theme } from '../../wren_fold/theme';
-import type { WFWrite } from '../../wren_fold/write_guard';
 import { pictureAddressOf, ProductPicture } from '../catalogue/product_picture';
+import { orderWrite } from './order_writes';
 
 export type OrderDetailFrameProps = {
   /** The order to show: `WFAppState.selectedOrderId`; "" asks for nothing and shows nothing. */
@@ -241,47 +241,61 @@ export function OrderClosing({
   );
 }
 
-/** One button of an action card: white label, the icon before it, corners of radius 12. */
-export type OrderAction = {
+/** One of a detail page's two status changes: its button's label, action and test id. */
+export type OrderStatusAction = {
   text: string;
-  icon: 'check' | 'cancel';
-  color: string;
   onPressed: () => Promise<void>;
-  /** The write's key (`orderWrite(id)`): one status change of the order at a time. */
-  write: WFWrite;
   testID: string;
 };
 
-/** A page's action card ("Admin Actions", "Staff Actions"): its heading over its buttons. */
-export function OrderActionBox({
+/**
+ * The closing of a detail page that changes the order's status: the summary and the status, then
+ * the action card ("Admin Actions", "Staff Actions"): its heading over a "check" button in the
+ * primary colour and a "cancel" one in `declineColor`. Both carry the order's write key, so one
+ * status change of the order runs at a time in the whole app.
+ */
+export function OrderStatusActions({
+  order: o,
   title,
   layout,
   buttonWidth,
-  actions,
+  accept,
+  decline,
+  declineColor,
 }: {
+  order: OrderReply;
   title: string;
   /** The buttons side by side, evenly spaced, or one below the other. */
   layout: 'row' | 'column';
   buttonWidth: number;
-  actions: readonly OrderAction[];
+  accept: OrderStatusAction;
+  decline: OrderStatusAction;
+  declineColor: string;
 }) {
+  const write = orderWrite(order.id(o));
+  const buttons = [
+    { ...accept, icon: 'check', color: theme.primary },
+    { ...decline, icon: 'cancel', color: declineColor },
+  ] as const;
   return (
-    <View style={styles.card} testID="order-actions">
-      <Text style={styles.bold}>{title}</Text>
-      <View style={layout === 'row' ? styles.actionRow : styles.actionColumn}>
-        {actions.map(({ text, icon, color, onPressed, write, testID }) => (
-          <WFButtonWidget
-            key={testID}
-            text={text}
-            icon={{ name: icon, size: 15 }}
-            options={{ width: buttonWidth, color, textStyle: styles.buttonLabel, iconPadding }}
-            onPressed={onPressed}
-            write={write}
-            testID={testID}
-          />
-        ))}
+    <OrderClosing order={o} summary="shown">
+      <View style={styles.card} testID="order-actions">
+        <Text style={styles.bold}>{title}</Text>
+        <View style={layout === 'row' ? styles.actionRow : styles.actionColumn}>
+          {buttons.map(({ text, icon, color, onPressed, testID }) => (
+            <WFButtonWidget
+              key={testID}
+              text={text}
+              icon={{ name: icon, size: 15 }}
+              options={{ width: buttonWidth, color, textStyle: styles.buttonLabel, iconPadding }}
+              onPressed={onPressed}
+              write={write}
+              testID={testID}
+            />
+          ))}
+        </View>
       </View>
-    </View>
+    </OrderClosing>
   );
 }
 

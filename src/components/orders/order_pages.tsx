@@ -12,6 +12,7 @@ import {
   type OrderReply,
 } from '../../backend/api_requests/replies/order';
 import { WFAppBar } from '../../wren_fold/app_bar';
+import { useOpenOnce } from '../../wren_fold/open_once';
 import { useBuildRequest } from '../../wren_fold/build_request';
 import type { ModelType } from '../../wren_fold/model';
 import type { WFTransition } from '../../wren_fold/navigation';
@@ -19,22 +20,22 @@ import { useAfterFirstFrame } from '../../wren_fold/page';
 import { WFPageScaffold } from '../../wren_fold/page_scaffold';
 import { theme } from '../../wren_fold/theme';
 import { usePage, type PageState } from '../../wren_fold/use_page';
+import type { BarPageModel } from '../navbarcustom/bar_page_model';
 import { NavbarcustomFoot } from '../navbarcustom/navbarcustom_foot';
 import { OrderDetailFrame } from './order_detail';
 import { OrderListArea } from './order_list_area';
 import { LandingOrderCard, OrderListCard, type OrderListCardForm } from './order_list_card';
-import type { OrderPageModel } from './order_page_model';
-import { selectOrder, useOpenOnce } from './select_order';
+import { selectOrder } from './select_order';
 
 /** Opens an order page: `usePage` with the model, and the sign-in guard after the first frame. */
-export function useOrderPage<M extends OrderPageModel>(modelType: ModelType<M>): PageState<M> {
+export function useOrderPage<M extends BarPageModel>(modelType: ModelType<M>): PageState<M> {
   const page = usePage(modelType);
   useAfterFirstFrame(() => loggedGroupGuard(page.context));
   return page;
 }
 
 type FrameProps = {
-  page: PageState<OrderPageModel>;
+  page: PageState<BarPageModel>;
   title: string;
   /** The app bar's back arrow; none when absent. */
   onBack: (() => void) | undefined;
@@ -94,7 +95,7 @@ export function OrderListPage({
   const isLanding = card === 'landing' || card === 'landingWithRegion';
 
   function onOpen(tapped: OrderReply) {
-    void openOnce(() => {
+    openOnce(() => {
       selectOrder(appState, tapped);
       return context.pushAndWait(opens.route, undefined, opens.transition);
     });

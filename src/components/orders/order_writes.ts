@@ -1,9 +1,12 @@
+import type {
+  NRorderApprovalCall,
+  NRorderDeliveredCall,
+  NRorderRejectedCall,
+} from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_response';
+import type { ReceiptReply } from '../../backend/api_requests/replies/receipt';
 import type { WFContext } from '../../wren_fold/navigation';
-import {
-  showWriteFailure,
-  type FailedWrite,
-  type WFWriteWords,
-} from '../../wren_fold/write_failure';
+import { showWriteFailure, type WFWriteWords } from '../../wren_fold/write_failure';
 
 /**
  * The `write` key of the actions that change one order's status ("Approve", "Reject",
@@ -58,15 +61,31 @@ export const orderWriteWords = {
   },
 } satisfies Record<string, WFWriteWords>;
 
+type StatusPage = {
+  context: Pick<WFContext, 'messenger' | 'isMounted'>;
+  rebuild: () => void;
+};
+
+/** The calls that change one order's status. */
+export type OrderStatusCall =
+  typeof NRorderApprovalCall | typeof NRorderRejectedCall | typeof NRorderDeliveredCall;
+
 /**
- * A status write of a detail page that the server did not take: the page stays and fetches the
- * order again at once (so it shows the status the server now holds), under the write's dialog.
+ * Sends one status change of a detail page's order: `onTaken` once the server took it (while the
+ * page is up); otherwise the page stays and fetches the order again at once (so it shows the
+ * status the server now holds), under the write's dialog. Gives the reply.
  */
-export function showStatusWriteFailure(
-  page: { context: Pick<WFContext, 'messenger' | 'isMounted'>; rebuild: () => void },
-  reply: FailedWrite,
+export async function sendStatusWrite(
+  page: StatusPage,
+  call: OrderStatusCall,
+  orderId: string,
   words: WFWriteWords,
-): Promise<void> {
-  if (page.context.isMounted()) page.rebuild();
-  return showWriteFailure(page.context.messenger, reply, words);
+  onTaken: () => void,
+): Promise<ApiCallResponse<ReceiptReply>> {
+  const reply = await call.call({ orderId });
+  if (!reply.succeeded) {
+    if (page.context.isMounted()) page.rebuild();
+    await showWriteFailure(page.context.messenger, reply, words);
+  } else if (page.context.isMounted()) onTaken();
+  return reply;
 }

@@ -1,5 +1,3 @@
-import { useRef } from 'react';
-
 import type { WFAppState } from '../../app_state';
 import { order, type OrderReply } from '../../backend/api_requests/replies/order';
 import type { WFContext } from '../../wren_fold/navigation';
@@ -18,21 +16,4 @@ export function selectOrder(appState: WFAppState, tapped: OrderReply): void {
 /** The account tab alone on the stack: the way out of the order and finance flows. */
 export function backToMenu(context: Pick<WFContext, 'replaceStack'>): void {
   context.replaceStack('NavBarPage', { initialPage: 'settings' });
-}
-
-/**
- * A card's tap that opens a page once: `open` (a `pushAndWait`) runs only when no page opened by
- * an earlier tap of this list is still up, so a double tap, or taps on two cards, open one page.
- */
-export function useOpenOnce(): (open: () => Promise<void>) => Promise<void> {
-  const isOpen = useRef(false);
-  return async (open) => {
-    if (isOpen.current) return;
-    isOpen.current = true;
-    try {
-      await open();
-    } finally {
-      isOpen.current = false;
-    }
-  };
 }

@@ -285,7 +285,7 @@ describe('RecommendedPrice', () => {
   ])('shows %s on the row’s one line', async (name, body, shown) => {
     const call = jest
       .spyOn(NRgetProductRRPCall, 'call')
-      .mockResolvedValue(new ApiCallResponse(decodeJson(body), 200));
+      .mockResolvedValue(reply(decodeJson(body), 200));
     await setup(<RecommendedPrice productId={`rrp-shown-${name}`} label="RRP: " textStyle={{}} />);
     const price = await screen.findByText(shown);
     expect(price.props.numberOfLines).toBe(1);

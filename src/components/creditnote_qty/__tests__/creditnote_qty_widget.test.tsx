@@ -2,12 +2,12 @@ import {
   closeDialogWith,
   manualReplies,
   measureDropDownFields,
+  reply,
   setup,
   shownDialog,
 } from '../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../jest/testing_library';
 import { NRcreditNoteAddCall } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import glyphMap from '../../../wren_fold/icon_glyphs.json';
 import { CreditNoteAdds } from '../credit_note_adds';
 import { creditQtyOptions } from '../credit_qty_options';
@@ -139,10 +139,7 @@ describe('CreditnoteQtyWidget', () => {
 
   it('after a refusal shows the "Error" dialog and keeps the pick, not marked as added', async () => {
     addCall.mockResolvedValue(
-      new ApiCallResponse(
-        { ok: false, error: 'The credited quantity exceeds the quantity ordered.' },
-        400,
-      ),
+      reply({ ok: false, error: 'The credited quantity exceeds the quantity ordered.' }, 400),
     );
     await openLine();
     await pick('3');
@@ -159,7 +156,7 @@ describe('CreditnoteQtyWidget', () => {
   });
 
   it('sends the values the line lacks as null', async () => {
-    addCall.mockResolvedValue(new ApiCallResponse({ ok: true }, 200));
+    addCall.mockResolvedValue(reply({ ok: true }, 200));
     await openLine({ paramProductId: null, paramCompanyId: undefined });
     await pick('1');
     await fireEvent.press(addIcon());

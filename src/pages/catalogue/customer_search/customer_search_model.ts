@@ -1,8 +1,4 @@
-import type { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
-import { WrenFoldModel } from '../../../wren_fold/model';
+import { CustomerSearchFieldModel } from '@/components/customer_search/customer_search_area';
 
 /** The customer search's field: its text controller and focus node, made when the page starts. */
-export class CustomerSearchModel extends WrenFoldModel {
-  textFieldFocusNode: FocusNode | null = null;
-  textController: TextEditingController | null = null;
-}
+export class CustomerSearchModel extends CustomerSearchFieldModel {}

@@ -1,3 +1,3 @@
-import { BarPageModel } from '../finance_page_model';
+import { BarPageModel } from '@/components/navbarcustom/bar_page_model';
 
 export class CreditNoteCompanyOrdersModel extends BarPageModel {}

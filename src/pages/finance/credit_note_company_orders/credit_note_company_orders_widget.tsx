@@ -11,7 +11,7 @@ import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
 import { theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { FinanceAppBar } from '../finance_app_bar';
-import { useOpensOnce } from '../opens_once';
+import { useOpenOnce } from '@/wren_fold/open_once';
 import { CreditNoteCompanyOrdersModel } from './credit_note_company_orders_model';
 
 export type CreditNoteCompanyOrdersWidgetProps = {
@@ -26,17 +26,17 @@ export function CreditNoteCompanyOrdersWidget({ userId }: CreditNoteCompanyOrder
     (signal) => NRwooOrdersByCustomerCall.call({ customerId: userId ?? null }, { signal }),
     buildNumber,
   );
-  const opensOnce = useOpensOnce();
+  const openOnce = useOpenOnce();
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   function onBack() {
     // A new list over this page: the stack grows by one each time.
-    opensOnce(() => context.push('creditNoteCompanyList'));
+    openOnce(() => context.push('creditNoteCompanyList'));
   }
 
   function onOpenOrder(tapped: OrderReply) {
-    opensOnce(() => {
+    openOnce(() => {
       selectOrder(appState, tapped);
       context.push(
         'creditNoteSelectedOrder',

@@ -1,6 +1,6 @@
 import { CreditNoteAdds } from '../../../components/creditnote_qty/credit_note_adds';
 import { CreditnoteQtyModel } from '../../../components/creditnote_qty/creditnote_qty_model';
-import { BarPageModel } from '../finance_page_model';
+import { BarPageModel } from '@/components/navbarcustom/bar_page_model';
 
 /**
  * "Issue Credit Note": besides the frame's fields, the lines' adds still waiting for a reply, and

@@ -12,7 +12,7 @@ import { WFReplyList } from '../../../wren_fold/reply_list';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { FinanceAppBar } from '../finance_app_bar';
-import { useOpensOnce } from '../opens_once';
+import { useOpenOnce } from '@/wren_fold/open_once';
 import {
   automaticBackOf,
   type CustomerListPickerModel,
@@ -36,21 +36,21 @@ export function CustomerListPicker({ modelType, rules }: CustomerListPickerProps
     (signal) => NRgetAllCustomersCall.call({ signal }),
     buildNumber,
   );
-  const opensOnce = useOpensOnce();
+  const openOnce = useOpenOnce();
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   const { back } = rules;
   function onBack() {
-    if (back.kind === 'arrow') opensOnce(() => back.onBack(context));
+    if (back.kind === 'arrow') openOnce(() => back.onBack(context));
   }
 
   function onSearch() {
-    opensOnce(() => rules.openSearch(context));
+    openOnce(() => rules.openSearch(context));
   }
 
   function onPick(picked: CustomerReply) {
-    opensOnce(() => rules.pick(context, customer.wooid(picked)));
+    openOnce(() => rules.pick(context, customer.wooid(picked)));
   }
 
   return (

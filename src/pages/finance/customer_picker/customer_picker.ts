@@ -3,11 +3,10 @@
  * every customer company and a search for one. The six pages share their content and differ only
  * in where their controls lead, which this table holds.
  */
-import type { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
-import { WrenFoldModel } from '../../../wren_fold/model';
 import { backAction, type WFContext } from '../../../wren_fold/navigation';
 import { backToMenu } from '../../../components/orders/select_order';
-import { BarPageModel } from '../finance_page_model';
+import { CustomerSearchFieldModel } from '@/components/customer_search/customer_search_area';
+import { BarPageModel } from '@/components/navbarcustom/bar_page_model';
 
 /** Where a list page's controls lead. */
 export type CustomerListRules = {
@@ -75,7 +74,4 @@ export function automaticBackOf(rules: CustomerListRules, context: WFContext) {
 export class CustomerListPickerModel extends BarPageModel {}
 
 /** A search page's model: the search field's focus node and text, made when the page starts. */
-export class CustomerSearchPickerModel extends WrenFoldModel {
-  textFieldFocusNode: FocusNode | null = null;
-  textController: TextEditingController | null = null;
-}
+export class CustomerSearchPickerModel extends CustomerSearchFieldModel {}

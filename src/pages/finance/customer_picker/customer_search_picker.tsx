@@ -1,29 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { loggedGroupGuard } from '../../../auth/user_group';
-import { NRsearchAllCustomersCall } from '../../../backend/api_requests/api_calls';
 import { customer, type CustomerReply } from '../../../backend/api_requests/replies/customer';
-import { EmptyWidget } from '../../../components/empty/empty_widget';
-import { AnimateOnPageLoad, pageLoadFade } from '../../../wren_fold/animations';
-import { useBuildRequest } from '../../../wren_fold/build_request';
-import { WFButtonWidget } from '../../../wren_fold/button';
-import { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
 import type { ModelType } from '../../../wren_fold/model';
 import { useAfterFirstFrame } from '../../../wren_fold/page';
 import { WFPageScaffold } from '../../../wren_fold/page_scaffold';
-import { WFReplyList } from '../../../wren_fold/reply_list';
-import { useSearchAsYouType } from '../../../wren_fold/search_as_you_type';
 import { WFShrinkText } from '../../../wren_fold/shrink_text';
-import { textFieldLooks, WFTextField } from '../../../wren_fold/text_field';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
-import { usePage } from '../../../wren_fold/use_page';
-import { maybeHandleOverflow } from '../../../wren_fold/utils';
 import { FinanceAppBar } from '../finance_app_bar';
-import { useOpensOnce } from '../opens_once';
 import type { CustomerSearchPickerModel, CustomerSearchRules } from './customer_picker';
-
-const searchDelayMs = 200;
-const companyMaxChars = 30;
+import {
+  CustomerSearchArea,
+  useCustomerSearch,
+} from '@/components/customer_search/customer_search_area';
+import { useOpenOnce } from '@/wren_fold/open_once';
 
 export type CustomerSearchPickerProps = {
   /** The page's own model class. */
@@ -38,26 +28,18 @@ export type CustomerSearchPickerProps = {
  * user id.
  */
 export function CustomerSearchPicker({ modelType, rules }: CustomerSearchPickerProps) {
-  const page = usePage(modelType, (m) => {
-    m.textController ??= new TextEditingController();
-    m.textFieldFocusNode ??= new FocusNode();
-  });
-  const { model, context } = page;
-  const search = useSearchAsYouType(model.textController!, searchDelayMs, page);
-  const customers = useBuildRequest(
-    (signal) => NRsearchAllCustomersCall.call({ searchTerm: search.builtText }, { signal }),
-    page.buildNumber,
-  );
-  const opensOnce = useOpensOnce();
+  const found = useCustomerSearch(modelType);
+  const { context } = found.page;
+  const openOnce = useOpenOnce();
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
   function onBack() {
-    opensOnce(() => rules.back(context));
+    openOnce(() => rules.back(context));
   }
 
   function onSelect(picked: CustomerReply) {
-    opensOnce(() => rules.pick(context, customer.wooid(picked)));
+    openOnce(() => rules.pick(context, customer.wooid(picked)));
   }
 
   return (
@@ -68,45 +50,27 @@ export function CustomerSearchPicker({ modelType, rules }: CustomerSearchPickerP
       }
       testID="company-search-page"
     >
-      <View style={styles.field}>
-        <WFTextField
-          look={textFieldLooks.underline}
-          hint="What are you looking for?"
-          controller={model.textController}
-          focusNode={model.textFieldFocusNode}
-          onChangeText={search.onChangeText}
-          clear={{ isShown: search.builtText !== '', onClear: search.clear }}
-          testID="company-search-field"
-        />
-      </View>
-      <WFReplyList
-        request={customers}
-        onRetry={page.rebuild}
-        itemKey={customer.wooid}
-        empty={<EmptyWidget />}
-        buildsAllRows
-        contentContainerStyle={styles.list}
-        renderItem={(picked) => (
-          <AnimateOnPageLoad info={pageLoadFade} style={styles.row} testID="company-search-row">
-            <WFShrinkText style={styles.company} minFontSize={12} boxStyle={styles.companyBox}>
-              {maybeHandleOverflow(customer.company(picked), companyMaxChars)}
-            </WFShrinkText>
-            <WFButtonWidget
-              text="Select"
-              options={{ width: 100 }}
-              onPressed={() => onSelect(picked)}
-              testID="company-search-select"
-            />
-          </AnimateOnPageLoad>
+      <CustomerSearchArea
+        found={found}
+        onSelect={onSelect}
+        rowStyle={styles.row}
+        renderCompany={(company) => (
+          <WFShrinkText style={styles.company} minFontSize={12} boxStyle={styles.companyBox}>
+            {company}
+          </WFShrinkText>
         )}
+        buildsAllRows
+        testIDs={{
+          field: 'company-search-field',
+          row: 'company-search-row',
+          select: () => 'company-search-select',
+        }}
       />
     </WFPageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { paddingHorizontal: 16, paddingVertical: 8 },
-  list: { paddingVertical: 12 },
   row: {
     width: '90%',
     minHeight: 60,

@@ -1,5 +1,5 @@
 import type { FocusNode, TextEditingController } from '../../../wren_fold/controllers';
-import { BarPageModel } from '../finance_page_model';
+import { BarPageModel } from '@/components/navbarcustom/bar_page_model';
 
 /** The payment page's two amount fields (made when the page starts) and its bottom bar. */
 export class PaymentRegisterModel extends BarPageModel {

@@ -24,7 +24,7 @@ import { WFReplyView } from '../../../wren_fold/reply_view';
 import { TextStyleHelper, theme } from '../../../wren_fold/theme';
 import { usePage } from '../../../wren_fold/use_page';
 import { FinanceAppBar } from '../finance_app_bar';
-import { useOpensOnce } from '../opens_once';
+import { useOpenOnce } from '@/wren_fold/open_once';
 
 /** A statement page's model: the background tap's focus node alone. */
 export class StatementPageModel extends WrenFoldModel {
@@ -55,7 +55,7 @@ export function StatementPage({ modelType, customerOf, onBack }: StatementPagePr
     (signal) => NRgetStatementOfAccountCall.call({ customerId }, { signal }),
     buildNumber,
   );
-  const opensOnce = useOpensOnce();
+  const openOnce = useOpenOnce();
 
   useAfterFirstFrame(() => loggedGroupGuard(context));
 
@@ -88,7 +88,7 @@ export function StatementPage({ modelType, customerOf, onBack }: StatementPagePr
       appBar={
         <FinanceAppBar
           title="Statement of Account"
-          onBack={() => opensOnce(() => onBack(context))}
+          onBack={() => openOnce(() => onBack(context))}
           testID="statement-app-bar"
         />
       }

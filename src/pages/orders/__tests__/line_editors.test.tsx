@@ -1,6 +1,13 @@
-import { View } from 'react-native';
-
-import { closeDialogWith, shownDialog } from '../../../../jest/test_utils';
+import {
+  closeDialogWith,
+  measureDropDownFields,
+  pendingReply,
+  press,
+  reply,
+  settle,
+  shownDialog,
+  standIn,
+} from '../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../jest/testing_library';
 import { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import { navigationRef } from '../../../wren_fold/navigation';
@@ -13,30 +20,13 @@ import {
   MgtOrderReviewUpdateWidget,
   type MgtOrderReviewUpdateWidgetProps,
 } from '../mgt_order_review_update/mgt_order_review_update_widget';
-import {
-  openOrderPage,
-  pendingReply,
-  press,
-  reply,
-  resetSpies,
-  settle,
-  spies,
-  stackOf,
-  standInFor,
-} from './orders_harness';
+import { openOrderPage, resetSpies, spies } from './order_fixtures';
 
 jest.useFakeTimers();
 
 beforeEach(resetSpies);
 
-beforeAll(() => {
-  // The drop-down's menu opens only once its field has been measured.
-  jest
-    .spyOn(View.prototype, 'measureInWindow')
-    .mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
-      callback(0, 600, 100, 50),
-    );
-});
+measureDropDownFields();
 
 const line = {
   paramProductName: 'Dravik claw hammer 450 g',
@@ -45,7 +35,7 @@ const line = {
   paramOrderID: '4401',
 };
 
-const review = { mgtOrderReviewDetail: standInFor('mgtOrderReviewDetail') };
+const review = { mgtOrderReviewDetail: standIn('mgtOrderReviewDetail page') };
 
 const openQuantityPage = (props: MgtOrderReviewUpdateWidgetProps) =>
   openOrderPage(
@@ -91,7 +81,7 @@ describe('the line quantity page', () => {
       [{ id: '5512', itemPrice: '626.0', orderId: '4401', quantity: '3' }],
     ]);
     expect(screen.getByText('Order quantity updated')).toBeOnTheScreen();
-    expect(stackOf(navigation)).toEqual(backToReview('fade0'));
+    expect(navigation.stack()).toEqual(backToReview('fade0'));
   });
 
   it.each([
@@ -168,16 +158,16 @@ describe('the line quantity page', () => {
     const { navigation } = await openQuantityPage({ paramProductQty: 3 });
     await fireEvent.press(screen.getByTestId('line-update'));
     await press('line-cancel');
-    expect(stackOf(navigation)).toEqual(backToReview('default'));
+    expect(navigation.stack()).toEqual(backToReview('default'));
     await answer({ ok: true });
     await settle(400);
     expect(screen.queryByText('Order quantity updated')).toBeNull();
-    expect(stackOf(navigation)).toEqual(backToReview('default'));
+    expect(navigation.stack()).toEqual(backToReview('default'));
 
     await openQuantityPage({ paramProductQty: 3 });
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
     await press('app-bar-back');
-    expect(stackOf(navigation)).toEqual(backToReview('default'));
+    expect(navigation.stack()).toEqual(backToReview('default'));
     expect(spies.updateLine).toHaveBeenCalledTimes(1);
   });
 });
@@ -240,7 +230,7 @@ describe('the line price page', () => {
       [{ id: '5512', orderId: '4401', itemPrice: '12.50' }],
     ]);
     expect(screen.getByText('Order quantity updated')).toBeOnTheScreen();
-    expect(stackOf(navigation)).toEqual(backToReview('fade0'));
+    expect(navigation.stack()).toEqual(backToReview('fade0'));
   });
 
   it.each([
@@ -299,7 +289,7 @@ describe('the line price page', () => {
     expect(screen.queryByLabelText('Clear')).toBeNull();
 
     await press('line-cancel');
-    expect(stackOf(navigation)).toEqual(backToReview('fade0'));
+    expect(navigation.stack()).toEqual(backToReview('fade0'));
     expect(navigationRef.isReady()).toBe(true);
   });
 });

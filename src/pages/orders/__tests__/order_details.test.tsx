@@ -1,6 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { closeDialogWith, shownDialog } from '../../../../jest/test_utils';
+import {
+  closeDialogWith,
+  pendingReply,
+  press,
+  reply,
+  settle,
+  shownDialog,
+  standIn,
+} from '../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../jest/testing_library';
 import { ApiCallResponse } from '../../../backend/api_requests/api_response';
 import { navigationRef } from '../../../wren_fold/navigation';
@@ -8,19 +16,7 @@ import { readFailedText } from '../../../wren_fold/reply_view';
 import { DeliveryOrderDetailWidget } from '../delivery_order_detail/delivery_order_detail_widget';
 import { MgtOrderReviewDetailWidget } from '../mgt_order_review_detail/mgt_order_review_detail_widget';
 import { OrderDetailWidget } from '../order_detail/order_detail_widget';
-import {
-  openOrderPage,
-  orderJson,
-  orderLineJson,
-  pendingReply,
-  press,
-  reply,
-  resetSpies,
-  settle,
-  spies,
-  stackOf,
-  standInFor,
-} from './orders_harness';
+import { openOrderPage, orderJson, orderLineJson, resetSpies, spies } from './order_fixtures';
 
 jest.useFakeTimers();
 
@@ -31,9 +27,9 @@ const openDetail = (Page: ComponentType, LoggedGroup = '1357', selectedOrderId =
     <Page />,
     { LoggedGroup, selectedOrderId },
     {
-      mgtOrderReview: standInFor('mgtOrderReview'),
-      mgtOrderReviewUpdate: standInFor('mgtOrderReviewUpdate'),
-      mgtOrderReviewDiscount: standInFor('mgtOrderReviewDiscount'),
+      mgtOrderReview: standIn('mgtOrderReview page'),
+      mgtOrderReviewUpdate: standIn('mgtOrderReviewUpdate page'),
+      mgtOrderReviewDiscount: standIn('mgtOrderReviewDiscount page'),
     },
   );
 
@@ -148,7 +144,7 @@ describe('management’s review detail', () => {
     expect(screen.getByTestId('order-summary')).toHaveTextContent('Order SummaryTotalRs. 2504.00');
 
     await press('order-line-0-quantity');
-    expect(stackOf(navigation)).toEqual([
+    expect(navigation.stack()).toEqual([
       [
         'mgtOrderReviewUpdate',
         {
@@ -191,7 +187,7 @@ describe('management’s review detail', () => {
       const { navigation } = await openDetail(MgtOrderReviewDetailWidget);
       await press(button);
       expect(call().mock.calls).toEqual([[{ orderId: '4401' }]]);
-      expect(stackOf(navigation)).toEqual([['mgtOrderReview', { wfTransition: 'default' }]]);
+      expect(navigation.stack()).toEqual([['mgtOrderReview', { wfTransition: 'default' }]]);
     },
   );
 
@@ -270,7 +266,7 @@ describe('management’s review detail', () => {
   it('its back arrow leads to the account tab, not to the list', async () => {
     const { navigation } = await openDetail(MgtOrderReviewDetailWidget);
     await press('app-bar-back');
-    expect(stackOf(navigation)).toEqual([
+    expect(navigation.stack()).toEqual([
       ['NavBarPage', { initialPage: 'settings', wfTransition: 'default' }],
     ]);
   });
@@ -290,7 +286,7 @@ describe('the delivery detail', () => {
     });
     await press('order-delivered');
     expect(spies.delivered.mock.calls).toEqual([[{ orderId: '4401' }]]);
-    expect(stackOf(navigation)).toEqual(toMenu);
+    expect(navigation.stack()).toEqual(toMenu);
   });
 
   it('a refused "Delivered" shows the dialog and the order again, and stays', async () => {
@@ -340,7 +336,7 @@ describe('the delivery detail', () => {
     await press('order-cancel');
     await closeDialogWith('Confirm');
     await settle(400);
-    expect(stackOf(navigation)).toEqual(toMenu);
+    expect(navigation.stack()).toEqual(toMenu);
   });
 
   it('"Delivered" sends nothing while a confirmed "Cancel" is running', async () => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { press, reply, settle, standIn } from '../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../jest/testing_library';
 import type { RouteName } from '../../../routes';
 import { navigationRef } from '../../../wren_fold/navigation';
@@ -8,17 +9,7 @@ import { DeliveryOrderHistoryWidget } from '../delivery_order_history/delivery_o
 import { MgtOrderReviewWidget } from '../mgt_order_review/mgt_order_review_widget';
 import { OrderHistoryWidget } from '../order_history/order_history_widget';
 import { StaffOrderDeliveryWidget } from '../staff_order_delivery/staff_order_delivery_widget';
-import {
-  openOrderPage,
-  orderJson,
-  press,
-  reply,
-  resetSpies,
-  settle,
-  spies,
-  stackOf,
-  standInFor,
-} from './orders_harness';
+import { openOrderPage, orderJson, resetSpies, spies } from './order_fixtures';
 
 jest.useFakeTimers();
 
@@ -112,7 +103,7 @@ const cardOf = (id: number) =>
 
 async function openList({ Page, list, opens }: ListCase, LoggedGroup = '1357') {
   list().mockResolvedValue(reply([orderJson(4136), orderJson(4135, { billing: {} })]));
-  return openOrderPage(<Page />, { LoggedGroup }, { [opens]: standInFor(opens) });
+  return openOrderPage(<Page />, { LoggedGroup }, { [opens]: standIn(`${opens} page`) });
 }
 
 describe('the order lists', () => {
@@ -145,7 +136,7 @@ describe('the order lists', () => {
       await fireEvent.press(tapped);
       await settle(400);
       expect(appState.selectedOrderId).toBe('4136');
-      expect(stackOf(navigation)).toEqual([
+      expect(navigation.stack()).toEqual([
         ['TestHost', undefined],
         [list.opens, { wfTransition: list.transition }],
       ]);
@@ -211,7 +202,7 @@ describe('the order lists', () => {
     const { navigation } = await openOrderPage(<Page />, { LoggedGroup: '1357' });
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
     await press('app-bar-back');
-    expect(stackOf(navigation)).toEqual([
+    expect(navigation.stack()).toEqual([
       ['NavBarPage', { initialPage: 'settings', wfTransition: 'default' }],
     ]);
   });

@@ -1,16 +1,8 @@
 import { NRorderDeliveredCall, NRorderRejectedCall } from '../../../backend/api_requests/api_calls';
 import { order, orderLine, type OrderReply } from '../../../backend/api_requests/replies/order';
-import {
-  OrderActionBox,
-  OrderClosing,
-  OrderLineRow,
-} from '../../../components/orders/order_detail';
+import { OrderLineRow, OrderStatusActions } from '../../../components/orders/order_detail';
 import { OrderDetailPage, useOrderPage } from '../../../components/orders/order_pages';
-import {
-  orderWrite,
-  orderWriteWords,
-  showStatusWriteFailure,
-} from '../../../components/orders/order_writes';
+import { orderWriteWords, sendStatusWrite } from '../../../components/orders/order_writes';
 import { backToMenu } from '../../../components/orders/select_order';
 import { backAction } from '../../../wren_fold/navigation';
 import { theme } from '../../../wren_fold/theme';
@@ -24,10 +16,11 @@ export function DeliveryOrderDetailWidget() {
   const page = useOrderPage(DeliveryOrderDetailModel);
   const { model, context } = page;
 
+  const toMenu = () => backToMenu(context);
+
   async function onDelivered(shown: OrderReply) {
-    const reply = await NRorderDeliveredCall.call({ orderId: order.id(shown) });
-    if (!reply.succeeded) return showStatusWriteFailure(page, reply, orderWriteWords.delivered);
-    if (context.isMounted()) backToMenu(context);
+    const words = orderWriteWords.delivered;
+    await sendStatusWrite(page, NRorderDeliveredCall, order.id(shown), words, toMenu);
   }
 
   async function onCancel(shown: OrderReply) {
@@ -38,10 +31,14 @@ export function DeliveryOrderDetailWidget() {
       confirmLabel: 'Confirm',
     });
     if (confirmed !== true) return;
-    const reply = await NRorderRejectedCall.call({ orderId: order.id(shown) });
-    model.cancelApiResult = reply;
-    if (!reply.succeeded) return showStatusWriteFailure(page, reply, orderWriteWords.cancel);
-    if (context.isMounted()) backToMenu(context);
+    const words = orderWriteWords.cancel;
+    model.cancelApiResult = await sendStatusWrite(
+      page,
+      NRorderRejectedCall,
+      order.id(shown),
+      words,
+      toMenu,
+    );
   }
 
   return (
@@ -64,31 +61,19 @@ export function DeliveryOrderDetailWidget() {
         />
       )}
       renderClosing={(shown) => (
-        <OrderClosing order={shown} summary="shown">
-          <OrderActionBox
-            title="Staff Actions"
-            layout="column"
-            buttonWidth={150}
-            actions={[
-              {
-                text: 'Delivered',
-                icon: 'check',
-                color: theme.primary,
-                onPressed: () => onDelivered(shown),
-                write: orderWrite(order.id(shown)),
-                testID: 'order-delivered',
-              },
-              {
-                text: 'Cancel',
-                icon: 'cancel',
-                color: theme.alternate,
-                onPressed: () => onCancel(shown),
-                write: orderWrite(order.id(shown)),
-                testID: 'order-cancel',
-              },
-            ]}
-          />
-        </OrderClosing>
+        <OrderStatusActions
+          order={shown}
+          title="Staff Actions"
+          layout="column"
+          buttonWidth={150}
+          accept={{
+            text: 'Delivered',
+            onPressed: () => onDelivered(shown),
+            testID: 'order-delivered',
+          }}
+          decline={{ text: 'Cancel', onPressed: () => onCancel(shown), testID: 'order-cancel' }}
+          declineColor={theme.alternate}
+        />
       )}
     />
   );

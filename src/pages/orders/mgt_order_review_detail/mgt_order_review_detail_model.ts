@@ -1,4 +1,4 @@
-import { OrderPageModel } from '../../../components/orders/order_page_model';
+import { BarPageModel } from '@/components/navbarcustom/bar_page_model';
 
 /** Management's review detail's model: the frame's two fields; no order data between builds. */
-export class MgtOrderReviewDetailModel extends OrderPageModel {}
+export class MgtOrderReviewDetailModel extends BarPageModel {}

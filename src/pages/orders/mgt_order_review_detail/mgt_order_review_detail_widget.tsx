@@ -5,20 +5,16 @@ import {
   type OrderLineReply,
   type OrderReply,
 } from '../../../backend/api_requests/replies/order';
-import {
-  OrderActionBox,
-  OrderClosing,
-  OrderLineRow,
-} from '../../../components/orders/order_detail';
+import { OrderLineRow, OrderStatusActions } from '../../../components/orders/order_detail';
 import { OrderDetailPage, useOrderPage } from '../../../components/orders/order_pages';
 import {
-  orderWrite,
   orderWriteWords,
-  showStatusWriteFailure,
+  sendStatusWrite,
+  type OrderStatusCall,
 } from '../../../components/orders/order_writes';
 import { backToMenu } from '../../../components/orders/select_order';
 import { WrenFoldIconButton } from '../../../wren_fold/icon_button';
-import { palette, theme } from '../../../wren_fold/theme';
+import { palette } from '../../../wren_fold/theme';
 import type { WFWriteWords } from '../../../wren_fold/write_failure';
 import { MgtOrderReviewDetailModel } from './mgt_order_review_detail_model';
 
@@ -56,15 +52,11 @@ export function MgtOrderReviewDetailWidget() {
     });
   }
 
-  /** Sends the decision; the list once the server took it, else the dialog and the order again. */
-  async function decide(
-    call: typeof NRorderApprovalCall | typeof NRorderRejectedCall,
-    shown: OrderReply,
-    words: WFWriteWords,
-  ) {
-    const reply = await call.call({ orderId: order.id(shown) });
-    if (!reply.succeeded) return showStatusWriteFailure(page, reply, words);
-    if (context.isMounted()) context.replaceStack('mgtOrderReview');
+  /** Sends the decision; the on-hold list once the server took it. */
+  async function decide(call: OrderStatusCall, shown: OrderReply, words: WFWriteWords) {
+    await sendStatusWrite(page, call, order.id(shown), words, () =>
+      context.replaceStack('mgtOrderReview'),
+    );
   }
 
   return (
@@ -107,31 +99,23 @@ export function MgtOrderReviewDetailWidget() {
         />
       )}
       renderClosing={(shown) => (
-        <OrderClosing order={shown} summary="shown">
-          <OrderActionBox
-            title="Admin Actions"
-            layout="row"
-            buttonWidth={130}
-            actions={[
-              {
-                text: 'Approve',
-                icon: 'check',
-                color: theme.primary,
-                onPressed: () => decide(NRorderApprovalCall, shown, orderWriteWords.approve),
-                write: orderWrite(order.id(shown)),
-                testID: 'order-approve',
-              },
-              {
-                text: 'Reject',
-                icon: 'cancel',
-                color: palette.red,
-                onPressed: () => decide(NRorderRejectedCall, shown, orderWriteWords.reject),
-                write: orderWrite(order.id(shown)),
-                testID: 'order-reject',
-              },
-            ]}
-          />
-        </OrderClosing>
+        <OrderStatusActions
+          order={shown}
+          title="Admin Actions"
+          layout="row"
+          buttonWidth={130}
+          accept={{
+            text: 'Approve',
+            onPressed: () => decide(NRorderApprovalCall, shown, orderWriteWords.approve),
+            testID: 'order-approve',
+          }}
+          decline={{
+            text: 'Reject',
+            onPressed: () => decide(NRorderRejectedCall, shown, orderWriteWords.reject),
+            testID: 'order-reject',
+          }}
+          declineColor={palette.red}
+        />
       )}
     />
   );

@@ -1,4 +1,4 @@
-import { OrderPageModel } from '../../../components/orders/order_page_model';
+import { BarPageModel } from '@/components/navbarcustom/bar_page_model';
 
 /** The customer's order detail's model: the frame's two fields; no order data between builds. */
-export class OrderDetailModel extends OrderPageModel {}
+export class OrderDetailModel extends BarPageModel {}

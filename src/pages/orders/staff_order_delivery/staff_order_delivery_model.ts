@@ -1,4 +1,4 @@
-import { OrderPageModel } from '../../../components/orders/order_page_model';
+import { BarPageModel } from '@/components/navbarcustom/bar_page_model';
 
 /** The "Order Delivery" landing list's model: the frame's two fields and nothing of its own. */
-export class StaffOrderDeliveryModel extends OrderPageModel {}
+export class StaffOrderDeliveryModel extends BarPageModel {}

@@ -167,7 +167,7 @@ describe('the account approval page', () => {
 
   it('pairs each number with the label of its own company; one without a number offers nothing', async () => {
     companiesCall.mockResolvedValue(
-      new ApiCallResponse(
+      reply(
         [
           { company: 'Numberless Ltd', company_poscustomerid: 'Numberless (?)' },
           ...companies,
@@ -207,7 +207,7 @@ describe('the account approval page', () => {
   });
 
   it('shows the company picker with no options after a reply without companies', async () => {
-    companiesCall.mockResolvedValue(new ApiCallResponse({ message: 'No companies yet' }, 200));
+    companiesCall.mockResolvedValue(reply({ message: 'No companies yet' }, 200));
     await openPage();
     await switchToExistingCompany();
     expect(screen.queryByTestId('three-dot-loader')).toBeNull();
@@ -217,20 +217,20 @@ describe('the account approval page', () => {
   });
 
   it.each([
-    ['no reply', new ApiCallResponse(undefined, -1)],
-    ['an error object', new ApiCallResponse({ message: 'Server error' }, 500)],
+    ['no reply', reply(undefined, -1)],
+    ['an error object', reply({ message: 'Server error' }, 500)],
   ])(
     'shows the failed state in place of the picker after %s; "Retry" keeps what was typed',
-    async (_, reply) => {
+    async (_, failure) => {
       await openPage();
       await typeCustomerNo('POS-901');
       await act(async () => jest.runAllTimers());
-      companiesCall.mockResolvedValueOnce(reply);
+      companiesCall.mockResolvedValueOnce(failure);
       await switchToExistingCompany();
       expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
       expect(screen.queryByTestId('approval-company')).toBeNull();
 
-      companiesCall.mockResolvedValue(new ApiCallResponse(companies, 200));
+      companiesCall.mockResolvedValue(reply(companies, 200));
       await press('read-failed-retry');
       await act(async () => jest.runAllTimers());
       await choose('approval-company', 'Chung (POS-2)');
@@ -240,10 +240,10 @@ describe('the account approval page', () => {
   );
 
   it.each([
-    ['no reply', new ApiCallResponse(undefined, -1)],
-    ['a refusal without words', new ApiCallResponse({ ok: false }, 400)],
-  ])('after %s shows the error, stays, and keeps every choice', async (_, reply) => {
-    approveCall.mockResolvedValue(reply);
+    ['no reply', reply(undefined, -1)],
+    ['a refusal without words', reply({ ok: false }, 400)],
+  ])('after %s shows the error, stays, and keeps every choice', async (_, failure) => {
+    approveCall.mockResolvedValue(failure);
     const { navigation } = await openPage();
     await typeCustomerNo('POS-901');
     await switchToExistingCompany();
@@ -277,7 +277,7 @@ describe('the account approval page', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(rejectCall).not.toHaveBeenCalled();
 
-    await act(async () => answer(new ApiCallResponse({ ok: true }, 200)));
+    await act(async () => answer(reply({ ok: true }, 200)));
     await act(async () => jest.runAllTimers());
     expect(navigation.routeNames()).toEqual(['AccountReview']);
     expect(rejectCall).not.toHaveBeenCalled();

@@ -67,10 +67,10 @@ describe('the account review page', () => {
   });
 
   it.each([
-    ['an empty array', new ApiCallResponse([], 200)],
-    ['an object', new ApiCallResponse({ registrations: 'none' }, 200)],
-  ])('shows no card, no loader and no failure for %s', async (_, reply) => {
-    reviewCall.mockResolvedValue(reply);
+    ['an empty array', reply([], 200)],
+    ['an object', reply({ registrations: 'none' }, 200)],
+  ])('shows no card, no loader and no failure for %s', async (_, answer) => {
+    reviewCall.mockResolvedValue(answer);
     await openPage();
     expect(screen.queryByTestId('registration-0')).toBeNull();
     expect(screen.queryByTestId('three-dot-loader')).toBeNull();
@@ -79,23 +79,26 @@ describe('the account review page', () => {
   });
 
   it.each([
-    ['no reply', new ApiCallResponse(undefined, -1)],
-    ['an error object', new ApiCallResponse({ message: 'Forbidden' }, 403)],
-  ])('shows the failed state for %s; "Retry" asks again and shows the cards', async (_, reply) => {
-    reviewCall.mockResolvedValueOnce(reply);
-    await openPage();
-    expect(screen.getByText('Could not load. Check your connection.')).toBeOnTheScreen();
-    expect(screen.getByTestId('navbarcustom')).toBeOnTheScreen();
+    ['no reply', reply(undefined, -1)],
+    ['an error object', reply({ message: 'Forbidden' }, 403)],
+  ])(
+    'shows the failed state for %s; "Retry" asks again and shows the cards',
+    async (_, failure) => {
+      reviewCall.mockResolvedValueOnce(failure);
+      await openPage();
+      expect(screen.getByText('Could not load. Check your connection.')).toBeOnTheScreen();
+      expect(screen.getByTestId('navbarcustom')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('read-failed-retry'));
-    await act(async () => jest.runAllTimers());
-    expect(screen.getByTestId('registration-1')).toBeOnTheScreen();
-    expect(screen.queryByTestId('read-failed')).toBeNull();
-  });
+      await fireEvent.press(screen.getByTestId('read-failed-retry'));
+      await act(async () => jest.runAllTimers());
+      expect(screen.getByTestId('registration-1')).toBeOnTheScreen();
+      expect(screen.queryByTestId('read-failed')).toBeNull();
+    },
+  );
 
   it('gives a long e-mail address the rest of its row to wrap in, as the company name has', async () => {
     const email = `${'a.long.address.'.repeat(8)}x@example.com`;
-    reviewCall.mockResolvedValue(new ApiCallResponse([{ ...marine, email }], 200));
+    reviewCall.mockResolvedValue(reply([{ ...marine, email }], 200));
     await openPage();
     // minWidth: the web build would keep the address whole past the screen's edge.
     expect(screen.getByText(email)).toHaveStyle({ flex: 1, minWidth: 0 });

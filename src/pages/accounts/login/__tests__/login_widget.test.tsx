@@ -307,11 +307,11 @@ describe('registration', () => {
   it.each([
     [
       'a 409 with words',
-      new ApiCallResponse({ error: 'An account with this e-mail address already exists.' }, 409),
+      reply({ error: 'An account with this e-mail address already exists.' }, 409),
       ['Error', 'An account with this e-mail address already exists.'],
     ],
-    ['a 400 without words', new ApiCallResponse({ ok: false }, 400), ['Error', notSent]],
-    ['a 500 page', new ApiCallResponse(undefined, 500), ['Error', notSent]],
+    ['a 400 without words', reply({ ok: false }, 400), ['Error', notSent]],
+    ['a 500 page', reply(undefined, 500), ['Error', notSent]],
     ['a request not sent', ApiCallResponse.failed('notSent'), ['Error', notSent]],
     [
       'no answer',

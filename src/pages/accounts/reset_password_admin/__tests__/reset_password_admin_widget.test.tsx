@@ -60,7 +60,7 @@ describe('the administrator’s password reset', () => {
 
   it('offers one option per customer with a company, its own, whatever else the customer holds', async () => {
     customersCall.mockResolvedValue(
-      new ApiCallResponse(
+      reply(
         [
           { wooid: 57, company: 'Ramdin Builders Ltd', billing: { company: 'Ramdin Billing' } },
           { wooid: 58 },
@@ -79,7 +79,7 @@ describe('the administrator’s password reset', () => {
   });
 
   it('after a reply without companies shows the drop-down with its hint and no options', async () => {
-    customersCall.mockResolvedValue(new ApiCallResponse({ customers: 'none' }, 200));
+    customersCall.mockResolvedValue(reply({ customers: 'none' }, 200));
     await openPage();
     expect(screen.queryByTestId('three-dot-loader')).toBeNull();
     expect(screen.getByText('Please select...')).toBeOnTheScreen();
@@ -88,12 +88,12 @@ describe('the administrator’s password reset', () => {
   });
 
   it.each([
-    ['no reply', new ApiCallResponse(undefined, -1)],
-    ['a refusal', new ApiCallResponse({ ok: false, error: 'Forbidden' }, 403)],
+    ['no reply', reply(undefined, -1)],
+    ['a refusal', reply({ ok: false, error: 'Forbidden' }, 403)],
   ])(
     'after %s shows the failed state in place of the drop-down; "Retry" asks again',
-    async (_, reply) => {
-      customersCall.mockResolvedValueOnce(reply);
+    async (_, failure) => {
+      customersCall.mockResolvedValueOnce(failure);
       await openPage();
       expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
       expect(screen.queryByTestId('reset-password-customer')).toBeNull();

@@ -1,6 +1,5 @@
 import { manualReplies, openRoute, reply } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import {
   NRproductSearchCall,
   NRsearchAllCustomersCall,
@@ -61,14 +60,14 @@ describe('CustomerSearchWidget', () => {
     ['an empty list', []],
     ['an error object', { message: 'Not found' }],
   ])('shows the empty placeholder for %s', async (_, body) => {
-    searchCall.mockResolvedValue(new ApiCallResponse(body, 200));
+    searchCall.mockResolvedValue(reply(body, 200));
     await openCustomerSearch();
     expect(screen.getByText('Please type above to search')).toBeOnTheScreen();
   });
 
   it.each([
-    ['no reply', new ApiCallResponse(undefined, -1)],
-    ['a server error', new ApiCallResponse(undefined, 500)],
+    ['no reply', reply(undefined, -1)],
+    ['a server error', reply(undefined, 500)],
   ])(
     'shows the failed state, not the placeholder, for %s; "Retry" searches again',
     async (_, failure) => {

@@ -5,6 +5,7 @@ import {
   manualReplies,
   measureDropDownFields,
   openRoute,
+  reply,
   shownDialog,
 } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
@@ -14,7 +15,6 @@ import {
   NRwooOrdersByCustomerCall,
   NRwooOrdersByIdCall,
 } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { navigationRef } from '../../../../wren_fold/navigation';
 
 jest.useFakeTimers();
@@ -104,9 +104,7 @@ async function addPicked(index: number) {
 
 describe('"Choose Order"', () => {
   it('opens a tapped order once, stored as the selected one, for its customer', async () => {
-    byCustomer.mockResolvedValue(
-      new ApiCallResponse([order([drill], 4125), order([saw], 4116)], 200),
-    );
+    byCustomer.mockResolvedValue(reply([order([drill], 4125), order([saw], 4116)], 200));
     byId.mockReturnValue(new Promise(() => {}));
     const { appState } = await openRoute('creditNoteCompanyOrders', [{ userId: '59' }], {
       user: {
@@ -129,7 +127,7 @@ describe('"Choose Order"', () => {
   });
 
   it('its back arrow pushes a new customer list over it', async () => {
-    byCustomer.mockResolvedValue(new ApiCallResponse([], 200));
+    byCustomer.mockResolvedValue(reply([], 200));
     await openRoute('creditNoteCompanyOrders', [{ userId: '59' }], {
       user: { LoggedGroup: '1363' },
       screens: {
@@ -149,7 +147,7 @@ describe('"Choose Order"', () => {
 describe('"Issue Credit Note"', () => {
   it('submits once confirmed; "Credit note created" only once the server took it, then the account tab', async () => {
     jest.setSystemTime(new Date(2025, 2, 5, 16, 0));
-    byId.mockResolvedValue(new ApiCallResponse([order([drill, saw])], 200));
+    byId.mockResolvedValue(reply([order([drill, saw])], 200));
     const replies = manualReplies(submit);
     await openIssuePage();
     expect(byId.mock.calls.at(-1)![0]).toEqual({ orderId: '4125' });
@@ -175,9 +173,9 @@ describe('"Issue Credit Note"', () => {
   });
 
   it('a refused submit shows the "Error" dialog and the page stays; "Cancel" sends nothing', async () => {
-    byId.mockResolvedValue(new ApiCallResponse([order([drill])], 200));
+    byId.mockResolvedValue(reply([order([drill])], 200));
     submit.mockResolvedValue(
-      new ApiCallResponse({ ok: false, error: 'No credit note lines have been added.' }, 400),
+      reply({ ok: false, error: 'No credit note lines have been added.' }, 400),
     );
     await openIssuePage();
     await fireEvent.press(screen.getByTestId('credit-note-submit'));
@@ -193,9 +191,9 @@ describe('"Issue Credit Note"', () => {
   });
 
   it('ignores "Submit Credit Note" while an add is waiting for its reply, and submits once it is in', async () => {
-    byId.mockResolvedValue(new ApiCallResponse([order([drill, saw])], 200));
+    byId.mockResolvedValue(reply([order([drill, saw])], 200));
     const adds = manualReplies(addLine);
-    submit.mockResolvedValue(new ApiCallResponse({ ok: true }, 201));
+    submit.mockResolvedValue(reply({ ok: true }, 201));
     await openIssuePage();
     await pick(0, '2');
     await addPicked(0);
@@ -213,12 +211,12 @@ describe('"Issue Credit Note"', () => {
   });
 
   it('keeps a pick with its line when a later reply lists the lines in another order', async () => {
-    byId.mockResolvedValue(new ApiCallResponse([order([drill, saw])], 200));
+    byId.mockResolvedValue(reply([order([drill, saw])], 200));
     const { appState } = await openIssuePage();
     await pick(0, '2');
     expect(within(screen.getByTestId('credit-qty-0')).getByText('2')).toBeOnTheScreen();
 
-    byId.mockResolvedValue(new ApiCallResponse([order([saw, drill])], 200));
+    byId.mockResolvedValue(reply([order([saw, drill])], 200));
     await act(async () => appState.update(() => {}));
     await settle();
     expect(

@@ -1,12 +1,11 @@
 import { Text } from 'react-native';
 
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
-import { manualReplies, openRoute } from '../../../../../jest/test_utils';
+import { manualReplies, openRoute, reply } from '../../../../../jest/test_utils';
 import {
   NRgetAllCustomersCall,
   NRsearchAllCustomersCall,
 } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { navigationRef, type RouteScreens } from '../../../../wren_fold/navigation';
 
 jest.useFakeTimers();
@@ -50,9 +49,9 @@ type PickerRoute =
   | 'soaCompanyList'
   | 'soaCompanySearch';
 
-async function openPicker(name: PickerRoute, reply = new ApiCallResponse(customers, 200)) {
-  allCustomers.mockResolvedValue(reply);
-  searchCustomers.mockResolvedValue(reply);
+async function openPicker(name: PickerRoute, answer = reply(customers, 200)) {
+  allCustomers.mockResolvedValue(answer);
+  searchCustomers.mockResolvedValue(answer);
   const rendered = await openRoute(name, [], { user: { LoggedGroup: '1363' }, screens: nextPages });
   await act(() => jest.advanceTimersByTimeAsync(0));
   return rendered;
@@ -211,11 +210,11 @@ describe('the customer pickers', () => {
   });
 
   it('with an empty list the list has no rows and the search shows the placeholder', async () => {
-    await openPicker('paymentCompanyList', new ApiCallResponse([], 200));
+    await openPicker('paymentCompanyList', reply([], 200));
     expect(screen.queryAllByTestId('company-list-row')).toHaveLength(0);
     expect(screen.queryByTestId('read-failed')).toBeNull();
 
-    await openPicker('paymentCompanySearch', new ApiCallResponse([], 200));
+    await openPicker('paymentCompanySearch', reply([], 200));
     expect(screen.getByText('Please type above to search')).toBeOnTheScreen();
   });
 
@@ -225,7 +224,7 @@ describe('the customer pickers', () => {
   ])(
     'with %s the list and the search show the failed read, never an empty list',
     async (_, body, status) => {
-      await openPicker('paymentCompanyList', new ApiCallResponse(body, status));
+      await openPicker('paymentCompanyList', reply(body, status));
       expect(screen.queryAllByTestId('company-list-row')).toHaveLength(0);
       expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
       expect(screen.getByTestId('navbarcustom')).toBeOnTheScreen();
@@ -234,7 +233,7 @@ describe('the customer pickers', () => {
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(allCustomers).toHaveBeenCalledTimes(asked + 1);
 
-      await openPicker('paymentCompanySearch', new ApiCallResponse(body, status));
+      await openPicker('paymentCompanySearch', reply(body, status));
       expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
       expect(screen.queryByText('Please type above to search')).toBeNull();
     },
@@ -274,7 +273,7 @@ describe('the customer search', () => {
   });
 
   it('a customer without a shop id is handed on as "null"', async () => {
-    searchCustomers.mockResolvedValue(new ApiCallResponse([{ company: 'No Id Ltd' }], 200));
+    searchCustomers.mockResolvedValue(reply([{ company: 'No Id Ltd' }], 200));
     await openRoute('paymentCompanySearch', [], {
       user: { LoggedGroup: '1363' },
       screens: nextPages,

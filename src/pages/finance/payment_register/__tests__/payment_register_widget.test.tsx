@@ -4,6 +4,7 @@ import {
   closeDialogWith,
   manualReplies,
   openRoute,
+  reply,
   shownDialog,
 } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
@@ -72,7 +73,7 @@ describe('PaymentRegisterWidget', () => {
   it.each([
     [
       'a refusal with its reason',
-      new ApiCallResponse({ ok: false, error: '"amount" must be an amount.' }, 400),
+      reply({ ok: false, error: '"amount" must be an amount.' }, 400),
       ['Error', '"amount" must be an amount.', 'Ok'],
     ],
     [
@@ -119,7 +120,7 @@ describe('PaymentRegisterWidget', () => {
   });
 
   it('sends only the pressed row’s amount', async () => {
-    addPayment.mockResolvedValue(new ApiCallResponse({ ok: true }, 201));
+    addPayment.mockResolvedValue(reply({ ok: true }, 201));
     await openPayment();
     await fireEvent.changeText(screen.getByLabelText('Cash amount'), '100');
     await typeAndRegister('Cheque', '250');

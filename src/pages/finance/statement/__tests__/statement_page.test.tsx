@@ -1,12 +1,11 @@
 import { Text } from 'react-native';
 
-import { manualReplies, openRoute } from '../../../../../jest/test_utils';
+import { manualReplies, openRoute, reply } from '../../../../../jest/test_utils';
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import {
   NRgetStatementBalanceCall,
   NRgetStatementOfAccountCall,
 } from '../../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../../backend/api_requests/api_response';
 import { decodeJson } from '../../../../wren_fold/json_text';
 import { navigationRef } from '../../../../wren_fold/navigation';
 
@@ -29,19 +28,19 @@ const entries = [
   { TransactDate: '04/03/2025', Notes: 'Cash payment', Val: '-300.00' },
 ];
 
-/** A reply decoded as the REST client decodes it (so 12500.0 keeps its fraction). */
-const reply = (json: string, status = 200) => new ApiCallResponse(decodeJson(json), status);
+/** The reply of a JSON text (so 12500.0 keeps its fraction). */
+const jsonReply = (json: string, status = 200) => reply(decodeJson(json), status);
 
 /** Both sections' requests in one list, in the order they went out. */
 function answerInOrder() {
   const sent: string[] = [];
   balanceCall.mockImplementation(async ({ customerId }) => {
     sent.push(`balance ${String(customerId)}`);
-    return reply('[{"Bal": "31373.50"}]');
+    return jsonReply('[{"Bal": "31373.50"}]');
   });
   statementCall.mockImplementation(async ({ customerId }) => {
     sent.push(`statement ${String(customerId)}`);
-    return reply(JSON.stringify(entries));
+    return jsonReply(JSON.stringify(entries));
   });
   return sent;
 }
@@ -72,8 +71,10 @@ describe('the statement pages', () => {
   });
 
   it('shows one amount per balance item: "0" for an empty text, none without a balance', async () => {
-    balanceCall.mockResolvedValue(reply('[{"Bal": "12.50"}, {"Bal": ""}, {}, {"Bal": 12500.0}]'));
-    statementCall.mockResolvedValue(reply('[]'));
+    balanceCall.mockResolvedValue(
+      jsonReply('[{"Bal": "12.50"}, {"Bal": ""}, {}, {"Bal": 12500.0}]'),
+    );
+    statementCall.mockResolvedValue(jsonReply('[]'));
     await openRoute('soaDetail', [{ companyid: '57' }], { user: { LoggedGroup: '1357' } });
     await settle();
     expect(screen.getByTestId('statement-balances').children).toHaveLength(3);

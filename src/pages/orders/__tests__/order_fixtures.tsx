@@ -1,17 +1,13 @@
 /**
- * What the order pages' tests share: orders as the REST client decodes them, spies on the order
- * calls, stand-ins for the pages they lead to, and the page opened for a signed-in user.
+ * What the order pages' tests share: order replies, spies on the order calls, and the page opened
+ * for a signed-in user with an order selected.
  */
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
-import { setup } from '../../../../jest/test_utils';
-import { act, fireEvent, screen } from '../../../../jest/testing_library';
+import { pageStandIns, reply, settle, setup } from '../../../../jest/test_utils';
 import type { WFAppState } from '../../../app_state';
 import { authManager } from '../../../auth/firebase_auth_manager';
 import * as calls from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_response';
-import type { RouteName, RouteProps } from '../../../routes';
 import { JsonDouble } from '../../../wren_fold/json_text';
 import type { RouteScreens } from '../../../wren_fold/navigation';
 
@@ -52,8 +48,6 @@ export function orderJson(id: number, overrides: Record<string, unknown> = {}) {
   };
 }
 
-export const reply = (body: unknown, status = 200) => new ApiCallResponse(body, status);
-
 export const spies = {
   onHold: jest.spyOn(calls.NRwooOrdersOnHoldCall, 'call'),
   processing: jest.spyOn(calls.NRwooOrdersProcessingCall, 'call'),
@@ -77,24 +71,6 @@ export function resetSpies(): void {
   spies.signOut.mockReturnValue(new Promise(() => {}));
 }
 
-/** A call that waits until the test answers it. */
-export function pendingReply(spy: jest.SpyInstance<Promise<ApiCallResponse>, any>) {
-  let answer!: (response: ApiCallResponse) => void;
-  spy.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-  return (body: unknown, status = 200) => act(async () => answer(reply(body, status)));
-}
-
-function NavBarPageStandIn({ initialPage }: RouteProps<'NavBarPage'>) {
-  return <Text>{`tab shell on ${initialPage}`}</Text>;
-}
-
-/** A page standing for a route the test does not exercise: its name. */
-export function standInFor(name: RouteName) {
-  return function StandIn() {
-    return <Text>{`${name} page`}</Text>;
-  };
-}
-
 export type SignedIn = Partial<Pick<WFAppState, 'LoggedGroup' | 'LoggedId' | 'selectedOrderId'>>;
 
 /** Renders the page as the first page of the stack, the signed-in user's values stored first. */
@@ -104,27 +80,9 @@ export async function openOrderPage(
   screens: RouteScreens = {},
 ) {
   const rendered = await setup(ui, {
-    screens: { NavBarPage: NavBarPageStandIn, Login: standInFor('Login'), ...screens },
+    screens: { ...pageStandIns, ...screens },
     appState: { LoggedGroup: '2', LoggedId: '59', ...signedIn },
   });
   await settle();
   return rendered;
-}
-
-/** Lets the replies in flight arrive and the timers of `ms` pass. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** Presses the control and lets the navigation's transition run. */
-export async function press(testID: string): Promise<void> {
-  await fireEvent.press(screen.getByTestId(testID));
-  await settle(400);
-}
-
-/** The stack, bottom to top: each route's name and params. */
-export function stackOf(navigation: { routes(): { name: string; params?: object }[] }) {
-  return navigation.routes().map((r) => [r.name, r.params]);
 }

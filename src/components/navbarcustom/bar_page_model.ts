@@ -1,12 +1,12 @@
 import { FocusNode } from '../../wren_fold/controllers';
 import { createModel, type ModelContext, WrenFoldModel } from '../../wren_fold/model';
-import { NavbarcustomModel } from '../navbarcustom/navbarcustom_model';
+import { NavbarcustomModel } from './navbarcustom_model';
 
 /**
- * The frame's model of an order list or detail page: the background-tap node and the bottom
- * bar's model, nothing of the orders (they live only in the build that shows them).
+ * The model of a page with the custom bottom bar: the background tap's focus node and the bar's
+ * model. Pages with more to keep extend it.
  */
-export class OrderPageModel extends WrenFoldModel {
+export class BarPageModel extends WrenFoldModel {
   unfocusNode = new FocusNode();
   navbarcustomModel!: NavbarcustomModel;
 
