@@ -52,6 +52,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: theme.primary,
   },
-  item: { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
+  // The bar's whole height, and at least the 44 of a touch target wide.
+  item: {
+    alignSelf: 'stretch',
+    minWidth: 44,
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   label: TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: 500 }),
 });
