@@ -1,8 +1,9 @@
 /**
  * Every route's page, opened on the demo seed's replies, walked for what a screen reader and a
- * finger need: each pressable has a name (its label or a text inside it), each text input a
- * label, and each pressable a target of at least 44 × 44 (its size from the style, or the box it
- * fills, plus its hit slop) unless it is one of the `smallTargets` below.
+ * finger need: each pressable has a name (its label or a text inside it), each text input and
+ * switch a label, each picture a text alternative ("" when decorative), and each pressable a
+ * target of at least 44 × 44 (its size from the style, or the box it fills, plus its hit slop)
+ * unless it is one of the `smallTargets` below.
  */
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -301,7 +302,7 @@ function isListedSmall(id: string): boolean {
   );
 }
 
-/** What the shown page lacks: unnamed controls, unlabelled inputs, small targets. */
+/** What the shown page lacks: unnamed controls, unlabelled inputs and pictures, small targets. */
 function faultsOfShownPage(): string[] {
   const faults: string[] = [];
   const visit = (node: ReactTestInstance) => {
@@ -310,6 +311,11 @@ function faultsOfShownPage(): string[] {
     if (isHost(node) && node.props.style && styleOf(node).display === 'none') return;
     if (hostType(node) === 'TextInput' || hostType(node).endsWith('Switch')) {
       if (labelOf(node) === '') faults.push(`${hostType(node)} without a label: ${idOf(node)}`);
+    } else if (hostType(node).endsWith('ExpoImage')) {
+      // The web build's alt text: "" for a picture beside its name.
+      if (typeof node.props.accessibilityLabel !== 'string') {
+        faults.push(`picture without a text alternative: ${idOf(node)}`);
+      }
     } else if (isPressable(node)) {
       const id = idOf(node);
       if (nameOf(node) === '') faults.push(`pressable without a name: ${id}`);

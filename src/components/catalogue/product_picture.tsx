@@ -66,6 +66,8 @@ export function ProductPicture({
       contentFit={contentFit}
       cachePolicy="none"
       style={fill}
+      // Decorative: the product's or category's name is beside it, or names the picture's tap.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
     />
   );
@@ -94,6 +96,7 @@ export function LogoPicture({ style }: { style: StyleProp<ImageStyle> }) {
       transition={500}
       contentFit="contain"
       style={style}
+      accessibilityLabel="Logo"
       accessibilityIgnoresInvertColors
     />
   );
