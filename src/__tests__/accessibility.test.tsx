@@ -382,6 +382,11 @@ const onCategory = {
 const cases: PageCase[] = [
   pageCase({ route: 'Splash', args: [], user: signedOut }),
   pageCase({ route: 'Login', args: [], user: signedOut }),
+  pageCase({
+    route: 'LoginProcess',
+    args: [{ loginResponseData: { wooid: SEED_IDS.ordinaryCustomerWooid } }],
+    user: signedOut,
+  }),
   pageCase({ route: 'termsandconditions', args: [] }),
   pageCase({ route: 'NavBarPage', args: [{ initialPage: 'Home' }] }),
   pageCase({ route: 'NavBarPage', args: [{ initialPage: 'categories' }] }),
@@ -521,6 +526,13 @@ async function buildEveryList(): Promise<void> {
 }
 
 describe('every page', () => {
+  it('has its case here', () => {
+    const covered = new Set(cases.map((c) => c.route));
+    expect(Object.keys(routeScreens).filter((route) => !covered.has(route as RouteName))).toEqual(
+      [],
+    );
+  });
+
   it.each(cases.map((c) => [caseName(c), c] as const))(
     '%s: names every control, labels every field, gives targets of 44 × 44',
     async (_name, c) => {
