@@ -130,6 +130,13 @@ const styles = StyleSheet.create({
   shell: { flex: 1 },
   body: { flex: 1 },
   bar: { flexDirection: 'row', backgroundColor: theme.primary },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  // 54 high from its padding, icon and label; at least the 44 of a touch target.
+  item: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
   label: TextStyleHelper.override(theme.bodySmall, { fontSize: 12, fontWeight: 500 }),
 });

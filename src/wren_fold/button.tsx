@@ -12,6 +12,7 @@ import {
   cornerStyle,
   elevationStyle,
   paddingStyle,
+  touchTargetSlop,
   withOpacity,
   type BorderSide,
   type CornerRadii,
@@ -138,7 +139,8 @@ const DEFAULT_FOREGROUND = '#FFFFFF';
  * The app's push button: a label (and optional leading icon) that turns into a 23 × 23 spinner
  * while its action runs. The label stays on one line, shrinking to size 12 and then ending in "…".
  * A `write` button also shows the spinner while its key's write runs elsewhere, and ignores
- * presses (looking as it does) while another write of its page runs.
+ * presses (looking as it does) while another write of its page runs. A box under 44 in either
+ * direction also takes presses just beyond its edges, so that its target is 44 × 44.
  */
 export function WFButtonWidget({
   text,
@@ -161,6 +163,7 @@ export function WFButtonWidget({
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ busy: loading, disabled: isInert }}
+        hitSlop={touchTargetSlop(options.width, options.height)}
         onPress={onPress}
         android_ripple={{ color: withOpacity(foreground ?? DEFAULT_FOREGROUND, 0.12) }}
         style={({ pressed }) => [

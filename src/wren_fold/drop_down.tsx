@@ -70,13 +70,18 @@ export type WrenFoldDropDownProps<T extends string | number> = {
   borderRadius: number;
   /** Colour of the field's outline. */
   borderColor: string;
-  /** Space between the outline and the field's content. */
-  margin: DirectionalInsets;
+  /**
+   * Space between the outline and the field's content at its start and end; the content sits in
+   * the middle of the field's height.
+   */
+  margin: Pick<DirectionalInsets, 'start' | 'end'>;
+  /** What a screen reader calls the field, before the shown value ("Quantity"). */
+  accessibilityLabel: string;
   /** Labels by position; options beyond its end show their own text. */
   optionLabels?: readonly string[];
   /** Shown while no option is selected. */
   hintText?: string;
-  /** Height of the field; the natural height when absent. */
+  /** Height of the field, all of which inside the outline takes taps; the natural height when absent. */
   height?: number;
   /** Field and menu background. */
   fillColor?: string;
@@ -124,6 +129,7 @@ export function WrenFoldDropDown<T extends string | number = string>({
   borderRadius,
   borderColor,
   margin,
+  accessibilityLabel,
   optionLabels,
   hintText,
   height,
@@ -162,6 +168,12 @@ export function WrenFoldDropDown<T extends string | number = string>({
     label: labels.get(option) ?? '',
   }));
   const shownValue = value !== null && options.includes(value) ? value : null;
+  const shownLabel = shownValue === null ? hintText : labels.get(shownValue);
+  // The field is read as one control: its name and what it shows.
+  const fieldLabel = shownLabel ? `${accessibilityLabel}: ${shownLabel}` : accessibilityLabel;
+  // The library's pressable row is only as high as its text; an end icon as high as the inside of
+  // the outline makes the whole field take taps.
+  const rowHeight = height === undefined ? undefined : height - 2 * borderWidth;
 
   const hint = StyleSheet.flatten(searchHintTextStyle) ?? {};
   const menuStyle: StyleProp<ViewStyle> = [
@@ -183,6 +195,7 @@ export function WrenFoldDropDown<T extends string | number = string>({
     >
       <Dropdown
         testID={testID}
+        accessibilityLabel={fieldLabel}
         style={[styles.field, marginStyle(margin)]}
         containerStyle={menuStyle}
         itemContainerStyle={isSearchable ? styles.searchableItem : undefined}
@@ -200,7 +213,11 @@ export function WrenFoldDropDown<T extends string | number = string>({
         }}
         disable={disabled}
         activeColor="transparent"
-        renderRightIcon={() => <>{icon ?? <WFIcon name="arrow_drop_down" size={24} />}</>}
+        renderRightIcon={() => (
+          <View style={[styles.endIcon, { height: rowHeight }]}>
+            {icon ?? <WFIcon name="arrow_drop_down" size={24} />}
+          </View>
+        )}
         search={isSearchable}
         searchQuery={matchesSearch}
         // Given, so the library keeps the search text and clears it when the menu closes.
@@ -211,6 +228,7 @@ export function WrenFoldDropDown<T extends string | number = string>({
           <View style={styles.searchBox}>
             <TextInput
               testID={testID && `${testID}-search`}
+              accessibilityLabel={searchHintText ?? 'Search'}
               value={searchText}
               onChangeText={onSearch}
               placeholder={searchHintText}
@@ -227,6 +245,7 @@ export function WrenFoldDropDown<T extends string | number = string>({
 
 const styles = StyleSheet.create({
   field: { flex: 1 },
+  endIcon: { justifyContent: 'center' },
   searchableMenu: { borderRadius: 4 },
   searchableItem: { height: 48, justifyContent: 'center' },
   searchBox: { height: 50, paddingStart: 8, paddingTop: 8, paddingEnd: 8, paddingBottom: 4 },

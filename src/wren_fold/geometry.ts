@@ -1,4 +1,4 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type Insets, type ViewStyle } from 'react-native';
 
 /** Space on each side, by reading direction: `start` is the left in a left-to-right layout. */
 export type DirectionalInsets = { start?: number; top?: number; end?: number; bottom?: number };
@@ -57,4 +57,18 @@ export function withOpacity(color: string, opacity: number): string {
     .toString(16)
     .padStart(2, '0');
   return `${color}${alpha}`;
+}
+
+/** The smallest touch target, in each direction. */
+export const MIN_TOUCH_TARGET = 44;
+
+/**
+ * The hit slop that makes a control of this size a touch target of at least 44 × 44 without
+ * changing how it looks; undefined when it is that large already.
+ */
+export function touchTargetSlop(width: number, height: number): Insets | undefined {
+  const across = Math.max(0, (MIN_TOUCH_TARGET - width) / 2);
+  const along = Math.max(0, (MIN_TOUCH_TARGET - height) / 2);
+  if (across === 0 && along === 0) return undefined;
+  return { left: across, right: across, top: along, bottom: along };
 }

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from './geometry';
+import { touchTargetSlop, withOpacity } from './geometry';
 import { useGuardedPress, type PressAction } from './guarded_press';
 import { DEFAULT_ICON_SIZE, WFIcon, type WFIconSpec } from './icons';
 import type { WFWrite } from './write_guard';
@@ -33,7 +33,8 @@ const DEFAULT_ICON_COLOR = '#000000';
 
 /**
  * A square icon button. It shows no spinner: while its action runs (or, for a `write`, its key's
- * elsewhere, or another write of its page) it only ignores presses.
+ * elsewhere, or another write of its page) it only ignores presses. Under 44 it also takes presses
+ * just beyond its edges, so that its target is 44 × 44.
  */
 export function WrenFoldIconButton({
   icon,
@@ -57,6 +58,7 @@ export function WrenFoldIconButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ busy: loading, disabled: isInert }}
+        hitSlop={touchTargetSlop(buttonSize, buttonSize)}
         onPress={onPress}
         android_ripple={{ color: withOpacity(iconColor, 0.1), radius: buttonSize }}
         style={({ pressed }) => [

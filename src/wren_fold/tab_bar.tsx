@@ -175,7 +175,14 @@ export function WFTabView({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
+  // The label and indicator make it 45 high already: the minimum keeps the target if they shrink.
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingTop: 12,
+  },
   indicator: {
     alignSelf: 'stretch',
     height: 3,

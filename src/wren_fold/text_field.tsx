@@ -301,5 +301,11 @@ const styles = StyleSheet.create({
     end: 8,
     top: 6,
   },
-  endIcon: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  // 46 wide from its padding and icon; at least the 44 of a touch target.
+  endIcon: {
+    minWidth: 44,
+    paddingHorizontal: 12,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
 });

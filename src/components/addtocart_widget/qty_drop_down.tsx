@@ -15,7 +15,7 @@ export type QtyDropDownProps = {
   testID?: string;
 };
 
-const margin = { start: 12, top: 4, end: 12, bottom: 4 };
+const margin = { start: 12, end: 12 };
 
 /** A quantity picker of "0" to "99", 100 wide and 50 high on white. */
 export function QtyDropDown({
@@ -31,6 +31,7 @@ export function QtyDropDown({
       controller={controller}
       options={qtyOptions}
       hintText={hintText}
+      accessibilityLabel="Quantity"
       onChanged={onChanged}
       width={100}
       height={50}

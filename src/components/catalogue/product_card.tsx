@@ -69,6 +69,7 @@ function StripCard({ item, showsPrices }: { item: ProductReply; showsPrices: boo
         contentFit="contain"
         style={styles.stripPicture}
         onPress={() => openProductPage(context, item)}
+        accessibilityLabel={product.name(item)}
         testID="product-card-picture"
       />
       <View style={styles.stripBody}>
@@ -103,6 +104,7 @@ function GridCard({ item, showsPrices }: { item: CategoryProductReply; showsPric
         contentFit="contain"
         style={styles.gridPicture}
         onPress={() => openProductPage(context, item)}
+        accessibilityLabel={product.name(item)}
         testID="product-card-picture"
       />
       <Text style={styles.gridName}>{product.name(item)}</Text>

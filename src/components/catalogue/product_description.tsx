@@ -576,7 +576,8 @@ function DescriptionImage({
       cachePolicy="none"
       onLoad={onLoad}
       onError={() => setHasFailed(true)}
-      accessibilityLabel={alt}
+      // A picture the markup gives no text for is decorative.
+      accessibilityLabel={alt ?? ''}
       style={[styles.image, box, spacing(marginTop)]}
       accessibilityIgnoresInvertColors
     />

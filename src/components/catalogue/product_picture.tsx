@@ -21,7 +21,12 @@ export function pictureAddressOf(value: unknown): string | undefined {
  */
 export type PictureFallback = 'logo' | 'empty';
 
-export type ProductPictureProps = {
+/** A tap on the picture (with no ripple or highlight) and what a screen reader calls it. */
+type PictureTap =
+  | { onPress: () => void; accessibilityLabel: string }
+  | { onPress?: undefined; accessibilityLabel?: undefined };
+
+export type ProductPictureProps = PictureTap & {
   /** The JSON value at the item's picture path. */
   source: unknown;
   fallback: PictureFallback;
@@ -31,8 +36,6 @@ export type ProductPictureProps = {
   style: StyleProp<ViewStyle>;
   /** Shows the product list's blur hash while the picture loads. */
   hasBlurHashPlaceholder?: boolean;
-  /** A tap on the picture, with no ripple or highlight. */
-  onPress?: () => void;
   testID?: string;
 };
 
@@ -47,6 +50,7 @@ export function ProductPicture({
   style,
   hasBlurHashPlaceholder = false,
   onPress,
+  accessibilityLabel,
   testID,
 }: ProductPictureProps) {
   const address = pictureAddressOf(source) ?? (fallback === 'logo' ? settings.logoImageUrl : null);
@@ -62,12 +66,19 @@ export function ProductPicture({
       contentFit={contentFit}
       cachePolicy="none"
       style={fill}
+      // Decorative: the product's or category's name is beside it, or names the picture's tap.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
     />
   );
   if (!onPress) return <View style={style}>{image}</View>;
   return (
-    <Pressable style={style} onPress={onPress} accessibilityRole="imagebutton">
+    <Pressable
+      style={style}
+      onPress={onPress}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={accessibilityLabel}
+    >
       {image}
     </Pressable>
   );
@@ -85,6 +96,7 @@ export function LogoPicture({ style }: { style: StyleProp<ImageStyle> }) {
       transition={500}
       contentFit="contain"
       style={style}
+      accessibilityLabel="Logo"
       accessibilityIgnoresInvertColors
     />
   );

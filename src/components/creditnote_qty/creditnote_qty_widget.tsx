@@ -34,7 +34,7 @@ export type CreditnoteQtyWidgetProps = {
   testID?: string;
 };
 
-const margin = { start: 8, top: 4, end: 8, bottom: 4 };
+const margin = { start: 8, end: 8 };
 
 /**
  * A line's credit-note quantity and its add: once confirmed, the picked quantity goes to the
@@ -109,6 +109,7 @@ export function CreditnoteQtyWidget({
         controller={model.dropDownValueController}
         options={options}
         hintText="qty"
+        accessibilityLabel="Quantity"
         onChanged={onPicked}
         width={90}
         height={44}

@@ -34,6 +34,8 @@ export function NavbarcustomWidget() {
           role="button"
           testID={`navbarcustom-${item.tab}`}
           style={styles.item}
+          // With the label's 28 at least, a target 44 wide whatever the label.
+          hitSlop={itemSlop}
           onPress={() => onItemTap(item.tab)}
         >
           <WFIcon name={item.icon} size={24} color={palette.black} />
@@ -44,6 +46,8 @@ export function NavbarcustomWidget() {
   );
 }
 
+const itemSlop = { left: 8, right: 8 };
+
 const styles = StyleSheet.create({
   bar: {
     height: 60,
@@ -52,6 +56,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: theme.primary,
   },
-  item: { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
-  label: TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: 500 }),
+  // The bar's whole height.
+  item: {
+    alignSelf: 'stretch',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  label: {
+    ...TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: 500 }),
+    minWidth: 28,
+    textAlign: 'center',
+  },
 });

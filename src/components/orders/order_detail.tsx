@@ -172,6 +172,8 @@ function CachedLinePicture({ address }: { address: string | undefined }) {
           transition={500}
           contentFit="cover"
           style={styles.fill}
+          // Decorative: the line's name is beside it.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       )}

@@ -97,6 +97,8 @@ export function LineEditor({
               contentFit="contain"
               cachePolicy="none"
               style={styles.picture}
+              // Decorative: the product's name is beside it.
+              accessibilityLabel=""
               accessibilityIgnoresInvertColors
               testID="line-picture"
             />

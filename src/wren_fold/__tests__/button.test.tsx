@@ -188,17 +188,21 @@ describe('WFButtonWidget presets', () => {
   const look = () => StyleSheet.flatten(screen.getByTestId('b').props.style);
   const box = () => StyleSheet.flatten(hostParent(screen.getByTestId('b'))!.props.style);
 
+  // A box under 44 high takes presses beyond its top and bottom, up to a target of 44.
+  const slop = (along: number) => ({ left: 0, right: 0, top: along, bottom: along });
+
   it.each([
-    ['primary (when none is named)', undefined, '#1DA89F', 130, 40, 12],
-    ['dark', 'dark', '#090F13', 230, 50, 8],
-    ['danger', 'danger', '#EE6060', 130, 40, 12],
-    ['text', 'text', 'transparent', 200, 30, 0],
-  ] as const)('%s', async (_case, preset, color, width, height, radius) => {
+    ['primary (when none is named)', undefined, '#1DA89F', 130, 40, 12, slop(2)],
+    ['dark', 'dark', '#090F13', 230, 50, 8, undefined],
+    ['danger', 'danger', '#EE6060', 130, 40, 12, slop(2)],
+    ['text', 'text', 'transparent', 200, 30, 0, slop(7)],
+  ] as const)('%s', async (_case, preset, color, width, height, radius, hitSlop) => {
     await render(<WFButtonWidget testID="b" text="Go" preset={preset} onPressed={() => {}} />);
     expect(look()).toEqual(
       expect.objectContaining({ backgroundColor: color, borderRadius: radius }),
     );
     expect(box()).toEqual({ width, height });
+    expect(screen.getByTestId('b').props.hitSlop).toEqual(hitSlop);
     expect(screen.getByText('Go')).toHaveStyle({ color: '#FFFFFF' });
   });
 
@@ -236,12 +240,32 @@ describe('WrenFoldIconButton', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'Back' });
+    expect(button.props.hitSlop).toBeUndefined();
     await doubleTap(button);
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('progressbar')).toBeNull();
     await resolve();
     await fireEvent.press(button);
     expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [30, { left: 7, right: 7, top: 7, bottom: 7 }],
+    [44, undefined],
+  ])('of size %p takes presses up to a target of 44 round it', async (buttonSize, hitSlop) => {
+    await render(
+      <WrenFoldIconButton
+        icon={{ name: 'add_box_outlined' }}
+        borderRadius={0}
+        buttonSize={buttonSize}
+        borderColor="transparent"
+        accessibilityLabel="Add to credit note"
+        onPressed={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Add to credit note' }).props.hitSlop).toEqual(
+      hitSlop,
+    );
   });
 
   it('requires an accessibility label', () => {

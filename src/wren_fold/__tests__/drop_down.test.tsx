@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { act, fireEvent, render, screen } from '../../../jest/testing_library';
 import { FormFieldController, WrenFoldDropDown, type WrenFoldDropDownProps } from '../drop_down';
@@ -30,6 +30,7 @@ function DropDown(
       borderColor="#E0E3E7"
       margin={{ start: 16, end: 16 }}
       hintText="QTY"
+      accessibilityLabel="Quantity"
       {...props}
     />
   );
@@ -107,5 +108,26 @@ describe('WrenFoldDropDown', () => {
     await toggleMenu();
     expect(screen.getByTestId('qty-search').props.value).toBe('');
     expect(shownItems()).toEqual(['Acme Tools', 'Bolt & Nut', 'Hammer House', 'Toolbox Ltd']);
+  });
+
+  it('reads as one control, its name and shown value, that takes taps over its whole inside', async () => {
+    const controller = new FormFieldController<string>(null);
+    await render(<DropDown controller={controller} />);
+    const field = screen.getByTestId('qty');
+    expect(field.props).toMatchObject({ accessible: true, accessibilityLabel: 'Quantity: QTY' });
+    await act(async () => {
+      controller.value = '2';
+    });
+    expect(screen.getByTestId('qty').props.accessibilityLabel).toBe('Quantity: 2');
+    // 50 high less the outline's 2 at top and bottom.
+    const tallest = Math.max(
+      ...field
+        .findAll((n) => typeof n.type === 'string')
+        .map((n) => {
+          const { height } = StyleSheet.flatten(n.props.style) ?? {};
+          return typeof height === 'number' ? height : 0;
+        }),
+    );
+    expect(tallest).toBe(46);
   });
 });

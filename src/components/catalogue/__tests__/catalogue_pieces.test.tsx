@@ -23,7 +23,12 @@ import { CategoryRow } from '../category_row';
 import { ProductCard } from '../product_card';
 import { pricePair } from '../price_pair';
 import { openCategory, openProductPage, selectProductForPanel } from '../product_actions';
-import { pictureAddressOf, ProductPicture, productImageBlurHash } from '../product_picture';
+import {
+  pictureAddressOf,
+  ProductPicture,
+  productImageBlurHash,
+  type ProductPictureProps,
+} from '../product_picture';
 import { loadProductRrp, RecommendedPrice } from '../product_rrp';
 
 /** A decoded reply, of the family that its reader takes. */
@@ -205,6 +210,31 @@ describe('pictures', () => {
     );
     const source = screen.getByTestId('picture').props.source as { uri?: string }[] | null;
     expect(source?.[0]?.uri).toBe(uri);
+  });
+
+  it('names a picture that opens something, as it must', async () => {
+    const onPress = jest.fn();
+    await setup(
+      <ProductPicture
+        source={null}
+        fallback="logo"
+        contentFit="contain"
+        style={{ width: 10, height: 10 }}
+        onPress={onPress}
+        accessibilityLabel="Ostlan drill"
+      />,
+    );
+    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Ostlan drill' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // @ts-expect-error a picture that takes taps without a name does not compile
+    const unnamed: ProductPictureProps = {
+      source: null,
+      fallback: 'logo',
+      contentFit: 'contain',
+      style: {},
+      onPress,
+    };
+    expect(unnamed).not.toHaveProperty('accessibilityLabel');
   });
 
   it('decodes the blur hash as the image loader does', () => {

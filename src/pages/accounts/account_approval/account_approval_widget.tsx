@@ -250,6 +250,7 @@ export function AccountApprovalWidget({
               height={50}
               textStyle={styles.value}
               hintText="Please select..."
+              accessibilityLabel="Customer role"
               borderWidth={2}
               borderRadius={8}
               borderColor={theme.lineColor}
@@ -324,6 +325,7 @@ function CompanyPicker({
             height={50}
             textStyle={styles.value}
             hintText="Please select..."
+            accessibilityLabel="Company"
             isSearchable
             searchHintText="Search for a company..."
             borderWidth={2}
@@ -338,7 +340,7 @@ function CompanyPicker({
   );
 }
 
-const dropDownMargin = { start: 16, top: 4, end: 16, bottom: 4 };
+const dropDownMargin = { start: 16, end: 16 };
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, marginBottom: 50 },

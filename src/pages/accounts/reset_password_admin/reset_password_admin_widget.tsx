@@ -73,10 +73,11 @@ export function ResetPasswordAdminWidget() {
                   height={50}
                   textStyle={styles.value}
                   hintText="Please select..."
+                  accessibilityLabel="Customer"
                   borderWidth={0}
                   borderRadius={0}
                   borderColor="transparent"
-                  margin={{ start: 12, top: 4, end: 12, bottom: 4 }}
+                  margin={{ start: 12, end: 12 }}
                   testID="reset-password-customer"
                 />
               );

@@ -183,7 +183,15 @@ export function HomeWidget() {
           <Text style={theme.headlineSmall} testID="home-greeting">
             {`Hello ${appState.LoggedFirstName}!`}
           </Text>
-          <Pressable role="button" aria-label="Search" testID="home-search" onPress={onSearchTap}>
+          <Pressable
+            role="button"
+            aria-label="Search"
+            testID="home-search"
+            style={styles.search}
+            // The 28 icon's target grows to 44 round it.
+            hitSlop={8}
+            onPress={onSearchTap}
+          >
             <WFIcon name="search" size={28} color={theme.primaryText} />
           </Pressable>
         </View>
@@ -291,6 +299,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8, paddingBottom: 24 },
+  search: { width: 28, height: 28 },
   logo: { width: 220, height: 70, alignSelf: 'center' },
   greetingRow: {
     flexDirection: 'row',

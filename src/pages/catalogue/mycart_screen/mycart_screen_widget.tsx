@@ -271,6 +271,7 @@ function CompanyDropDown({
             height={50}
             textStyle={styles.dropDownText}
             hintText="Please select..."
+            accessibilityLabel="Company"
             fillColor={palette.white}
             elevation={2}
             borderColor={theme.lineColor}

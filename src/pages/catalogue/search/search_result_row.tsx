@@ -70,6 +70,7 @@ export const SearchResultRow = memo(
           contentFit="contain"
           style={styles.picture}
           onPress={() => openProductPage(context, item)}
+          accessibilityLabel={product.name(item)}
           testID="search-row-picture"
         />
         <View style={[styles.details, look === 'category' && styles.categoryDetails]}>

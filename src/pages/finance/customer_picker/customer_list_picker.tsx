@@ -95,6 +95,7 @@ export function CustomerListPicker({ modelType, rules }: CustomerListPickerProps
 const styles = StyleSheet.create({
   // Room after the last row to scroll it clear of the bottom bar.
   list: { paddingBottom: 100 },
-  row: { width: '100%', paddingHorizontal: 16, paddingVertical: 12 },
+  // 48 high from its padding and a line of text; at least the 44 of a touch target.
+  row: { width: '100%', minHeight: 44, paddingHorizontal: 16, paddingVertical: 12 },
   company: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 16 }),
 });
