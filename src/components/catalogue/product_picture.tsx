@@ -62,6 +62,8 @@ export function ProductPicture({
       contentFit={contentFit}
       cachePolicy="none"
       style={fill}
+      // The product's name stands beside it: the picture says nothing more to a screen reader.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
     />
   );
@@ -85,6 +87,7 @@ export function LogoPicture({ style }: { style: StyleProp<ImageStyle> }) {
       transition={500}
       contentFit="contain"
       style={style}
+      accessibilityLabel="Logo"
       accessibilityIgnoresInvertColors
     />
   );

@@ -61,7 +61,8 @@ export function OrderDetailFrame({
             const shown = firstOrder(reply.jsonBody);
             return (
               shown !== undefined && (
-                <ScrollView contentContainerStyle={styles.column}>
+                // Focusable: a keyboard scrolls it though it may hold nothing else to focus.
+                <ScrollView contentContainerStyle={styles.column} focusable>
                   <DeliveryInfoBlock order={shown} />
                   {order.lines(shown).map((line, index) => (
                     <View key={`${orderLine.id(line)}#${index}`} style={styles.fullWidth}>
@@ -172,6 +173,8 @@ function CachedLinePicture({ address }: { address: string | undefined }) {
           transition={500}
           contentFit="cover"
           style={styles.fill}
+          // Beside the line's name: nothing more to read out.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       )}

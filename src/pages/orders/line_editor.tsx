@@ -97,6 +97,8 @@ export function LineEditor({
               contentFit="contain"
               cachePolicy="none"
               style={styles.picture}
+              // Above the line's name: nothing more to read out.
+              accessibilityLabel=""
               accessibilityIgnoresInvertColors
               testID="line-picture"
             />

@@ -23,7 +23,12 @@ import { CategoryRow } from '../category_row';
 import { ProductCard } from '../product_card';
 import { pricePair } from '../price_pair';
 import { openCategory, openProductPage, selectProductForPanel } from '../product_actions';
-import { pictureAddressOf, ProductPicture, productImageBlurHash } from '../product_picture';
+import {
+  LogoPicture,
+  pictureAddressOf,
+  ProductPicture,
+  productImageBlurHash,
+} from '../product_picture';
 import { loadProductRrp, RecommendedPrice } from '../product_rrp';
 
 /** A decoded reply, of the family that its reader takes. */
@@ -205,6 +210,23 @@ describe('pictures', () => {
     );
     const source = screen.getByTestId('picture').props.source as { uri?: string }[] | null;
     expect(source?.[0]?.uri).toBe(uri);
+  });
+
+  it('says nothing of a product picture to a screen reader (its name stands beside it); the logo is named', async () => {
+    await setup(
+      <>
+        <ProductPicture
+          testID="picture"
+          source="http://shop.test/p.png"
+          fallback="empty"
+          contentFit="contain"
+          style={{ width: 10, height: 10 }}
+        />
+        <LogoPicture style={{ width: 10, height: 10 }} />
+      </>,
+    );
+    expect(screen.getByTestId('picture')).toHaveProp('accessibilityLabel', '');
+    expect(screen.getByTestId('logo')).toHaveProp('accessibilityLabel', 'Logo');
   });
 
   it('decodes the blur hash as the image loader does', () => {
