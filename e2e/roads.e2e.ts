@@ -16,7 +16,7 @@ const phones = phoneFixture();
 /** Text of the colour `fg` on the colour `bg`, as the theme and the pages' look fix them. */
 const colourPair = (fg: string, bg: string, reason: string): AllowedViolation => ({
   rule: 'color-contrast',
-  match: new RegExp(` — ${fg} on ${bg}, `, 'i'),
+  match: new RegExp(` ${fg} on ${bg}, `, 'i'),
   reason,
 });
 
