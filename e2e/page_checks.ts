@@ -19,7 +19,7 @@ export type Violation = {
   rule: string;
   impact: string;
   page: string;
-  /** The element's CSS path, rows of a list told apart by nothing but their place. */
+  /** The element's CSS path without its `:nth-child` places: a list's rows are one target. */
   target: string;
   /** The element's own markup, shortened, and for a colour rule the colours measured. */
   detail: string;
