@@ -59,6 +59,8 @@ export type WFReplyListProps<T> = {
   | 'getItemLayout'
   | 'ItemSeparatorComponent'
   | 'showsHorizontalScrollIndicator'
+  // A list of rows with nothing to focus is a tab stop itself, so a keyboard can scroll it.
+  | 'focusable'
 >;
 
 /** The key of each item; a key met again gets the item's position appended. */

@@ -61,7 +61,8 @@ export function OrderDetailFrame({
             const shown = firstOrder(reply.jsonBody);
             return (
               shown !== undefined && (
-                <ScrollView contentContainerStyle={styles.column}>
+                // Focusable: a keyboard scrolls it though it may hold nothing else to focus.
+                <ScrollView contentContainerStyle={styles.column} focusable>
                   <DeliveryInfoBlock order={shown} />
                   {order.lines(shown).map((line, index) => (
                     <View key={`${orderLine.id(line)}#${index}`} style={styles.fullWidth}>

@@ -24,6 +24,7 @@ import { ProductCard } from '../product_card';
 import { pricePair } from '../price_pair';
 import { openCategory, openProductPage, selectProductForPanel } from '../product_actions';
 import {
+  LogoPicture,
   pictureAddressOf,
   ProductPicture,
   productImageBlurHash,
@@ -235,6 +236,23 @@ describe('pictures', () => {
       onPress,
     };
     expect(unnamed).not.toHaveProperty('accessibilityLabel');
+  });
+
+  it('says nothing of a product picture to a screen reader (its name stands beside it); the logo is named', async () => {
+    await setup(
+      <>
+        <ProductPicture
+          testID="picture"
+          source="http://shop.test/p.png"
+          fallback="empty"
+          contentFit="contain"
+          style={{ width: 10, height: 10 }}
+        />
+        <LogoPicture style={{ width: 10, height: 10 }} />
+      </>,
+    );
+    expect(screen.getByTestId('picture')).toHaveProp('accessibilityLabel', '');
+    expect(screen.getByTestId('logo')).toHaveProp('accessibilityLabel', 'Logo');
   });
 
   it('decodes the blur hash as the image loader does', () => {

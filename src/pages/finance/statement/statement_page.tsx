@@ -102,6 +102,8 @@ export function StatementPage({ modelType, customerOf, onBack }: StatementPagePr
           empty={<ScrollView>{balanceSection}</ScrollView>}
           contentContainerStyle={styles.list}
           renderItem={EntryCard}
+          // The entries hold nothing to focus: the list itself takes the keyboard to scroll it.
+          focusable
           testID="statement-entries"
         />
       ) : (

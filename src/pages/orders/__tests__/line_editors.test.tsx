@@ -172,6 +172,14 @@ describe('the line quantity page', () => {
   });
 });
 
+it.each([
+  ['quantity', () => openQuantityPage({ paramProductQty: 3 })],
+  ['price', () => openPricePage()],
+])('the line %s page’s picture says nothing beside the line’s name', async (_, open) => {
+  await open();
+  expect(screen.getByTestId('line-picture').props.accessibilityLabel).toBe('');
+});
+
 describe('the line price page', () => {
   async function typePrice(text: string) {
     await fireEvent.changeText(screen.getByTestId('line-price'), text);

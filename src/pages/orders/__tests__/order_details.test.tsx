@@ -1,4 +1,6 @@
+import { Image } from 'expo-image';
 import type { ComponentType } from 'react';
+import { ScrollView } from 'react-native';
 
 import {
   closeDialogWith,
@@ -71,6 +73,17 @@ describe('the order detail frame', () => {
     expect(screen.getByTestId('order-summary')).toHaveTextContent('Order SummaryTotalRs. 2504.00');
     expect(screen.getByTestId('order-status')).toHaveTextContent('Statusprocessing');
     expect(screen.queryByText('Order ID: 4402')).toBeNull();
+  });
+
+  it('is a keyboard stop to scroll, and its line pictures say nothing beside the line’s name', async () => {
+    spies.byId.mockResolvedValue(reply([orderJson(4401, { line_items: [orderLineJson(5511)] })]));
+    await openDetail(OrderDetailWidget, '2');
+    expect(screen.UNSAFE_getByType(ScrollView).props.focusable).toBe(true);
+    const [picture] = within(lineText(0)).UNSAFE_getAllByType(Image);
+    expect(picture.props).toMatchObject({
+      source: { uri: 'http://127.0.0.1/images/products/5511.png' },
+      accessibilityLabel: '',
+    });
   });
 
   it('shows an empty body for a reply without an order', async () => {

@@ -70,6 +70,13 @@ describe('the statement pages', () => {
     ]);
   });
 
+  it('its entries, which hold nothing to focus, are a keyboard stop of their own to scroll', async () => {
+    answerInOrder();
+    await openRoute('soaDetail', [{ companyid: '57' }], { user: { LoggedGroup: '1363' } });
+    await settle();
+    expect(screen.getByTestId('statement-entries')).toHaveProp('focusable', true);
+  });
+
   it('shows one amount per balance item: "0" for an empty text, none without a balance', async () => {
     balanceCall.mockResolvedValue(
       jsonReply('[{"Bal": "12.50"}, {"Bal": ""}, {}, {"Bal": 12500.0}]'),
