@@ -76,7 +76,8 @@ export function ProductPicture({
     <Pressable
       style={style}
       onPress={onPress}
-      accessibilityRole="imagebutton"
+      // "button", not "imagebutton": the web build gives an image button no role, and its name then breaks ARIA.
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
     >
       {image}

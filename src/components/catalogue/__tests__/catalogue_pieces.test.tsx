@@ -225,7 +225,7 @@ describe('pictures', () => {
         accessibilityLabel="Ostlan drill"
       />,
     );
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Ostlan drill' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ostlan drill' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     // @ts-expect-error a picture that takes taps without a name does not compile
     const unnamed: ProductPictureProps = {
