@@ -22,6 +22,9 @@ import { RegistrationForm, submitRegistration } from './registration_form';
  * the customer's details, and only then does the hosted service sign in; the login processing
  * page takes the reply from there.
  */
+/** A login request that got no answer from the business API. */
+export const noAnswerText = 'Could not reach the server. Check your connection and try again.';
+
 export function LoginWidget() {
   const { model, context, rebuild } = usePage(LoginModel, (m) => m.makeControllers());
   const tabBarController = model.tabBarController as TabController;
@@ -35,9 +38,11 @@ export function LoginWidget() {
     });
     // The API's status is the only test of the credentials; the hosted sign-in follows it.
     if (!model.loginApiResult.succeeded) {
+      // Only an answer refuses the credentials: without one nothing is known of them.
+      const answered = model.loginApiResult.outcome === 'answered';
       await context.messenger.showRefusalDialog({
         title: 'Error',
-        text: 'Incorrect username or password/Account not yet approved.',
+        text: answered ? 'Incorrect username or password/Account not yet approved.' : noAnswerText,
         buttonLabel: 'Try again',
       });
       return;

@@ -9,6 +9,7 @@ import {
   NRcustomerRegistrationCall,
 } from '../../../../backend/api_requests/api_calls';
 import { openLoginPage } from './login_fixtures';
+import { noAnswerText } from '../login_widget';
 
 jest.useFakeTimers();
 
@@ -91,7 +92,7 @@ describe('login', () => {
     expect(navigation.routes()[0].params).toMatchObject({ loginResponseData: '' });
   });
 
-  it.each([401, 403, 199, 300, 500, -1])(
+  it.each([401, 403, 199, 300, 500])(
     'shows the "Error" dialog on status %i and does not sign in',
     async (status) => {
       loginCall.mockResolvedValue(reply({ message: 'refused' }, status));
@@ -112,6 +113,22 @@ describe('login', () => {
       expect(navigation.routeNames()).toEqual(['TestHost']);
       expect(screen.getByTestId('login-email')).toHaveDisplayValue('anna@chung.test');
       expect(screen.getByTestId('login-password')).toHaveDisplayValue('wrong');
+    },
+  );
+
+  it.each(['notSent', 'noAnswer', 'redirected'] as const)(
+    'says the server was not reached, not that the password is wrong, when the login was %s',
+    async (outcome) => {
+      loginCall.mockResolvedValue(ApiCallResponse.failed(outcome));
+      await openLoginPage();
+      await typeInto('login-email', 'anna@chung.test');
+      await typeInto('login-password', 'secret');
+      await press('login-button');
+
+      await screen.findByTestId('alert-dialog');
+      expect(shownDialog()).toEqual(['Error', noAnswerText, 'Try again']);
+      expect(signInWithEmail).not.toHaveBeenCalled();
+      expect(screen.getByTestId('login-password')).toHaveDisplayValue('secret');
     },
   );
 
