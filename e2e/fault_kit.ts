@@ -12,7 +12,7 @@ import {
   type ActiveFault,
   type FaultSpec,
 } from '../demo/api/faults_client';
-import { APP_URL, newPhone, screenshot } from './browser';
+import { APP_URL, newPhone, screenshot, whenStill } from './browser';
 import { signIn } from './session';
 
 /** The request time-out the web build was exported with; the end-to-end run sets it short. */
@@ -80,6 +80,22 @@ export async function restart(page: Page) {
   await page.getByTestId('home-page').waitFor();
 }
 
+/** The account tab after a fresh start, then one of its rows: the page it opens, on top. */
+export async function openFromAccountTab(page: Page, row: string, pageTestId: string) {
+  await restart(page);
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-page').waitFor();
+  await page.getByTestId(row).click();
+  await page.getByTestId(pageTestId).last().waitFor();
+}
+
+/** The cases of a table: one per breakage of each page. */
+export function cases<B extends string>(table: Record<string, readonly B[]>): [string, B][] {
+  return Object.entries(table).flatMap(([page, names]) =>
+    names.map((name) => [page, name] as [string, B]),
+  );
+}
+
 /**
  * Nothing crashed (no page error, no error screen), nothing left the machine, and no hostile
  * string ran (the marker its scripts would set is unset, no script was added) or opened anything.
@@ -110,24 +126,6 @@ export async function expectSound(p: Phone) {
 
 // ---------------------------------------------------------------------------------------------
 // Small waits and looks
-
-/** Waits until `area` has slid fully onto the screen, then for its rows' fade. */
-export async function atRest(area: Locator) {
-  await area.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        let last = NaN;
-        const check = () => {
-          const left = element.getBoundingClientRect().left;
-          if (Math.abs(left) < 0.5 && left === last) resolve();
-          else setTimeout(check, 50);
-          last = left;
-        };
-        check();
-      }),
-  );
-  await area.page().waitForTimeout(650);
-}
 
 /** Waits until no loader shows in `area`. */
 async function settled(area: Locator) {
@@ -213,9 +211,16 @@ export function breakRead(path: string, breakage: Breakage): Promise<ActiveFault
   return setFault({ method: 'GET', path, ...breakage } as FaultSpec);
 }
 
-export function breakWrite(path: string, breakage: Breakage): Promise<ActiveFault> {
-  return setFault({ method: 'POST', path, ...breakage } as FaultSpec);
+export function breakWrite(
+  path: string,
+  breakage: Breakage,
+  method: WriteMethod = 'POST',
+): Promise<ActiveFault> {
+  return setFault({ method, path, ...breakage } as FaultSpec);
 }
+
+/** A write is a POST, or a GET that changes an order's status. */
+type WriteMethod = 'GET' | 'POST';
 
 /** A switch that changes nothing and counts the requests it meets. */
 export function countRequests(method: 'GET' | 'POST', path: string): Promise<ActiveFault> {
@@ -269,9 +274,11 @@ export type ReadArea = {
   /** The area on the page. */
   area: (page: Page) => Locator;
   /** The test id of a row (or the one item) that the area shows from the reply. */
-  row: string;
+  row: string | RegExp;
   /** What the user typed or picked on the page: the same once the read has come. */
   inputs?: (page: Page) => Promise<unknown>;
+  /** The screenshots' name, where the row's test id is a pattern. */
+  shot?: string;
   /** Uses what a reply of another kind gave (picks from it), beyond the common checks. */
   useRows?: (area: Locator, name: ReadBreakage) => Promise<void>;
 };
@@ -301,16 +308,16 @@ export async function checkRead(p: Phone, read: ReadArea, name: ReadBreakage) {
       await rows.first().waitFor();
       break;
     case 'no rows':
-      await p.page.waitForTimeout(300);
+      await whenStill(p.page);
       expect(await rows.count()).toBe(0);
       expect(await failed.count()).toBe(0);
       break;
     default:
       await rows.first().waitFor();
       expect(await failed.count()).toBe(0);
-      await atRest(area);
+      await whenStill(p.page);
       if (name === 'hostile' || name === 'manyItems') {
-        await screenshot(p.page, `faults-${read.row}-${name}`);
+        await screenshot(p.page, `faults-${read.shot ?? String(read.row)}-${name}`);
       }
       await expectTextsInside(area.getByTestId(read.row));
       await read.useRows?.(area, name);
@@ -346,8 +353,10 @@ export type WriteBreakage = keyof typeof WRITE_BREAKAGES;
 
 /** One write of a page, as the user makes it. */
 export type Write = {
-  /** The POST path pattern of its request. */
+  /** The path pattern of its request. */
   path: string;
+  /** POST unless said. */
+  method?: WriteMethod;
   /** Brings the page to the moment before the press: the page open, its inputs filled. */
   prepare: (p: Phone) => Promise<void>;
   /**
@@ -375,11 +384,15 @@ async function changedFrom(read: () => Promise<unknown>, before: unknown): Promi
   }
 }
 
-/** Counts the POST requests the page sends to a path pattern, until `stop`. */
-function countWrites(page: Page, pattern: string): { count: number; stop: () => void } {
+/** Counts the requests of `method` the page sends to a path pattern, until `stop`. */
+function countWrites(
+  page: Page,
+  method: WriteMethod,
+  pattern: string,
+): { count: number; stop: () => void } {
   const path = new RegExp(`^${pattern.replace(/:[^/]+/g, '[^/]+').replace(/\*\*/g, '.*')}$`);
   const listener = (request: Request) => {
-    if (request.method() === 'POST' && path.test(new URL(request.url()).pathname)) sent.count++;
+    if (request.method() === method && path.test(new URL(request.url()).pathname)) sent.count++;
   };
   const sent = { count: 0, stop: () => page.off('request', listener) };
   page.on('request', listener);
@@ -397,8 +410,9 @@ export async function checkWrite(p: Phone, write: Write, name: WriteBreakage) {
   await write.prepare(p);
   const before = await write.serverState?.();
   const typed = await write.inputs?.(page);
-  const fault = await breakWrite(write.path, breakage);
-  const sent = countWrites(page, write.path);
+  const method = write.method ?? 'POST';
+  const fault = await breakWrite(write.path, breakage, method);
+  const sent = countWrites(page, method, write.path);
   try {
     await write.press(page, shows === 'once');
     if (shows === 'once') {

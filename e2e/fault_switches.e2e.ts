@@ -12,18 +12,19 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../demo/accounts';
 import { clearFaults } from '../demo/api/faults_client';
-import { APP_URL, launchBrowser, screenshot } from './browser';
+import { APP_URL, isShownSoon, launchBrowser, screenshot, whenStill } from './browser';
 import {
   answerDialog,
-  atRest,
   breakRead,
   breakWrite,
   checkRead,
+  cases,
   checkWrite,
   countRequests,
   expectSound,
   expectTextsInside,
   hitsOf,
+  openFromAccountTab,
   phone,
   pickFrom,
   READ_BREAKAGES,
@@ -63,13 +64,6 @@ afterAll(async () => {
 });
 
 afterEach(() => clearFaults());
-
-/** The cases of a table: one per breakage of each page. */
-function cases<B extends string>(table: Record<string, readonly B[]>): [string, B][] {
-  return Object.entries(table).flatMap(([page, names]) =>
-    names.map((name) => [page, name] as [string, B]),
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 // The catalogue
@@ -220,7 +214,7 @@ describe('the catalogue, its reads broken each way', () => {
     await productPage.open(p.page);
     const { page } = p;
     await page.getByTestId('product-page-name').waitFor();
-    await atRest(page.getByTestId('product-page'));
+    await whenStill(page);
     await screenshot(page, 'faults-product-page-hostile');
     // The name's markup is its text; the description's is the shop's HTML, drawn safe.
     expect(await page.getByTestId('product-page-name').innerText()).toContain('<img src=');
@@ -232,7 +226,7 @@ describe('the catalogue, its reads broken each way', () => {
       await bold.hover();
       await bold.click();
     }
-    await page.waitForTimeout(300);
+    await whenStill(page);
     await expectSound(p);
   });
 });
@@ -580,15 +574,6 @@ async function isPending(email: string): Promise<boolean> {
   return (body as { email: string }[]).some((r) => r.email === email);
 }
 
-/** The account tab after a fresh start, then one of its rows. */
-async function openFromAccountTab(page: Page, row: string, pageTestId: string) {
-  await restart(page);
-  await page.getByTestId('tab-settings').click();
-  await page.getByTestId('settings-page').waitFor();
-  await page.getByTestId(row).click();
-  await page.getByTestId(pageTestId).waitFor();
-}
-
 const reviewList: ReadArea = {
   path: '/kelmo/b2b/get/register',
   open: (page) => openFromAccountTab(page, 'settings-account-review', 'account-review-page'),
@@ -605,10 +590,9 @@ async function findCard(page: Page, email: string) {
   const card = cardOf(page, email);
   const list = reviewList.area(page);
   await list.getByTestId('registration-0').waitFor();
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+  for (let i = 0; i < 40 && !(await isShownSoon(card, 100)); i++) {
     await list.hover();
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
   }
   await card.scrollIntoViewIfNeeded();
   return card;
@@ -708,10 +692,10 @@ describe("management's account review and approval, broken each way", () => {
     const email = await newRegistration();
     await reviewList.open(p.page);
     const card = await findCard(p.page, email);
-    await atRest(reviewList.area(p.page));
+    await whenStill(p.page);
     await expectTextsInside(card);
     await card.getByText('Approve').click();
-    await atRest(p.page.getByTestId('account-approval-page'));
+    await whenStill(p.page);
     await screenshot(p.page, 'faults-approval-long-email');
     await expectTextsInside(p.page.getByTestId('account-approval-page'));
     await expectSound(p);
@@ -869,7 +853,7 @@ describe('the login, registration and the deletion request, broken each way', ()
     expect(await p.page.getByTestId('home-greeting').innerText()).toContain('<img src=');
     await p.page.getByTestId('tab-settings').click();
     await p.page.getByTestId('settings-first-name').waitFor();
-    await atRest(p.page.getByTestId('settings-page'));
+    await whenStill(p.page);
     await screenshot(p.page, 'faults-account-page-hostile');
     await expectSound(p);
     await p.context.close();
