@@ -140,7 +140,7 @@ export async function answerDialog(page: Page, title: string, button = 'Ok'): Pr
   const dialog = page.getByTestId('alert-dialog').filter({ hasText: title }).last();
   await dialog.waitFor({ timeout: SETTLED_MS });
   const text = await dialog.innerText();
-  await dialog.getByText(button, { exact: true }).click();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
   return text;
 }
@@ -450,5 +450,13 @@ export async function checkWrite(p: Phone, write: Write, name: WriteBreakage) {
 /** Clicks a button; with `again`, once more at once, while its action runs. */
 export async function tap(button: Locator, again: boolean) {
   await button.click();
-  if (again) await button.click();
+  if (again) await tapAgain(button);
+}
+
+/**
+ * A second tap while the button's write runs, as a finger makes it: without waiting for the
+ * button to look enabled (a busy write button is marked disabled and ignores presses itself).
+ */
+export function tapAgain(button: Locator) {
+  return button.click({ force: true });
 }

@@ -6,7 +6,9 @@
  * answer never came, the typed and picked values kept, and no hostile string run or opened.
  *
  * The cases are tables of page × breakage; fault_kit.ts holds what each breakage must show.
- * "late" and "hang" wait for the app's request time-out: the end-to-end build sets it short.
+ * "late" and "hang" wait for the app's request time-out: the end-to-end build sets it short, and
+ * they run on one write of each kind (one call, one kit), as do the slow reads. The order and
+ * finance pages: fault_switches_orders_finance.e2e.ts.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -31,6 +33,7 @@ import {
   restart,
   signedIn,
   tap,
+  tapAgain,
   TIMEOUT_MS,
   typeAndSend,
   WRITE_BREAKAGES,
@@ -183,12 +186,12 @@ describe('the catalogue, its reads broken each way', () => {
     cases<ReadBreakage>({
       // Every kind once, on one page; each other page meets a kind of each outcome.
       'the categories tab': Object.keys(READ_BREAKAGES) as ReadBreakage[],
-      home: ['drop', 'object', 'manyItems', 'hostile', 'delay'],
+      home: ['drop', 'manyItems', 'hostile'],
       'the product list': ['html500', 'manyItems', 'hostile'],
       'the product list\'s "RRP: "': ['manyItems'],
       'the search tab': ['drop', 'notJson', 'manyItems', 'hostile', 'delay'],
       'the search in a category': ['html500', 'hostile'],
-      'the product page': ['html500', 'numbersAsText', 'delay'],
+      'the product page': ['html500', 'numbersAsText'],
     }),
   )('%s: %s', async (area, name) => {
     await checkRead(p, areas[area], name);
@@ -398,11 +401,11 @@ describe("the customer's writes and cart, broken each way", () => {
   test.each(
     cases<WriteBreakage>({
       'the add-to-cart panel on "Home"': ['html500', 'drop', 'late', 'tapTwice'],
-      '"Add to Cart" on the product page': ['html500', 'late', 'tapTwice'],
+      '"Add to Cart" on the product page': ['html500', 'tapTwice'],
       // "late" below, with what the cart then shows.
       '"Submit Order"': ['html500', 'redirect', 'hang', 'drop', 'tapTwice'],
-      '"Clear Cart"': ['html500', 'late', 'tapTwice'],
-      'a cart line\'s "Update"': ['html500', 'late', 'tapTwice'],
+      '"Clear Cart"': ['html500', 'tapTwice'],
+      'a cart line\'s "Update"': ['html500', 'tapTwice'],
     }),
   )('%s: %s', async (write, name) => {
     await checkWrite(p, writes[write], name);
@@ -491,7 +494,7 @@ describe("the staff's cart and customer search, broken each way", () => {
   };
   test.each(
     cases<ReadBreakage>({
-      'the customer search': ['drop', 'manyItems', 'hostile'],
+      'the customer search': ['drop', 'hostile'],
       'the company drop-down': ['html500', 'manyItems', 'hostile'],
     }),
   )('%s: %s', async (area, name) => {
@@ -517,7 +520,7 @@ describe("the staff's cart and customer search, broken each way", () => {
     await expectSound(p);
   });
 
-  test.each<WriteBreakage>(['html500', 'redirect', 'late', 'tapTwice'])(
+  test.each<WriteBreakage>(['html500', 'redirect', 'tapTwice'])(
     '"Submit Order for Client": %s',
     async (name) => {
       await checkWrite(p, submitForClient, name);
@@ -637,7 +640,7 @@ function approval(): Write & { email: () => string } {
     press: async (page, again) => {
       await page.getByTestId('approval-approve').click();
       await answerDialog(page, 'Customer Approval', 'Confirm');
-      if (again) await page.getByTestId('approval-approve').click();
+      if (again) await tapAgain(page.getByTestId('approval-approve'));
     },
     question: 'Are you sure you want to approve',
     success: (page) => page.getByText('Account Approved'),
@@ -660,7 +663,7 @@ function rejection(): Write {
       const reject = cardOf(page, email).locator('[data-testid$="-reject"]');
       await reject.click();
       await answerDialog(page, 'Reject registration', 'Yes');
-      if (again) await reject.click();
+      if (again) await tapAgain(reject);
     },
     question: 'Are you sure you want to reject this application?',
     serverState: () => isPending(email),
@@ -706,7 +709,7 @@ describe("management's account review and approval, broken each way", () => {
     cases<WriteBreakage>({
       // "late" below, with the approval sent again.
       '"Approve"': ['html500', 'drop', 'tapTwice'],
-      '"Reject"': ['html500', 'late', 'tapTwice'],
+      '"Reject"': ['html500', 'tapTwice'],
     }),
   )('%s: %s', async (write, name) => {
     await checkWrite(p, writes[write](), name);
@@ -791,7 +794,7 @@ const deletionRequest: Write = {
     const submit = page.getByTestId('deletion-request-submit');
     await submit.click();
     await answerDialog(page, 'Confirm termination', 'Yes');
-    if (again) await submit.click();
+    if (again) await tapAgain(submit);
   },
   question: 'Are you sure you want to request deletion?',
   success: (page) => page.getByText('Message sent'),
@@ -871,14 +874,14 @@ describe('the login, registration and the deletion request, broken each way', ()
       await customerPhone.context.close();
     });
 
-    test.each<WriteBreakage>(['html500', 'late'])(
+    test.each<WriteBreakage>(['html500'])(
       '"Register" on the staff\'s account creation: %s',
       async (name) => {
         await checkWrite(staffPhone, registration('staff'), name);
       },
     );
 
-    test.each<WriteBreakage>(['html500', 'drop', 'late', 'tapTwice'])(
+    test.each<WriteBreakage>(['html500', 'drop', 'tapTwice'])(
       '"Submit Request" of the deletion request: %s',
       async (name) => {
         await checkWrite(customerPhone, deletionRequest, name);

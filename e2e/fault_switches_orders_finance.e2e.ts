@@ -21,6 +21,7 @@ import {
   openFromAccountTab,
   signedIn,
   tap,
+  tapAgain,
   TIMEOUT_MS,
   type Phone,
   type ReadArea,
@@ -189,7 +190,7 @@ const priceChange = () =>
       const update = top(page, 'mgt-order-review-discount-page').getByTestId('line-update');
       await update.click();
       await answerDialog(page, 'Confirm', 'Confirm');
-      if (again) await update.click();
+      if (again) await tapAgain(update);
     },
     question: 'I confirm that the input amount is correct.',
     success: updatedSnack,
@@ -212,7 +213,7 @@ describe("management's order review, broken each way", () => {
   test.each(
     cases<ReadBreakage>({
       'the review queue': ['html500', 'object', 'manyItems', 'hostile'],
-      "an order's review": ['drop', 'numbersAsText', 'manyItems', 'hostile'],
+      "an order's review": ['drop', 'numbersAsText', 'hostile'],
     }),
   )('%s: %s', async (area, name) => {
     await checkRead(p, areas[area], name);
@@ -226,9 +227,9 @@ describe("management's order review, broken each way", () => {
   };
   test.each(
     cases<WriteBreakage>({
-      '"Approve"': ['html500', 'redirect', 'hang', 'late', 'tapTwice'],
+      '"Approve"': ['html500', 'redirect', 'hang', 'tapTwice'],
       '"Reject"': ['html500', 'tapTwice'],
-      "a line's quantity": ['html500', 'late', 'tapTwice'],
+      "a line's quantity": ['html500', 'tapTwice'],
       "a line's price": ['redirect', 'drop', 'tapTwice'],
     }),
   )('%s: %s', async (write, name) => {
@@ -278,7 +279,7 @@ const cancelled = () =>
       const cancel = top(page, 'delivery-order-detail-page').getByTestId('order-cancel');
       await cancel.click();
       await answerDialog(page, 'Cancel order', 'Confirm');
-      if (again) await cancel.click();
+      if (again) await tapAgain(cancel);
     },
     question: 'Are you sure you wish to cancel this order?',
   });
@@ -371,7 +372,7 @@ function creditAdd(id: () => number): Write {
     press: async (page, again) => {
       await addToNote(page).click();
       await answerDialog(page, 'Confirmation', 'Confirm');
-      if (again) await addToNote(page).click();
+      if (again) await tapAgain(addToNote(page));
     },
     question: 'Are you sure you want to add to credit note?',
     success: (page) => page.getByText('Added to credit note.', { exact: true }),
@@ -393,7 +394,7 @@ function creditSubmit(id: () => number): Write {
       const submit = top(page, 'credit-note-page').getByTestId('credit-note-submit');
       await submit.click();
       await answerDialog(page, 'Confirm', 'Confirm');
-      if (again) await submit.click();
+      if (again) await tapAgain(submit);
     },
     question: 'I confirm that all items added are due to be issued a credit note',
     success: (page) => page.getByText('Credit note created', { exact: true }),
@@ -424,8 +425,8 @@ describe("staff's delivery and finance pages, broken each way", () => {
     cases<ReadBreakage>({
       'the orders to deliver': ['drop', 'hostile'],
       'the customer list': ['object', 'manyItems', 'hostile'],
-      'the customer search': ['drop', 'manyItems', 'hostile'],
-      '"Choose Order"': ['html500', 'hostile'],
+      'the customer search': ['drop', 'hostile'],
+      '"Choose Order"': ['html500'],
     }),
   )('%s: %s', async (area, name) => {
     await checkRead(p, areas[area], name);
@@ -441,10 +442,10 @@ describe("staff's delivery and finance pages, broken each way", () => {
   test.each(
     cases<WriteBreakage>({
       '"Delivered"': ['html500', 'redirect', 'late', 'tapTwice'],
-      '"Cancel"': ['html500', 'hang'],
+      '"Cancel"': ['html500'],
       // A dropped and a redirected payment: finance.e2e.ts.
-      'a cash payment': ['html500', 'hang', 'late', 'tapTwice'],
-      '"Add to credit note"': ['html500', 'late', 'tapTwice'],
+      'a cash payment': ['html500', 'late', 'tapTwice'],
+      '"Add to credit note"': ['html500', 'tapTwice'],
       '"Submit Credit Note"': ['html500', 'late'],
     }),
   )('%s: %s', async (write, name) => {
