@@ -14,10 +14,22 @@ import { EXPO_OFFLINE_ENV } from './expo';
 
 const env = { ...process.env, ...demoEnv(), ...EXPO_OFFLINE_ENV };
 
-async function step(name: string, command: string, args: string[]): Promise<void> {
+/**
+ * The web build the browser tests drive gives up on a request after 4 s, not the app's 30: their
+ * cases of an answer that never comes, or comes late, wait for it. Loopback answers come in
+ * milliseconds. The browser tests read the value to time those cases.
+ */
+const e2eEnv = { ...env, KELMO_REQUEST_TIMEOUT_MS: '4000' };
+
+async function step(
+  name: string,
+  command: string,
+  args: string[],
+  stepEnv: NodeJS.ProcessEnv = env,
+): Promise<void> {
   const started = Date.now();
   console.log(`\n▶ ${name}`);
-  const code = await run(command, args, { env });
+  const code = await run(command, args, { env: stepEnv });
   console.log(
     `${code === 0 ? '✔' : '✘'} ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
   );
@@ -26,15 +38,12 @@ async function step(name: string, command: string, args: string[]): Promise<void
 
 async function main(): Promise<void> {
   // --clear: Metro's cache would otherwise keep the build settings of an earlier export.
-  await step('web export', 'npx', [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    'dist-web',
-    '--clear',
-  ]);
+  await step(
+    'web export',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
+    e2eEnv,
+  );
   const stack = await startStack();
   let web: Server | undefined;
   try {
@@ -46,7 +55,12 @@ async function main(): Promise<void> {
       '--passWithNoTests',
     ]);
     web = await serveStatic('dist-web', HOST, PORTS.webExport);
-    await step('end-to-end tests', 'npx', ['jest', '--selectProjects', 'e2e', '--runInBand']);
+    await step(
+      'end-to-end tests',
+      'npx',
+      ['jest', '--selectProjects', 'e2e', '--runInBand'],
+      e2eEnv,
+    );
   } finally {
     web?.close();
     await stack.stop();

@@ -201,6 +201,8 @@ export function WrenFoldDropDown<T extends string | number = string>({
         itemContainerStyle={isSearchable ? styles.searchableItem : undefined}
         itemTextStyle={textStyle}
         selectedTextStyle={textStyle}
+        // The field is of a fixed size: a long label ends in "…" there (the menu shows it whole).
+        selectedTextProps={selectedTextProps}
         placeholderStyle={textStyle}
         // The library's own default hint would show where none is given.
         placeholder={hintText ?? ''}
@@ -242,6 +244,8 @@ export function WrenFoldDropDown<T extends string | number = string>({
     </View>
   );
 }
+
+const selectedTextProps = { numberOfLines: 1, ellipsizeMode: 'tail' } as const;
 
 const styles = StyleSheet.create({
   field: { flex: 1 },

@@ -130,4 +130,15 @@ describe('WrenFoldDropDown', () => {
     );
     expect(tallest).toBe(46);
   });
+
+  it('shows a long picked label on one line of the field, ending in "…"; the menu shows it whole', async () => {
+    const long = `Beau Bassin Quincaillerie ${'Long text '.repeat(1000)}`;
+    await render(<DropDown controller={new FormFieldController<string>(long)} options={[long]} />);
+    expect(screen.getByText(long).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    await toggleMenu();
+    expect(screen.getAllByText(long).map((text) => text.props.numberOfLines)).toEqual([
+      1,
+      undefined,
+    ]);
+  });
 });

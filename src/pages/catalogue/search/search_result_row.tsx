@@ -48,7 +48,12 @@ function RowText({ look, children }: { look: SearchRowLook; children: string }):
     );
   }
   return (
-    <WFShrinkText style={styles.categoryText} minFontSize={12} numberOfLines={rowTextLines}>
+    <WFShrinkText
+      style={styles.categoryText}
+      minFontSize={12}
+      numberOfLines={rowTextLines}
+      boxStyle={styles.columnWide}
+    >
       {children}
     </WFShrinkText>
   );
@@ -115,6 +120,12 @@ const styles = StyleSheet.create({
   picture: { width: 140, height: 140 },
   details: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', rowGap: 2 },
   categoryDetails: { height: 90 },
-  compactText: TextStyleHelper.override(theme.bodyMedium, { fontSize: 12 }),
+  // The column's width, so that a word longer than the column breaks inside it (the web's flex
+  // items keep their longest word whole otherwise).
+  compactText: {
+    ...TextStyleHelper.override(theme.bodyMedium, { fontSize: 12 }),
+    alignSelf: 'stretch',
+  },
+  columnWide: { alignSelf: 'stretch' },
   categoryText: TextStyleHelper.override(theme.bodyMedium, { fontSize: 14 }),
 });

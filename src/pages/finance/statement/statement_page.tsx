@@ -117,13 +117,20 @@ export function StatementPage({ modelType, customerOf, onBack }: StatementPagePr
   );
 }
 
-/** One entry of the statement: its date, its description and its amount. */
+/**
+ * One entry of the statement: its date, its description and its amount, each on one line of the
+ * 100-high card, ending in "…" when longer.
+ */
 function EntryCard(entry: StatementEntryReply) {
   return (
     <View style={styles.card} testID="statement-entry">
-      <Text style={styles.entryText}>{statementEntry.date(entry)}</Text>
-      <Text style={styles.entryText}>{statementEntry.notes(entry)}</Text>
-      <Text style={styles.value}>{`Rs. ${statementEntry.amount(entry)}`}</Text>
+      <Text style={styles.entryText} numberOfLines={1}>
+        {statementEntry.date(entry)}
+      </Text>
+      <Text style={styles.entryText} numberOfLines={1}>
+        {statementEntry.notes(entry)}
+      </Text>
+      <Text style={styles.value} numberOfLines={1}>{`Rs. ${statementEntry.amount(entry)}`}</Text>
     </View>
   );
 }
@@ -154,5 +161,6 @@ const styles = StyleSheet.create({
     ...TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Poppins', fontSize: 19 }),
     marginTop: 'auto',
     alignSelf: 'flex-end',
+    maxWidth: '100%',
   },
 });

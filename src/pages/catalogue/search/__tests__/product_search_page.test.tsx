@@ -6,7 +6,7 @@ import {
   reply,
   type SignedInUser,
 } from '../../../../../jest/test_utils';
-import { act, fireEvent, screen, within } from '../../../../../jest/testing_library';
+import { act, fireEvent, hostParent, screen, within } from '../../../../../jest/testing_library';
 import {
   NRaddToCartCall,
   NRproductSearchByCategoryCall,
@@ -179,6 +179,12 @@ describe.each(pages)('$page', ({ delayMs, call, open, argsFor, testID, backTab, 
     await open();
     expect(screen.getByText(long).props.numberOfLines).toBe(2);
     expect(screen.getByText(`${long}-SKU`).props.numberOfLines).toBe(2);
+    // The column's width: the web keeps a long word whole past the row's edge otherwise.
+    for (const text of [screen.getByText(long), screen.getByText(`${long}-SKU`)]) {
+      expect(testID === 'search-page' ? text : hostParent(text)).toHaveStyle({
+        alignSelf: 'stretch',
+      });
+    }
   });
 
   it('builds every result row with the first frame, in the reply order, so they fade in together', async () => {

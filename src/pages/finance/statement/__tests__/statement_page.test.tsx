@@ -77,6 +77,20 @@ describe('the statement pages', () => {
     expect(screen.getByTestId('statement-entries')).toHaveProp('focusable', true);
   });
 
+  it("keeps a long date, description and amount on one line of the entry's card each", async () => {
+    const long = 'x'.repeat(10000);
+    balanceCall.mockResolvedValue(jsonReply('[{"Bal": "1.00"}]'));
+    statementCall.mockResolvedValue(
+      jsonReply(JSON.stringify([{ TransactDate: long, Notes: `Cash payment ${long}`, Val: long }])),
+    );
+    await openRoute('soaDetail', [{ companyid: '57' }], { user: { LoggedGroup: '1363' } });
+    await settle();
+    for (const text of [long, `Cash payment ${long}`, `Rs. ${long}`]) {
+      expect(screen.getByText(text).props.numberOfLines).toBe(1);
+    }
+    expect(screen.getByText(`Rs. ${long}`)).toHaveStyle({ maxWidth: '100%' });
+  });
+
   it('shows one amount per balance item: "0" for an empty text, none without a balance', async () => {
     balanceCall.mockResolvedValue(
       jsonReply('[{"Bal": "12.50"}, {"Bal": ""}, {}, {"Bal": 12500.0}]'),
