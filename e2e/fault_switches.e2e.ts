@@ -830,15 +830,17 @@ describe('the login, registration and the deletion request, broken each way', ()
     await p.page.getByTestId('login-button').click();
   }
 
-  test.each<WriteBreakage>(['html500', 'hang', 'redirect'])(
+  test.each<[WriteBreakage, string]>([
+    ['html500', 'Incorrect username or password/Account not yet approved.'],
+    ['hang', 'Could not reach the server.'],
+    ['redirect', 'Could not reach the server.'],
+  ])(
     'a login the API did not accept (%s): the refusal, and the form as typed',
-    async (name) => {
+    async (name, words) => {
       const p = await phone(browser);
       await breakWrite('/kelmo/b2b/login', WRITE_BREAKAGES[name][0]);
       await logIn(p);
-      expect(await answerDialog(p.page, 'Error', 'Try again')).toContain(
-        'Incorrect username or password/Account not yet approved.',
-      );
+      expect(await answerDialog(p.page, 'Error', 'Try again')).toContain(words);
       expect(await p.page.getByTestId('login-email').inputValue()).toBe(shopper.email);
       expect(await p.page.getByTestId('login-password').inputValue()).toBe(shopper.password);
       expect(await p.page.getByTestId('login-process-page').count()).toBe(0);
