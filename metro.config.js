@@ -1,5 +1,7 @@
 // Metro: Expo's defaults, less weight that buys the app nothing (see the speed report).
+const fs = require('node:fs');
 const path = require('node:path');
+const esbuild = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -29,6 +31,84 @@ const WEB_VIEW = inSrc('wren_fold/web_view.tsx');
 const MESSAGING_SOURCE = inSrc('backend/push_notifications/messaging_source.ts');
 const DESCRIPTION_DOCUMENT = inSrc('components/catalogue/description_document.ts');
 const HTML_PARSER = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'esm', 'Parser.js');
+const SCREEN_NAVIGATION_CONTEXT = inSrc('wren_fold/screen_context/navigation_context.ts');
+const NAVIGATION_CONTEXT = path.join(
+  __dirname,
+  ...'node_modules/@react-navigation/core/lib/module/NavigationContext.js'.split('/'),
+);
+
+// Metro bundles every export of a package's module. The web build takes the document store's and
+// the authentication's SDK as esbuild shakes them down to the names that src/ imports (some 170 kB
+// less). The names are read when this config loads: restart the bundler after importing another.
+const SHAKEN_FIREBASE = ['firebase/firestore', 'firebase/auth'];
+const SHAKEN_DIR = path.join(__dirname, 'node_modules', '.cache', 'kelmo', 'firebase_web');
+const SHAKEN_EXTERNAL = [
+  '@firebase/app',
+  '@firebase/component',
+  '@firebase/logger',
+  '@firebase/util',
+  '@firebase/webchannel-wrapper/*',
+  're2js',
+];
+
+/** The files of src/ that the web build may bundle (no tests, no native-only modules). */
+function webSourceFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : webSourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.(native|android|ios)\.tsx?$/.test(entry.name)
+      ? [file]
+      : [];
+  });
+}
+
+/** The value names that src/ imports from `moduleName`; any other form of import stops the build. */
+function importedNames(moduleName, files) {
+  const names = new Set();
+  const quoted = `['"]${moduleName.replace('/', '\\/')}['"]`;
+  const named = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*${quoted}`, 'g');
+  const any = new RegExp(`(from|require\\(|import\\()\\s*${quoted}`, 'g');
+  for (const file of files) {
+    const text = fs.readFileSync(file, 'utf8');
+    const forms = [...text.matchAll(any)].length;
+    const imports = [...text.matchAll(named)];
+    const typeOnly = [
+      ...text.matchAll(new RegExp(`import\\s+type\\s*\\{[^}]*\\}\\s*from\\s*${quoted}`, 'g')),
+    ];
+    if (forms !== imports.length + typeOnly.length) {
+      throw new Error(`${file}: import only named values from ${moduleName} (see metro.config.js)`);
+    }
+    for (const [, list] of imports) {
+      for (const item of list.split(',').map((name) => name.trim())) {
+        if (item && !item.startsWith('type ')) names.add(item.split(/\s+as\s+/)[0]);
+      }
+    }
+  }
+  return [...names].sort();
+}
+
+function shakenFirebase() {
+  const files = webSourceFiles(SRC);
+  return new Map(
+    SHAKEN_FIREBASE.map((moduleName) => {
+      const outfile = path.join(SHAKEN_DIR, `${moduleName.replace('/', '_')}.js`);
+      const names = importedNames(moduleName, files).join(', ');
+      esbuild.buildSync({
+        stdin: { contents: `export { ${names} } from '${moduleName}';`, resolveDir: __dirname },
+        bundle: true,
+        format: 'esm',
+        platform: 'browser',
+        external: SHAKEN_EXTERNAL,
+        outfile,
+        legalComments: 'none',
+        logLevel: 'error',
+      });
+      return [moduleName, outfile];
+    }),
+  );
+}
+const SHAKEN = shakenFirebase();
+const SHAKEN_FIRESTORE = SHAKEN.get('firebase/firestore');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -37,13 +117,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
   }
   // The document store's regex engine (150 kB) serves only pipeline queries the app never runs.
-  if (moduleName === 're2js' && context.originModulePath.includes(FIRESTORE)) {
+  const inFirestore =
+    context.originModulePath.includes(FIRESTORE) || context.originModulePath === SHAKEN_FIRESTORE;
+  if (moduleName === 're2js' && inFirestore) {
     return { type: 'sourceFile', filePath: RE2JS_STUB };
   }
   // The descriptions need only htmlparser2's streaming parser; the package's root also brings
   // domhandler, domutils and dom-serializer, with a second copy of the entity tables.
   if (moduleName === 'htmlparser2' && context.originModulePath === DESCRIPTION_DOCUMENT) {
     return { type: 'sourceFile', filePath: HTML_PARSER };
+  }
+  // The messenger, in the start-up bundle, needs only the screen's navigation context (the same
+  // module the navigation package re-exports), not the navigation package, which loads later.
+  // Metro caches a resolution by the importing file's folder: that file is alone in its own.
+  if (
+    moduleName === '@react-navigation/native' &&
+    context.originModulePath === SCREEN_NAVIGATION_CONTEXT
+  ) {
+    return { type: 'sourceFile', filePath: NAVIGATION_CONTEXT };
   }
   // The package's index also bundles its multi-select and country pickers, which the kit never shows.
   if (moduleName === 'react-native-element-dropdown' && context.originModulePath.startsWith(SRC)) {
@@ -54,6 +145,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: DROPDOWN_LODASH };
   }
   if (platform === 'web') {
+    if (SHAKEN.has(moduleName) && context.originModulePath.startsWith(SRC)) {
+      return { type: 'sourceFile', filePath: SHAKEN.get(moduleName) };
+    }
     // The stack's namespace import of react-native (rewritten to react-native-web's index) would
     // bundle all of react-native-web.
     if (

@@ -5,7 +5,9 @@ import path from 'node:path';
 import { bundleWeights, largestItems } from '../lib/bundle_analysis';
 import { atMost, info, kilobytes, megabytes, type Figure, type Row } from '../lib/figure';
 
-const LIMIT_BYTES = 2.4e6;
+const LIMIT_BYTES = 2.0e6;
+/** What the page loads itself, before any chunk it fetches on demand. */
+const AT_START_LIMIT_BYTES = 1.2e6;
 const LARGEST = 12;
 
 export const webBundle: Figure = {
@@ -20,6 +22,7 @@ export const webBundle: Figure = {
     const atStart = chunks
       .filter((name) => html.includes(name))
       .reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+    const largest = sizes.indexOf(Math.max(...sizes));
     const weights = chunks
       .filter((name) => fs.existsSync(path.join(dir, `${name}.map`)))
       .map((name) => bundleWeights(path.join(dir, name), path.join(dir, `${name}.map`)));
@@ -27,7 +30,11 @@ export const webBundle: Figure = {
 
     const rows: Row[] = [
       atMost('minified JavaScript, all chunks', total, LIMIT_BYTES, megabytes),
-      info('loaded by the page itself', megabytes(atStart)),
+      atMost('loaded by the page itself', atStart, AT_START_LIMIT_BYTES, megabytes),
+      info(
+        `largest chunk (${chunks[largest].replace(/-[0-9a-f]+\.js$/, '')})`,
+        megabytes(sizes[largest]),
+      ),
       info('chunks, modules', `${chunks.length}, ${modules}`),
     ];
     for (const [item, bytes] of largestItems(weights, LARGEST)) {
