@@ -28,6 +28,13 @@ const STACK_REACT_NATIVE = inSrc('wren_fold/stack_interaction_manager.ts');
 const WEB_VIEW = inSrc('wren_fold/web_view.tsx');
 const MESSAGING_SOURCE = inSrc('backend/push_notifications/messaging_source.ts');
 const DESCRIPTION_DOCUMENT = inSrc('components/catalogue/description_document.ts');
+const LIST_ENGINE = inSrc('wren_fold/list_engine.ts');
+// The speed report's builds measure the other list engines in place of the shipped one.
+const LIST_ENGINES = { flat: 'flat', flash: 'flash', legend: 'legend' };
+const benchEngine = process.env.KELMO_LIST_ENGINE;
+if (benchEngine && !LIST_ENGINES[benchEngine]) {
+  throw new Error(`KELMO_LIST_ENGINE must be one of ${Object.keys(LIST_ENGINES).join(', ')}`);
+}
 const HTML_PARSER = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'esm', 'Parser.js');
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -44,6 +51,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // domhandler, domutils and dom-serializer, with a second copy of the entity tables.
   if (moduleName === 'htmlparser2' && context.originModulePath === DESCRIPTION_DOCUMENT) {
     return { type: 'sourceFile', filePath: HTML_PARSER };
+  }
+  if (
+    benchEngine &&
+    moduleName.startsWith('./list_engines/') &&
+    context.originModulePath === LIST_ENGINE
+  ) {
+    return { type: 'sourceFile', filePath: inSrc(`wren_fold/list_engines/${benchEngine}.tsx`) };
   }
   // The package's index also bundles its multi-select and country pickers, which the kit never shows.
   if (moduleName === 'react-native-element-dropdown' && context.originModulePath.startsWith(SRC)) {

@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import type { FlatListProps } from 'react-native';
+
+/** The FlatList props a reply list passes on to its engine. */
+export type EngineListProps<T> = Pick<
+  FlatListProps<T>,
+  | 'horizontal'
+  | 'numColumns'
+  | 'columnWrapperStyle'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'keyboardShouldPersistTaps'
+  | 'testID'
+  // How many rows are built around the screen, for long lists.
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
+  | 'windowSize'
+  | 'getItemLayout'
+  | 'showsHorizontalScrollIndicator'
+> & {
+  /** Drawn between two rows. */
+  ItemSeparatorComponent?: () => ReactElement | null;
+};
+
+/** What a list engine draws: the items in order, each with its key and row. */
+export type ListEngineProps<T> = EngineListProps<T> & {
+  data: readonly T[];
+  keys: readonly string[];
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Every row built at once and kept while scrolling. */
+  buildsAllRows: boolean;
+};
