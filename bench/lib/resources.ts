@@ -97,7 +97,7 @@ export class BenchResources {
     return this.once(`export-${name}`, async () => {
       const dir = path.join(OUT_DIR, name);
       fs.rmSync(dir, { recursive: true, force: true });
-      const env = { ...process.env, ...demoEnv(), ...EXPO_OFFLINE_ENV };
+      const env: NodeJS.ProcessEnv = { ...process.env, ...demoEnv(), ...EXPO_OFFLINE_ENV };
       if (listEngine) env.KELMO_LIST_ENGINE = listEngine;
       // --clear: Metro's cache would otherwise keep the settings of an earlier export.
       const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'];
@@ -167,14 +167,20 @@ export class BenchResources {
     });
   }
 
+  /** The web export with `listEngine` in place of the shipped list engine (with source maps). */
+  webExportWith(listEngine: ListEngineId): Promise<string> {
+    if (listEngine === shippedListEngine()) return this.webExport();
+    return this.expoExport('web', ['--source-maps'], listEngine);
+  }
+
   /**
-   * The web export with `listEngine` in place of the shipped list engine, served on its own port
-   * (`port`), with the demo stack behind it; resolves with its URL. The shipped engine's is `webApp`.
+   * `webExportWith(listEngine)` served on `port`, with the demo stack behind it; resolves with its
+   * URL. The shipped engine's is `webApp()`.
    */
   webAppWith(listEngine: ListEngineId, port: number): Promise<string> {
     if (listEngine === shippedListEngine()) return this.webApp();
     return this.once(`web-app-${listEngine}`, async () => {
-      const [dir] = await Promise.all([this.expoExport('web', [], listEngine), this.stack()]);
+      const [dir] = await Promise.all([this.webExportWith(listEngine), this.stack()]);
       const server: Server = await serveStatic(dir, HOST, port);
       this.stops.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
       return `http://${HOST}:${port}/`;

@@ -29,7 +29,8 @@ export function ListEngine<T>({
       numColumns={numColumns}
       contentContainerStyle={content}
       getFixedItemSize={fixedSize}
-      drawDistance={buildsAllRows ? 1e7 : undefined}
+      recycleItems={false}
+      alwaysRender={buildsAllRows ? { top: data.length } : undefined}
       keyExtractor={(_item, index) => keys[index]}
       renderItem={({ item, index }) => cell(renderItem(item, index), index, data.length)}
     />
