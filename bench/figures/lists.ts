@@ -165,8 +165,9 @@ async function measureList(browser: Browser, url: string, list: ListPage): Promi
     );
 
     // The hard fling: 32,000 px in half a second, far from either end.
-    await scroller.evaluate((s) => s.scrollTo(0, 0));
+    await (await scrollerAround(page, list.card)).evaluate((s) => s.scrollTo(0, 0));
     await page.waitForTimeout(800);
+    await scrollerAround(page, list.card);
     await watch(page, list.card, list.lastText);
     for (let i = 0; i < 8; i++) {
       await page.mouse.wheel(0, 4000);

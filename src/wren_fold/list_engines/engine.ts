@@ -13,7 +13,8 @@ export type EngineListProps<T> = Pick<
   | 'ListFooterComponent'
   | 'keyboardShouldPersistTaps'
   | 'testID'
-  // How many rows are built around the screen, for long lists.
+  // FlatList's tuning of how many rows are built around the screen; FlashList and LegendList
+  // size their window in pixels and ignore it.
   | 'initialNumToRender'
   | 'maxToRenderPerBatch'
   | 'windowSize'

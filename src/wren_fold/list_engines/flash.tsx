@@ -1,9 +1,26 @@
 import { FlashList } from '@shopify/flash-list';
+import {
+  Fragment,
+  isValidElement,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { ScrollView } from 'react-native';
 
 import type { ListEngineProps } from './engine';
-import { gridCells } from './grid_cells';
+import { gridRows } from './grid_rows';
 
-/** FlashList 2: a fixed pool of recycled cells laid out from measured sizes. */
+/** A list header or footer: an element, or a component to draw. */
+function part(Part: ReactElement | ComponentType | null | undefined): ReactNode {
+  if (Part === null || Part === undefined || isValidElement(Part)) return Part;
+  return <Part />;
+}
+
+/**
+ * FlashList 2: a pool of recycled cells, laid out from their measured sizes. A list that builds
+ * all its rows is a scroll view of them: there is nothing to recycle.
+ */
 export function ListEngine<T>({
   data,
   keys,
@@ -13,21 +30,47 @@ export function ListEngine<T>({
   maxToRenderPerBatch: _batch,
   windowSize: _window,
   getItemLayout: _layout,
-  columnWrapperStyle: _columns,
-  contentContainerStyle,
   numColumns,
+  columnWrapperStyle,
+  contentContainerStyle,
   ...list
 }: ListEngineProps<T>) {
-  const { content, cell } = gridCells(numColumns, contentContainerStyle);
+  if (buildsAllRows) {
+    const {
+      ListHeaderComponent,
+      ListFooterComponent,
+      ItemSeparatorComponent: Separator,
+      ...view
+    } = list;
+    const grid = gridRows(data, keys, numColumns, columnWrapperStyle, undefined, renderItem);
+    return (
+      <ScrollView {...view} contentContainerStyle={contentContainerStyle}>
+        {part(ListHeaderComponent)}
+        {grid.rows.map((row, index) => (
+          <Fragment key={row.key}>
+            {index > 0 && Separator && <Separator />}
+            {grid.renderRow(row, index)}
+          </Fragment>
+        ))}
+        {part(ListFooterComponent)}
+      </ScrollView>
+    );
+  }
+  const grid = gridRows(
+    data,
+    keys,
+    numColumns,
+    columnWrapperStyle,
+    contentContainerStyle,
+    renderItem,
+  );
   return (
     <FlashList
       {...list}
-      data={data}
-      numColumns={numColumns}
-      contentContainerStyle={content}
-      drawDistance={buildsAllRows ? 1e7 : undefined}
-      keyExtractor={(_item, index) => keys[index]}
-      renderItem={({ item, index }) => cell(renderItem(item, index), index, data.length)}
+      data={grid.rows}
+      contentContainerStyle={grid.content}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item, index }) => grid.renderRow(item, index)}
     />
   );
 }

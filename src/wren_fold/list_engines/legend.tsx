@@ -1,9 +1,9 @@
 import { LegendList } from '@legendapp/list/react-native';
 
 import type { ListEngineProps } from './engine';
-import { gridCells } from './grid_cells';
+import { gridRows } from './grid_rows';
 
-/** LegendList 3: rows placed absolutely from measured sizes, built within a draw distance. */
+/** LegendList 3: rows placed absolutely from their measured sizes, built within a draw distance. */
 export function ListEngine<T>({
   data,
   keys,
@@ -12,27 +12,29 @@ export function ListEngine<T>({
   initialNumToRender: _initial,
   maxToRenderPerBatch: _batch,
   windowSize: _window,
-  getItemLayout,
-  columnWrapperStyle: _columns,
-  contentContainerStyle,
+  getItemLayout: _layout,
   numColumns,
+  columnWrapperStyle,
+  contentContainerStyle,
   ...list
 }: ListEngineProps<T>) {
-  const { content, cell } = gridCells(numColumns, contentContainerStyle);
-  const fixedSize = getItemLayout
-    ? (_item: T, index: number) => getItemLayout(data as T[], index).length
-    : undefined;
+  const grid = gridRows(
+    data,
+    keys,
+    numColumns,
+    columnWrapperStyle,
+    contentContainerStyle,
+    renderItem,
+  );
   return (
     <LegendList
       {...list}
-      data={data}
-      numColumns={numColumns}
-      contentContainerStyle={content}
-      getFixedItemSize={fixedSize}
+      data={grid.rows}
+      contentContainerStyle={grid.content}
       recycleItems={false}
-      alwaysRender={buildsAllRows ? { top: data.length } : undefined}
-      keyExtractor={(_item, index) => keys[index]}
-      renderItem={({ item, index }) => cell(renderItem(item, index), index, data.length)}
+      alwaysRender={buildsAllRows ? { top: grid.rows.length } : undefined}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item, index }) => grid.renderRow(item, index)}
     />
   );
 }
