@@ -35,6 +35,10 @@ const benchEngine = process.env.KELMO_LIST_ENGINE;
 if (benchEngine && !LIST_ENGINES[benchEngine]) {
   throw new Error(`KELMO_LIST_ENGINE must be one of ${Object.keys(LIST_ENGINES).join(', ')}`);
 }
+const FLASH_LIST_VIEW = path.normalize(
+  '/node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+);
+const FLASH_LIST_MEASURE = inSrc('wren_fold/flash_list_measure.ts');
 const HTML_PARSER = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'esm', 'Parser.js');
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -79,6 +83,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     // The web build shows pages in an iframe and never reaches the native view.
     if (moduleName === 'react-native-webview' && context.originModulePath === WEB_VIEW) {
       return { type: 'empty' };
+    }
+    // FlashList's measure of its content reads the bounding box, which a page's scale-in shrinks.
+    if (
+      moduleName === './utils/measureLayout' &&
+      context.originModulePath.endsWith(FLASH_LIST_VIEW)
+    ) {
+      return { type: 'sourceFile', filePath: FLASH_LIST_MEASURE };
     }
     // The web build has no messaging: messaging_source.ts never loads expo-notifications there.
     if (moduleName === 'expo-notifications' && context.originModulePath === MESSAGING_SOURCE) {

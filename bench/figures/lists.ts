@@ -135,6 +135,18 @@ async function signIn(page: Page, url: string, login: Login): Promise<void> {
   await page.getByTestId('home-page').waitFor();
 }
 
+/** The list's scrolling element, marked; looked for again while the list settles (up to 5 s). */
+async function listScroller(page: Page, card: string) {
+  for (let i = 0; ; i++) {
+    try {
+      return await scrollerAround(page, card);
+    } catch (error) {
+      if (i === 10) throw error;
+      await page.waitForTimeout(500);
+    }
+  }
+}
+
 const frameGap = (frames: Frame[], i: number) =>
   i + 1 < frames.length ? frames[i + 1][0] - frames[i][0] : 0;
 
@@ -146,7 +158,7 @@ async function measureList(browser: Browser, url: string, list: ListPage): Promi
     await list.open(page);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
-    const scroller = await scrollerAround(page, list.card);
+    const scroller = await listScroller(page, list.card);
     const heapFirst = await heapUsed(page);
 
     await scroller.hover();
@@ -165,9 +177,9 @@ async function measureList(browser: Browser, url: string, list: ListPage): Promi
     );
 
     // The hard fling: 32,000 px in half a second, far from either end.
-    await (await scrollerAround(page, list.card)).evaluate((s) => s.scrollTo(0, 0));
+    await (await listScroller(page, list.card)).evaluate((s) => s.scrollTo(0, 0));
     await page.waitForTimeout(800);
-    await scrollerAround(page, list.card);
+    await listScroller(page, list.card);
     await watch(page, list.card, list.lastText);
     for (let i = 0; i < 8; i++) {
       await page.mouse.wheel(0, 4000);
@@ -236,8 +248,12 @@ type Measured = Record<ListEngineId, ListRun[]>;
 async function runAll(browser: Browser, urls: Record<ListEngineId, string>, list: ListPage) {
   const runs = Object.fromEntries(LIST_ENGINES.map((e) => [e, [] as ListRun[]])) as Measured;
   for (let i = 0; i < RUNS; i++) {
-    for (const engine of LIST_ENGINES)
-      runs[engine].push(await measureList(browser, urls[engine], list));
+    for (const engine of LIST_ENGINES) {
+      const run = await measureList(browser, urls[engine], list).catch((error: unknown) => {
+        throw new Error(`${list.label}, ${ENGINE_NAMES[engine]}: ${String(error)}`);
+      });
+      runs[engine].push(run);
+    }
   }
   return runs;
 }

@@ -6,7 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ListEngineProps } from './engine';
 import { gridRows } from './grid_rows';
@@ -67,6 +67,7 @@ export function ListEngine<T>({
   return (
     <FlashList
       {...list}
+      style={[list.horizontal && styles.horizontal, list.style]}
       data={grid.rows}
       contentContainerStyle={grid.content}
       keyExtractor={(row) => row.key}
@@ -76,3 +77,8 @@ export function ListEngine<T>({
 }
 
 export const listEngineName = 'FlashList';
+
+const styles = StyleSheet.create({
+  // A horizontal list fills (and shrinks to) the box it is in, as React Native's scroll view does.
+  horizontal: { flexGrow: 1, flexShrink: 1 },
+});
