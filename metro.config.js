@@ -30,6 +30,17 @@ const STACK_REACT_NATIVE = inSrc('wren_fold/stack_interaction_manager.ts');
 const WEB_VIEW = inSrc('wren_fold/web_view.tsx');
 const MESSAGING_SOURCE = inSrc('backend/push_notifications/messaging_source.ts');
 const DESCRIPTION_DOCUMENT = inSrc('components/catalogue/description_document.ts');
+const LIST_ENGINE = inSrc('wren_fold/list_engine.ts');
+// The speed report's builds measure the other list engines in place of the shipped one.
+const LIST_ENGINES = { flat: 'flat', flash: 'flash', legend: 'legend' };
+const benchEngine = process.env.KELMO_LIST_ENGINE;
+if (benchEngine && !LIST_ENGINES[benchEngine]) {
+  throw new Error(`KELMO_LIST_ENGINE must be one of ${Object.keys(LIST_ENGINES).join(', ')}`);
+}
+const FLASH_LIST_VIEW = path.normalize(
+  '/node_modules/@shopify/flash-list/dist/recyclerview/RecyclerView.js',
+);
+const FLASH_LIST_MEASURE = inSrc('wren_fold/flash_list_measure.ts');
 const HTML_PARSER = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'esm', 'Parser.js');
 const SCREEN_NAVIGATION_CONTEXT = inSrc('wren_fold/screen_context/navigation_context.ts');
 const NAVIGATION_CONTEXT = path.join(
@@ -136,6 +147,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: NAVIGATION_CONTEXT };
   }
+  if (
+    benchEngine &&
+    moduleName.startsWith('./list_engines/') &&
+    context.originModulePath === LIST_ENGINE
+  ) {
+    return { type: 'sourceFile', filePath: inSrc(`wren_fold/list_engines/${benchEngine}.tsx`) };
+  }
   // The package's index also bundles its multi-select and country pickers, which the kit never shows.
   if (moduleName === 'react-native-element-dropdown' && context.originModulePath.startsWith(SRC)) {
     return { type: 'sourceFile', filePath: DROPDOWN_ONLY };
@@ -159,6 +177,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     // The web build shows pages in an iframe and never reaches the native view.
     if (moduleName === 'react-native-webview' && context.originModulePath === WEB_VIEW) {
       return { type: 'empty' };
+    }
+    // FlashList's measure of its content reads the bounding box, which a page's scale-in shrinks.
+    if (
+      moduleName === './utils/measureLayout' &&
+      context.originModulePath.endsWith(FLASH_LIST_VIEW)
+    ) {
+      return { type: 'sourceFile', filePath: FLASH_LIST_MEASURE };
     }
     // The web build has no messaging: messaging_source.ts never loads expo-notifications there.
     if (moduleName === 'expo-notifications' && context.originModulePath === MESSAGING_SOURCE) {
