@@ -22,7 +22,17 @@ const SRC = path.join(__dirname, 'src') + path.sep;
 const inSrc = (file) => path.join(SRC, path.normalize(file));
 const DROPDOWN = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
 const DROPDOWN_ONLY = inSrc('wren_fold/element_dropdown.js');
-const DROPDOWN_LODASH = inSrc('wren_fold/element_dropdown_lodash.js');
+const ROOT_COLOR = require.resolve('color');
+const DROPDOWN_LODASH = inSrc('wren_fold/element_dropdown_lodash');
+/** The drop-down's lodash imports, each to its small stand-in in DROPDOWN_LODASH. */
+const DROPDOWN_LODASH_MODULES = new Map([
+  ['lodash', 'index.js'],
+  ['lodash/assign', 'assign.js'],
+  ['lodash/differenceWith', 'difference_with.js'],
+  ['lodash/findIndex', 'find_index.js'],
+  ['lodash/get', 'get.js'],
+  ['lodash/isEqual', 'is_equal.js'],
+]);
 const STACK_INTERACTION_MANAGER = path.normalize(
   '/node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
 );
@@ -127,6 +137,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
   }
+  // Paper bundles its own older copy of `color` (with color-convert and color-name); the root copy,
+  // which the navigation package already brings, answers the same calls (alpha, rgb, string, mix,
+  // fade, isLight, lighten, darken).
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: ROOT_COLOR };
+  }
   // The document store's regex engine (150 kB) serves only pipeline queries the app never runs.
   const inFirestore =
     context.originModulePath.includes(FIRESTORE) || context.originModulePath === SHAKEN_FIRESTORE;
@@ -158,9 +174,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-element-dropdown' && context.originModulePath.startsWith(SRC)) {
     return { type: 'sourceFile', filePath: DROPDOWN_ONLY };
   }
-  // The drop-down takes only debounce from lodash's root module, which is all of lodash (73 kB).
-  if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN)) {
-    return { type: 'sourceFile', filePath: DROPDOWN_LODASH };
+  // The drop-down takes five small functions and debounce from lodash; their stand-ins leave out
+  // lodash's shared internals.
+  if (DROPDOWN_LODASH_MODULES.has(moduleName) && context.originModulePath.includes(DROPDOWN)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(DROPDOWN_LODASH, DROPDOWN_LODASH_MODULES.get(moduleName)),
+    };
   }
   if (platform === 'web') {
     if (SHAKEN.has(moduleName) && context.originModulePath.startsWith(SRC)) {
