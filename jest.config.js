@@ -18,6 +18,8 @@ const esmPackages = [
   'lossless-json',
   'mime',
   'rxjs',
+  '@shopify/flash-list',
+  '@legendapp/list',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
 
@@ -42,6 +44,8 @@ const appProject = {
   moduleFileExtensions: [...androidPreset.moduleFileExtensions, 'mjs'],
   setupFiles: [
     '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+    // FlashList measures its cells natively; this gives them fixed sizes.
+    '<rootDir>/node_modules/@shopify/flash-list/jestSetup.js',
     '<rootDir>/jest/setup.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],

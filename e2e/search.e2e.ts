@@ -143,6 +143,10 @@ describe('staff order for a client found by the customer search', () => {
     await page.getByTestId('cart-choose-company').click();
     await page.getByTestId('customer-search-page').waitFor();
     await typeInto(page, 'customer-search-field', search);
+    // The list of everyone may hold the company's row already: wait for the search's answer.
+    await page.waitForFunction(
+      `[...document.querySelectorAll('[data-testid="customer-search-row"]')].every((row) => row.textContent.toLowerCase().includes(${JSON.stringify(search)}))`,
+    );
     const select = page.getByTestId(`customer-select-${company}`).first();
     await select.waitFor();
     await screenshot(page, `customer-search-${search}`);

@@ -1,3 +1,5 @@
+import { setListWindow } from './list_window';
+
 /* Runs after the test framework is installed. */
 
 // With a cold transform cache and every worker busy, the first test of a file can spend many
@@ -12,3 +14,6 @@ console.warn = (...args: unknown[]) => {
   }
   warn(...args);
 };
+
+// A window that `buildAllRows` made large lasts only for its test.
+afterEach(() => setListWindow());

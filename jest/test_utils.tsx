@@ -19,6 +19,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WFAppState, WFAppStateProvider } from '../src/app_state';
+import { setListWindow } from './list_window';
 import { ApiCallResponse } from '../src/backend/api_requests/api_response';
 import { routeScreens, type RouteName, type RouteProps } from '../src/routes';
 import { JsonDouble } from '../src/wren_fold/json_text';
@@ -144,8 +145,8 @@ export async function closeDialogWith(label: string): Promise<void> {
 
 /**
  * Builds every row of the virtualised list at `testID` (or the first one inside it), as a window
- * large enough for all of them would: a list otherwise builds only the rows near its window, a
- * batch at a time. Needs fake timers.
+ * large enough for all of them would: a list otherwise builds only the rows near its window. The
+ * window stays that large until the test ends. Needs fake timers.
  */
 export async function buildAllRows(testID: string): Promise<void> {
   const isScrollView = (node: { type: unknown }) => node.type === 'RCTScrollView';
@@ -153,6 +154,7 @@ export async function buildAllRows(testID: string): Promise<void> {
   const list = isScrollView(found) ? found : found.findAll(isScrollView)[0];
   if (!list) throw new Error(`No list at ${testID}`);
   const window = list.props.horizontal ? { width: 1e7, height: 860 } : { width: 412, height: 1e7 };
+  setListWindow(window);
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...window } } });
   const builtNodes = () => list.findAll((n) => typeof n.type === 'string').length;
   for (let before = -1; builtNodes() !== before;) {

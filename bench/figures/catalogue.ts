@@ -13,7 +13,7 @@ import { newPhone } from '../../e2e/browser';
 import { ApiCallResponse } from '../../src/backend/api_requests/api_response';
 
 import { atMost, info, median, milliseconds, type Figure, type Row } from '../lib/figure';
-import { flingToEnd, whenShown } from '../lib/page_timing';
+import { flingToEnd, heapUsed, whenShown } from '../lib/page_timing';
 
 const CUSTOMER = { email: 'customer@kelmo-demo.test', password: 'Customer-demo-1' };
 const RUNS = 3;
@@ -169,14 +169,6 @@ const cardCount = (page: Page) =>
 const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 const gridTop = (page: Page) =>
   page.getByTestId('plp-grid').evaluate((grid) => (grid as HTMLElement).scrollTop);
-
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
-}
 
 /** The page's main-thread time so far (all its tasks), in milliseconds. */
 async function mainThreadClock(page: Page): Promise<() => Promise<number>> {

@@ -8,6 +8,7 @@ import { catalogue } from './catalogue';
 import { finance } from './finance';
 import { jsonDecoding } from './json_decoding';
 import { launch } from './launch';
+import { lists } from './lists';
 import { orders } from './orders';
 import { search } from './search';
 import { webBundle } from './web_bundle';
@@ -18,6 +19,7 @@ export const figures: Figure[] = [
   androidBundle,
   jsonDecoding,
   catalogue,
+  lists,
   search,
   orders,
   finance,

@@ -10,6 +10,8 @@ import { atMost, info, median, milliseconds, type Figure, type Row } from '../li
 const RUNS = 7;
 /** The splash the root shows for at least this long (from the root's start). */
 const MANDATED_SPLASH_MS = 1000;
+/** The login page's text, in every run. */
+const LOGIN_TEXT_MS = 1200;
 
 type Marks = { firstPaint?: number; appSpinner?: number; loginText?: number };
 
@@ -66,15 +68,18 @@ export const launch: Figure = {
     const runs: Marks[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await launchOnce(resources, url));
     const of = (key: keyof Marks) => median(runs.map((marks) => marks[key] ?? NaN));
-    const loginText = of('loginText');
+    const loginTexts = runs.map((marks) => marks.loginText ?? NaN);
+    const slowest = Math.max(...loginTexts);
     const rows: Row[] = [
       atMost('first non-blank paint', of('firstPaint'), 150, milliseconds),
       info("the app's own spinner (root started)", milliseconds(of('appSpinner'))),
-      atMost("login page's text", loginText, 1400, milliseconds),
+      atMost("login page's text", of('loginText'), LOGIN_TEXT_MS, milliseconds),
+      atMost("login page's text, slowest run", slowest, LOGIN_TEXT_MS, milliseconds),
+      info("login page's text, each run", loginTexts.map((ms) => Math.round(ms)).join(', ')),
       atMost(
-        'overhead beyond the mandated second',
-        loginText - MANDATED_SPLASH_MS,
-        400,
+        'overhead beyond the mandated second, slowest run',
+        slowest - MANDATED_SPLASH_MS,
+        LOGIN_TEXT_MS - MANDATED_SPLASH_MS,
         milliseconds,
       ),
       info('runs (fresh context each)', String(RUNS)),

@@ -10,6 +10,9 @@ import { decode } from '@jridgewell/sourcemap-codec';
 export type BundleWeights = { modules: number; bytesByItem: Map<string, number> };
 
 function itemOf(source: string): string {
+  // The web build's tree-shaken SDK modules (metro.config.js).
+  const shaken = /node_modules\/\.cache\/kelmo\/firebase_web\/firebase_(\w+)\.js$/.exec(source);
+  if (shaken) return `@firebase/${shaken[1]} (tree-shaken)`;
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (inPackage) return inPackage[1];
   if (/(^|\/)src\//.test(source)) return 'app (src/)';

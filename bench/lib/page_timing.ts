@@ -104,6 +104,15 @@ export async function flingToEnd(page: Page, scroller: Locator): Promise<number>
   return started;
 }
 
+/** The page's JS heap in use after a full garbage collection, in bytes. */
+export async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
 export type TimedStep = {
   /** From the tap to the first frame that shows the result. */
   ms: number;

@@ -51,6 +51,19 @@ export function runLogged(
   });
 }
 
+/** The list engines `WFReplyList` can be built with (src/wren_fold/list_engines/). */
+export const LIST_ENGINES = ['flat', 'flash', 'legend'] as const;
+export type ListEngineId = (typeof LIST_ENGINES)[number];
+
+/** The engine the app ships: the one src/wren_fold/list_engine.ts exports. */
+export function shippedListEngine(): ListEngineId {
+  const source = fs.readFileSync(path.join(ROOT, 'src/wren_fold/list_engine.ts'), 'utf8');
+  const id = /from '\.\/list_engines\/(\w+)'/.exec(source)?.[1];
+  const known = LIST_ENGINES.find((engine) => engine === id);
+  if (!known) throw new Error('src/wren_fold/list_engine.ts exports no known list engine');
+  return known;
+}
+
 export type ApiOptions = {
   /** The seed's scale; the one `KELMO_DEMO_SCALE` names when absent. */
   scale?: SeedScale;
@@ -75,14 +88,20 @@ export class BenchResources {
   }
 
   /** Runs an Expo export of one platform with the demo stack's settings; resolves with its folder. */
-  private expoExport(platform: 'web' | 'android', extra: string[] = []): Promise<string> {
-    return this.once(`export-${platform}`, async () => {
-      const dir = path.join(OUT_DIR, platform);
+  private expoExport(
+    platform: 'web' | 'android',
+    extra: string[] = [],
+    listEngine?: ListEngineId,
+  ): Promise<string> {
+    const name = listEngine ? `${platform}-${listEngine}` : platform;
+    return this.once(`export-${name}`, async () => {
+      const dir = path.join(OUT_DIR, name);
       fs.rmSync(dir, { recursive: true, force: true });
-      const env = { ...process.env, ...demoEnv(), ...EXPO_OFFLINE_ENV };
+      const env: NodeJS.ProcessEnv = { ...process.env, ...demoEnv(), ...EXPO_OFFLINE_ENV };
+      if (listEngine) env.KELMO_LIST_ENGINE = listEngine;
       // --clear: Metro's cache would otherwise keep the settings of an earlier export.
       const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'];
-      await runLogged(`export-${platform}`, 'npx', [...args, ...extra], env);
+      await runLogged(`export-${name}`, 'npx', [...args, ...extra], env);
       return dir;
     });
   }
@@ -145,6 +164,26 @@ export class BenchResources {
       const server: Server = await serveStatic(dir, HOST, PORTS.webExport);
       this.stops.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
       return `http://${HOST}:${PORTS.webExport}/`;
+    });
+  }
+
+  /** The web export with `listEngine` in place of the shipped list engine (with source maps). */
+  webExportWith(listEngine: ListEngineId): Promise<string> {
+    if (listEngine === shippedListEngine()) return this.webExport();
+    return this.expoExport('web', ['--source-maps'], listEngine);
+  }
+
+  /**
+   * `webExportWith(listEngine)` served on `port`, with the demo stack behind it; resolves with its
+   * URL. The shipped engine's is `webApp()`.
+   */
+  webAppWith(listEngine: ListEngineId, port: number): Promise<string> {
+    if (listEngine === shippedListEngine()) return this.webApp();
+    return this.once(`web-app-${listEngine}`, async () => {
+      const [dir] = await Promise.all([this.webExportWith(listEngine), this.stack()]);
+      const server: Server = await serveStatic(dir, HOST, port);
+      this.stops.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
+      return `http://${HOST}:${port}/`;
     });
   }
 

@@ -3,10 +3,11 @@ import { Subject } from 'rxjs';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { act, render, screen } from '../../jest/testing_library';
+import { act, fireEvent, render, screen } from '../../jest/testing_library';
 import { WFAppState, WFAppStateProvider } from '../app_state';
 import type { BaseAuthUser } from '../auth/base_auth_user';
 import { main, MyApp, splashMs } from '../main';
+import { WFErrorBoundary } from '../wren_fold/error_screen';
 import { WFMessengerHost } from '../wren_fold/messenger';
 
 // The hosted service's events, sent by hand; the real streams run in the integration tests.
@@ -52,6 +53,16 @@ jest.mock('../routes', () => {
   };
 });
 
+// The pages' chunk, which fails to load while a test says so.
+let mockPagesFail = false;
+jest.mock('../app_navigation_loader', () => {
+  const actual = jest.requireActual('../app_navigation_loader');
+  return {
+    importAppNavigation: () =>
+      mockPagesFail ? Promise.reject(new Error('chunk failed')) : actual.importAppNavigation(),
+  };
+});
+
 jest.useFakeTimers();
 
 function user(isLoggedIn: boolean): BaseAuthUser {
@@ -69,7 +80,9 @@ async function renderApp() {
       <WFAppStateProvider appState={WFAppState.resetInstanceForTesting()}>
         <PaperProvider>
           <WFMessengerHost>
-            <MyApp />
+            <WFErrorBoundary>
+              <MyApp />
+            </WFErrorBoundary>
           </WFMessengerHost>
         </PaperProvider>
       </WFAppStateProvider>
@@ -88,6 +101,21 @@ beforeEach(() => {
 });
 
 describe('MyApp', () => {
+  // First: the pages' module, once loaded, stays loaded for the file's later tests.
+  it('shows the error screen when the pages fail to load, and loads them on "Retry"', async () => {
+    mockPagesFail = true;
+    await renderApp();
+    await act(async () => mockUserEvents.next(user(false)));
+    await advance(splashMs);
+    expect(screen.getByTestId('error-screen')).toBeOnTheScreen();
+
+    mockPagesFail = false;
+    await fireEvent.press(screen.getByTestId('error-screen-retry'));
+    await act(async () => mockUserEvents.next(user(false)));
+    await advance(splashMs);
+    expect(screen.getByText('login page')).toBeOnTheScreen();
+  });
+
   it('shows the spinner for a second, then the tab shell for a signed-in user', async () => {
     await renderApp();
     mockSignedIn = true;

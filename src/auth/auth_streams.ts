@@ -1,11 +1,22 @@
 import { onIdTokenChanged, type User } from 'firebase/auth';
-import { doc, type DocumentSnapshot, onSnapshot } from 'firebase/firestore';
 
 import { firebaseAuth } from '../backend/firebase/firebase_config';
-import { map, Observable, of, share, switchMap, tap } from '../backend/rx';
-import { UsersRecord } from '../backend/schema/users_record';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  from,
+  map,
+  Observable,
+  of,
+  share,
+  switchMap,
+  tap,
+} from '../backend/rx';
+import type { UsersRecord } from '../backend/schema/users_record';
 import { setCurrentJwtToken, setCurrentUserDocument } from './auth_state';
 import { authStateChanges } from './firebase_user_provider';
+import { loadUserDocumentRecords } from './user_document_records_loader';
 
 function idTokenChanges(): Observable<User | null> {
   return new Observable<User | null>((subscriber) =>
@@ -38,27 +49,19 @@ export const jwtTokenStream: Observable<Promise<string | null>> = idTokenChanges
 );
 
 /**
- * The user document's live records; a snapshot that is no valid record (the document does not
- * exist yet, a key of the wrong type) and a failed listener (no permission) deliver nothing.
+ * The user document's live records, from their own module: the web build loads it (and the
+ * document store) only when a user is signed in. A failed load delivers nothing, as a failed
+ * listener does.
  */
 function userDocumentRecords(uid: string): Observable<UsersRecord> {
-  return new Observable<UsersRecord>((subscriber) =>
-    onSnapshot(
-      doc(UsersRecord.collection, uid),
-      (snapshot: DocumentSnapshot) => {
-        let record: UsersRecord;
-        try {
-          record = UsersRecord.fromSnapshot(snapshot);
-        } catch {
-          return;
-        }
-        subscriber.next(record);
-      },
-      () => {
-        // The store ends a failed listener itself; the stream stays silent until the next user.
-      },
-    ),
-  );
+  return defer(() => {
+    const records = loadUserDocumentRecords();
+    if (!(records instanceof Promise)) return records.userDocumentRecords(uid);
+    return from(records).pipe(
+      switchMap((module) => module.userDocumentRecords(uid)),
+      catchError(() => EMPTY),
+    );
+  });
 }
 
 /**

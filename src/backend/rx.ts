@@ -7,6 +7,7 @@ export type { Subscription } from 'rxjs/internal/Subscription';
 export { concat } from 'rxjs/internal/observable/concat';
 export { defer } from 'rxjs/internal/observable/defer';
 export { EMPTY } from 'rxjs/internal/observable/empty';
+export { from } from 'rxjs/internal/observable/from';
 export { of } from 'rxjs/internal/observable/of';
 export { timer } from 'rxjs/internal/observable/timer';
 export { catchError } from 'rxjs/internal/operators/catchError';

@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -6,6 +5,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+
+import { NavigationContext } from './screen_context/navigation_context';
 
 const PanelShownContext = createContext(true);
 

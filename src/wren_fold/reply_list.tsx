@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { FlatList, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AnimateOnPageLoad, type AnimationInfo } from './animations';
 import type { BuildReply, ReadReply } from './build_request';
+import { ListEngine, type EngineListProps } from './list_engine';
 import { replyList, replyText, type ReplyItems } from './reply';
 import { readStateElement } from './reply_view';
 
@@ -41,27 +42,7 @@ export type WFReplyListProps<T> = {
    * area's free space, 8 of padding).
    */
   stateStyle?: StyleProp<ViewStyle>;
-} & Pick<
-  FlatListProps<T>,
-  | 'horizontal'
-  | 'numColumns'
-  | 'columnWrapperStyle'
-  | 'style'
-  | 'contentContainerStyle'
-  | 'ListHeaderComponent'
-  | 'ListFooterComponent'
-  | 'keyboardShouldPersistTaps'
-  | 'testID'
-  // How many rows are built around the screen, for long lists.
-  | 'initialNumToRender'
-  | 'maxToRenderPerBatch'
-  | 'windowSize'
-  | 'getItemLayout'
-  | 'ItemSeparatorComponent'
-  | 'showsHorizontalScrollIndicator'
-  // A list of rows with nothing to focus is a tab stop itself, so a keyboard can scroll it.
-  | 'focusable'
->;
+} & EngineListProps<T>;
 
 /** The key of each item; a key met again gets the item's position appended. */
 export function replyItemKeys<T>(
@@ -97,21 +78,19 @@ export function WFReplyList<T = unknown>({
   buildsAllRows = false,
   appear,
   stateStyle,
-  initialNumToRender,
   ...list
 }: WFReplyListProps<T>) {
   if (request.state !== 'succeeded') return readStateElement(request, onRetry, stateStyle);
   // The body's type is the family its call names; at run time it may hold anything else.
   const items = replyList(request.reply.jsonBody as ReplyItems<T>).slice(0, limit);
   if (items.length === 0) return empty ?? null;
-  const keys = replyItemKeys(items, itemKey);
   const rows = (
-    <FlatList
+    <ListEngine
       {...list}
       data={items}
-      initialNumToRender={buildsAllRows ? items.length : initialNumToRender}
-      keyExtractor={(_item, index) => keys[index]}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      keys={replyItemKeys(items, itemKey)}
+      buildsAllRows={buildsAllRows}
+      renderItem={renderItem}
     />
   );
   return appear ? <AnimateOnPageLoad info={appear}>{rows}</AnimateOnPageLoad> : rows;

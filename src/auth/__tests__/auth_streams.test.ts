@@ -20,10 +20,8 @@ const mockTokenListeners = new Set<Listener<User | null>>();
 const mockSnapshotListeners: SnapshotListener[] = [];
 const mockLog: string[] = [];
 
-jest.mock('../../backend/firebase/firebase_config', () => ({
-  firebaseAuth: () => ({}),
-  firestoreDb: () => ({}),
-}));
+jest.mock('../../backend/firebase/firebase_config', () => ({ firebaseAuth: () => ({}) }));
+jest.mock('../../backend/firebase/firestore_db', () => ({ firestoreDb: () => ({}) }));
 
 jest.mock('firebase/auth', () => ({
   onAuthStateChanged: (_auth: unknown, next: Listener<User | null>) => {

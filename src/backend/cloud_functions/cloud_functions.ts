@@ -1,7 +1,7 @@
 import { FunctionsError, httpsCallable } from 'firebase/functions';
 
 import { firebaseFunctions } from '../firebase/firebase_config';
-import { isMap } from '../schema/firestore_util';
+import { isMap } from '../schema/is_map';
 
 const FUNCTION_NAME = 'addFcmToken';
 const TIMEOUT_MS = 60_000;

@@ -1,6 +1,5 @@
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
 
 import { settings } from '../../settings';
@@ -9,14 +8,13 @@ import { createAuth } from './auth_persistence';
 type Services = { app: FirebaseApp; auth: Auth };
 
 let services: Services | null = null;
-let firestore: Firestore | null = null;
 let functions: Functions | null = null;
 
 // The SDK's name of the instance that `initializeApp` makes without a name.
 const DEFAULT_APP_NAME = '[DEFAULT]';
 
 /** "host:port" → its two parts; the port is required. */
-function hostAndPort(address: string): [string, number] {
+export function hostAndPort(address: string): [string, number] {
   const colon = address.lastIndexOf(':');
   const port = Number(address.slice(colon + 1));
   if (colon <= 0 || !Number.isInteger(port)) {
@@ -41,18 +39,12 @@ export function firebaseOptions(): FirebaseOptions {
 /**
  * Points an app instance's services at the local emulators that the settings name (each one
  * before its first use); services whose emulator the settings leave out talk to the hosted one.
+ * The document store has its own (firestore_db.ts), so that the start-up bundle holds none of it.
  */
-export function connectToEmulators(services: {
-  auth?: Auth;
-  firestore?: Firestore;
-  functions?: Functions;
-}): void {
+export function connectToEmulators(services: { auth?: Auth; functions?: Functions }): void {
   const { emulators } = settings;
   if (services.auth && emulators.authUrl) {
     connectAuthEmulator(services.auth, emulators.authUrl, { disableWarnings: true });
-  }
-  if (services.firestore && emulators.firestoreHost) {
-    connectFirestoreEmulator(services.firestore, ...hostAndPort(emulators.firestoreHost));
   }
   if (services.functions && emulators.functionsHost) {
     connectFunctionsEmulator(services.functions, ...hostAndPort(emulators.functionsHost));
@@ -87,12 +79,9 @@ export function firebaseAuth(): Auth {
   return ensureServices().auth;
 }
 
-/** The default document store. */
-export function firestoreDb(): Firestore {
-  if (firestore) return firestore;
-  firestore = getFirestore(ensureServices().app);
-  connectToEmulators({ firestore });
-  return firestore;
+/** The default app instance. */
+export function firebaseApp(): FirebaseApp {
+  return ensureServices().app;
 }
 
 /** The default functions service. */

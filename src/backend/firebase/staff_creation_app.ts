@@ -3,6 +3,7 @@ import { type Auth, debugErrorMap, inMemoryPersistence, initializeAuth } from 'f
 import { type Firestore, getFirestore } from 'firebase/firestore';
 
 import { connectToEmulators, firebaseOptions } from './firebase_config';
+import { connectFirestoreToEmulator } from './firestore_db';
 
 /** Name of the second app instance through which staff create customers' accounts. */
 export const STAFF_CREATION_APP_NAME = 'staffCreation';
@@ -25,7 +26,8 @@ export function staffCreationServices(): StaffCreationServices {
     initializeApp(firebaseOptions(), STAFF_CREATION_APP_NAME);
   const auth = initializeAuth(app, { persistence: inMemoryPersistence, errorMap: debugErrorMap });
   const firestore = getFirestore(app);
-  connectToEmulators({ auth, firestore });
+  connectToEmulators({ auth });
+  connectFirestoreToEmulator(firestore);
   services = { app, auth, firestore };
   return services;
 }

@@ -2,7 +2,7 @@ import { doc } from 'firebase/firestore';
 
 import { decodeJson, JsonDouble } from '../../wren_fold/json_text';
 import { LatLng, WFPlace, WFUploadedFile } from '../../wren_fold/value_types';
-import { firestoreDb } from '../firebase/firebase_config';
+import { firestoreDb } from '../firebase/firestore_db';
 import { Color, colorFromCssString } from '../schema/color';
 import { isMap } from '../schema/firestore_util';
 

@@ -2,19 +2,13 @@ import { GeoPoint, Timestamp } from 'firebase/firestore';
 
 import { LatLng } from '../../wren_fold/value_types';
 import { Color, cssColorText } from './color';
+import { type DocumentData, isMap } from './is_map';
 
-/** Document data: text keys to values. */
-export type DocumentData = Record<string, unknown>;
+export type { DocumentData };
+export { isMap };
 
 /** A key the store's generated data may carry; it never reaches the app nor the store. */
 const UTIL_DATA_KEY = 'firestoreUtilData';
-
-/** A plain object, as opposed to the store's own value classes and the app's value types. */
-export function isMap(value: unknown): value is DocumentData {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /** A new map with the entries whose value passes `test`, in their order. */
 export function where(

@@ -14,7 +14,8 @@ import {
 import { setCurrentUserDocument } from '../../auth/auth_state';
 import { reportError } from '../../wren_fold/error_report';
 import { jsonTextForm } from '../../wren_fold/json_text';
-import { firebaseAuth, firestoreDb } from '../firebase/firebase_config';
+import { firebaseAuth } from '../firebase/firebase_config';
+import { firestoreDb } from '../firebase/firestore_db';
 import { Observable } from '../rx';
 import { FirestoreRecord } from './firestore_record';
 import {

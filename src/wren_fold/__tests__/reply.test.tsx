@@ -114,20 +114,15 @@ describe('WFReplyList', () => {
     expect(rows.length).toBeLessThan(100);
   });
 
-  it("builds the page's own number of rows first, and only the first `limit` items", async () => {
-    const list = (props: { initialNumToRender?: number; limit?: number }) => (
+  it('shows only the first `limit` items', async () => {
+    await render(
       <WFReplyList
         request={answered(companies(30))}
         onRetry={() => {}}
         renderItem={renderRow}
-        windowSize={1}
-        maxToRenderPerBatch={1}
-        {...props}
-      />
+        limit={2}
+      />,
     );
-    await render(list({ initialNumToRender: 4 }));
-    expect(shownRows()).toEqual(['Company 0', 'Company 1', 'Company 2', 'Company 3']);
-    await render(list({ limit: 2 }));
     expect(shownRows()).toEqual(['Company 0', 'Company 1']);
   });
 

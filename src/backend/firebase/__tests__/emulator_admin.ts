@@ -13,7 +13,7 @@ import { getFirestore, terminate } from 'firebase/firestore';
 
 import { demoEnv } from '../../../../demo/demo_env';
 import { HOST, PORTS, PROJECT_ID } from '../../../../demo/ports';
-import { firestoreDb } from '../firebase_config';
+import { firestoreDb } from '../firestore_db';
 
 /** A Firestore document as the emulator's REST API gives it: field names to typed values. */
 export type RestDocument = { name: string; fields?: Record<string, Record<string, unknown>> };

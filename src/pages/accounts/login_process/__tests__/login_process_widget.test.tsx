@@ -6,7 +6,7 @@ import { NavBarPageStandIn, runAnimationsOnJsDriver, setup } from '../../../../.
 import { act, fireEvent, screen } from '../../../../../jest/testing_library';
 import { WFAppState } from '../../../../app_state';
 import { UserGroup } from '../../../../auth/user_group';
-import { firestoreDb } from '../../../../backend/firebase/firebase_config';
+import { firestoreDb } from '../../../../backend/firebase/firestore_db';
 import { pageBuilderMap } from '../../../../routes';
 import { decodeJson } from '../../../../wren_fold/json_text';
 import { LoginProcessWidget } from '../login_process_widget';
