@@ -13,6 +13,7 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 import { productRrp, type ProductRrpReply } from '../../backend/api_requests/replies/product';
 import type { BuildReply } from '../../wren_fold/build_request';
 import { useRebuild } from '../../wren_fold/page';
+import { useIsPageShown } from '../../wren_fold/page_shown';
 import { WFThreeDotLoader } from '../../wren_fold/three_dot_loader';
 
 type RrpResponse = ApiCallResponse<ProductRrpReply>;
@@ -80,7 +81,8 @@ export function loadProductRrp(productId: string): {
 }
 
 /**
- * The recommended price of a card's product, requested while the card is built. A failed reply
+ * The recommended price of a card's product, requested while the card is built and its page
+ * shown (a card built under a covering page asks when the page shows again). A failed reply
  * is asked for again at the next build after it came: an app-state notification or a rebuild of
  * the shell (both rebuild the page around the card), or a new `pageBuild`. A successful reply is
  * kept; until a new reply comes, the last one stays shown.
@@ -95,8 +97,14 @@ export function useProductRrp(productId: string, pageBuild = 0): BuildReply<RrpR
   const build = useRebuild().buildNumber + pageBuild;
   // The build that first showed the failed reply shown; null while none is.
   const failedAt = useRef<number | null>(null);
+  // A card built while its page is covered (a list growing under a pushed page) asks once the
+  // page shows; a request already out goes on when the page is covered.
+  const isShown = useIsPageShown();
+  const [mayAsk, setMayAsk] = useState(isShown);
+  if (isShown && !mayAsk) setMayAsk(true);
 
   useEffect(() => {
+    if (!mayAsk) return;
     let isReplaced = false;
     const { reply, release } = loadProductRrp(productId);
     reply.then((answer) => {
@@ -111,7 +119,7 @@ export function useProductRrp(productId: string, pageBuild = 0): BuildReply<RrpR
       isReplaced = true;
       release();
     };
-  }, [productId, round]);
+  }, [productId, round, mayAsk]);
 
   useEffect(() => {
     failedAt.current = shown.state === 'failed' ? build : null;

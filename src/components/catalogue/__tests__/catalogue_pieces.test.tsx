@@ -1,9 +1,11 @@
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen } from '../../../../jest/testing_library';
+import { act, fireEvent, screen } from '../../../../jest/testing_library';
 import decodeWithLoader from 'expo-image/src/utils/blurhash/decode';
 
 import { reply, setup } from '../../../../jest/test_utils';
 import { getWFAppState, type WFAppState } from '../../../app_state';
+import { WFPageShownProvider } from '../../../wren_fold/page_shown';
 import { NRgetProductRRPCall } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { CategoryReply } from '../../../backend/api_requests/replies/category';
@@ -337,6 +339,36 @@ describe('RecommendedPrice', () => {
     await setup(<RecommendedPrice productId={`rrp-shown-${name}`} label="RRP: " textStyle={{}} />);
     const price = await screen.findByText(shown);
     expect(price.props.numberOfLines).toBe(1);
+    call.mockRestore();
+  });
+});
+
+describe('RecommendedPrice under a covering page', () => {
+  it('asks nothing while its page is covered, then once when the page shows', async () => {
+    const call = jest
+      .spyOn(NRgetProductRRPCall, 'call')
+      .mockResolvedValue(reply(decodeJson('{"rrp": "12.50"}'), 200));
+    const page = { show: (_isShown: boolean) => {} };
+    function Page() {
+      const [isShown, setShown] = useState(false);
+      useEffect(() => {
+        page.show = setShown;
+      }, []);
+      return (
+        <WFPageShownProvider isShown={isShown}>
+          <RecommendedPrice productId="rrp-covered" label="RRP: " textStyle={{}} />
+        </WFPageShownProvider>
+      );
+    }
+    await setup(<Page />);
+    await act(async () => {});
+    expect(call).not.toHaveBeenCalled();
+
+    await act(async () => page.show(true));
+    expect(await screen.findByText('12.50')).toBeOnTheScreen();
+    await act(async () => page.show(false));
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('12.50')).toBeOnTheScreen();
     call.mockRestore();
   });
 });
