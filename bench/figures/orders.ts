@@ -131,8 +131,9 @@ async function largeRun({ page, requests }: Phone): Promise<LargeRun> {
     page,
     `[data-testid="${REVIEW}"] ${CARD}`,
   );
-  // The oldest order on hold is the queue's last.
-  const reachedEnd = (await page.getByTestId(`order-${LARGE_SEED.firstOnHoldOrderId}`).count()) > 0;
+  // The queue is newest first: its last card is the oldest of the large seed's orders on hold.
+  const oldest = LARGE_SEED.firstOnHoldOrderId + LARGE_SEED.onHoldOrders - 1;
+  const reachedEnd = (await page.getByTestId(`order-${oldest}`).count()) > 0;
   await scroller.evaluate((list) => {
     list.scrollTop = 0;
   });
@@ -239,9 +240,10 @@ export const orders: Figure = {
         '1 orders/onhold',
       ),
       ...longListRows(`${LARGE_SEED.onHoldOrders} on hold`, 'cards', large),
-      info(
-        `${LARGE_SEED.onHoldOrders} on hold: the last card reached`,
-        large.every((r) => r.reachedEnd) ? 'yes' : 'no',
+      everyEquals(
+        `${LARGE_SEED.onHoldOrders} on hold: the last card shown after the fling`,
+        large.map((r) => (r.reachedEnd ? 'yes' : 'no')),
+        'yes',
       ),
       stepTimeRow('60-line order: card → review "Order ID: …"', large, (r) => r.detail, 1500),
       info('60-line order: line cards built', [...new Set(large.map((r) => r.lines))].join(', ')),
