@@ -259,8 +259,9 @@ async function openLargeCategory(browser: Browser, url: string): Promise<ListRun
     const longId = SEED_IDS.longDescriptionProductId;
     await page.getByTestId('plp-grid').evaluate((grid) => grid.scrollTo(0, 0));
     await page.waitForTimeout(500);
-    const card = page.getByTestId('product-card').first();
-    const lastHeading = await lastHeadingOf(longId);
+    const { name, lastHeading } = await longProduct(longId);
+    // Found by its name: the list reuses its cells, so the first in the page need not be the first.
+    const card = page.getByTestId('plp-page').getByTestId('product-card').filter({ hasText: name });
     const described = whenShown(
       page,
       `(document.querySelector('[data-testid="product-page-description"]')?.textContent ?? '').includes(${JSON.stringify(lastHeading)})`,
@@ -292,17 +293,20 @@ async function openLargeCategory(browser: Browser, url: string): Promise<ListRun
   }
 }
 
-/** The text of the long description's last heading, which shows once all of it is drawn. */
-async function lastHeadingOf(productId: number): Promise<string> {
+/**
+ * The long-description product's name, and the text of its description's last heading, which
+ * shows once all of it is drawn.
+ */
+async function longProduct(productId: number): Promise<{ name: string; lastHeading: string }> {
   const reply = await fetch(`http://${HOST}:${PORTS.api}/kelmo/cached/getproduct/${productId}`, {
     headers: {
       'CF-Access-Client-ID': DEMO_TOKENS.a.clientId,
       'CF-Access-Client-Secret': DEMO_TOKENS.a.clientSecret,
     },
   });
-  const { description } = (await reply.json()) as { description: string };
+  const { name, description } = (await reply.json()) as { name: string; description: string };
   const headings = [...description.matchAll(/<h3>([^<]*)<\/h3>/g)].map((m) => m[1]);
-  return headings[headings.length - 1];
+  return { name, lastHeading: headings[headings.length - 1] };
 }
 
 const percent = (n: number) => `${Math.round(n * 100)} %`;

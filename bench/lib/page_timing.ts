@@ -70,10 +70,10 @@ export function firstFrame(page: Page, condition: string, timeoutMs = 30_000): P
 
 /**
  * Resolves in the page with the time of the frame after the first DOM change in which `test` (an
- * expression) holds.
+ * expression) holds. Rejects when it does not hold within `timeoutMs`.
  */
-export function whenShown(page: Page, test: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
+export function whenShown(page: Page, test: string, timeoutMs = 30_000): Promise<number> {
+  const shown = page.evaluate(`new Promise((resolve, reject) => {
     const check = () => {
       if (!(${test})) return false;
       requestAnimationFrame((time) => resolve(time));
@@ -84,7 +84,14 @@ export function whenShown(page: Page, test: string): Promise<number> {
       if (check()) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
-  })`);
+    setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(${JSON.stringify(`never shown: ${test}`)}));
+    }, ${timeoutMs});
+  })`) as Promise<number>;
+  // Awaited by the caller, often after other steps: a rejection must not go unobserved meanwhile.
+  shown.catch(() => undefined);
+  return shown;
 }
 
 /**
