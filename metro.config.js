@@ -22,6 +22,7 @@ const SRC = path.join(__dirname, 'src') + path.sep;
 const inSrc = (file) => path.join(SRC, path.normalize(file));
 const DROPDOWN = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
 const DROPDOWN_ONLY = inSrc('wren_fold/element_dropdown.js');
+const DROPDOWN_MENU_MODAL = inSrc('wren_fold/drop_down_menu.tsx');
 const ROOT_COLOR = require.resolve('color');
 const DROPDOWN_LODASH = inSrc('wren_fold/element_dropdown_lodash');
 /** The drop-down's lodash imports, each to its small stand-in in DROPDOWN_LODASH. */
@@ -183,6 +184,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     };
   }
   if (platform === 'web') {
+    // The drop-down's menu is a dialog: the kit's Modal gives it the field's name.
+    if (
+      moduleName === 'react-native-web/dist/exports/Modal' &&
+      context.originModulePath.includes(DROPDOWN)
+    ) {
+      return { type: 'sourceFile', filePath: DROPDOWN_MENU_MODAL };
+    }
     if (SHAKEN.has(moduleName) && context.originModulePath.startsWith(SRC)) {
       return { type: 'sourceFile', filePath: SHAKEN.get(moduleName) };
     }

@@ -10,6 +10,7 @@ import {
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { wfDisposable } from './disposable';
+import { DropDownMenuName } from './drop_down_menu';
 import { TextEditingController, useControllerText } from './controllers';
 import { elevationStyle, marginStyle, type DirectionalInsets } from './geometry';
 import { WFIcon } from './icons';
@@ -193,54 +194,56 @@ export function WrenFoldDropDown<T extends string | number = string>({
         borderWidth,
       }}
     >
-      <Dropdown
-        testID={testID}
-        accessibilityLabel={fieldLabel}
-        style={[styles.field, marginStyle(margin)]}
-        containerStyle={menuStyle}
-        itemContainerStyle={isSearchable ? styles.searchableItem : undefined}
-        itemTextStyle={textStyle}
-        selectedTextStyle={textStyle}
-        // The field is of a fixed size: a long label ends in "…" there (the menu shows it whole).
-        selectedTextProps={selectedTextProps}
-        placeholderStyle={textStyle}
-        // The library's own default hint would show where none is given.
-        placeholder={hintText ?? ''}
-        data={items}
-        labelField="label"
-        valueField="value"
-        value={shownValue}
-        onChange={(item: Item<T>) => {
-          controller.value = item.value;
-        }}
-        disable={disabled}
-        activeColor="transparent"
-        renderRightIcon={() => (
-          <View style={[styles.endIcon, { height: rowHeight }]}>
-            {icon ?? <WFIcon name="arrow_drop_down" size={24} />}
-          </View>
-        )}
-        search={isSearchable}
-        searchQuery={matchesSearch}
-        // Given, so the library keeps the search text and clears it when the menu closes.
-        onChangeText={(text) => {
-          textEditingController.text = text;
-        }}
-        renderInputSearch={(onSearch) => (
-          <View style={styles.searchBox}>
-            <TextInput
-              testID={testID && `${testID}-search`}
-              accessibilityLabel={searchHintText ?? 'Search'}
-              value={searchText}
-              onChangeText={onSearch}
-              placeholder={searchHintText}
-              placeholderTextColor={typeof hint.color === 'string' ? hint.color : undefined}
-              autoCorrect={false}
-              style={[hint, styles.searchInput]}
-            />
-          </View>
-        )}
-      />
+      <DropDownMenuName.Provider value={accessibilityLabel}>
+        <Dropdown
+          testID={testID}
+          accessibilityLabel={fieldLabel}
+          style={[styles.field, marginStyle(margin)]}
+          containerStyle={menuStyle}
+          itemContainerStyle={isSearchable ? styles.searchableItem : undefined}
+          itemTextStyle={textStyle}
+          selectedTextStyle={textStyle}
+          // The field is of a fixed size: a long label ends in "…" there (the menu shows it whole).
+          selectedTextProps={selectedTextProps}
+          placeholderStyle={textStyle}
+          // The library's own default hint would show where none is given.
+          placeholder={hintText ?? ''}
+          data={items}
+          labelField="label"
+          valueField="value"
+          value={shownValue}
+          onChange={(item: Item<T>) => {
+            controller.value = item.value;
+          }}
+          disable={disabled}
+          activeColor="transparent"
+          renderRightIcon={() => (
+            <View style={[styles.endIcon, { height: rowHeight }]}>
+              {icon ?? <WFIcon name="arrow_drop_down" size={24} />}
+            </View>
+          )}
+          search={isSearchable}
+          searchQuery={matchesSearch}
+          // Given, so the library keeps the search text and clears it when the menu closes.
+          onChangeText={(text) => {
+            textEditingController.text = text;
+          }}
+          renderInputSearch={(onSearch) => (
+            <View style={styles.searchBox}>
+              <TextInput
+                testID={testID && `${testID}-search`}
+                accessibilityLabel={searchHintText ?? 'Search'}
+                value={searchText}
+                onChangeText={onSearch}
+                placeholder={searchHintText}
+                placeholderTextColor={typeof hint.color === 'string' ? hint.color : undefined}
+                autoCorrect={false}
+                style={[hint, styles.searchInput]}
+              />
+            </View>
+          )}
+        />
+      </DropDownMenuName.Provider>
     </View>
   );
 }
