@@ -127,11 +127,12 @@ async function shopRoad(page: Page, road: Road, isStaff = false) {
   await top(page, 'addtocart-panel');
   await road.check('add-to-cart-panel');
   // A drop-down's open menu is a dialog of its own.
+  const menu = page.getByRole('dialog', { name: 'Quantity' });
   await page.getByTestId('addtocart-qty').click();
-  await page.getByRole('dialog', { name: 'Quantity' }).waitFor();
+  await menu.waitFor();
   await road.check('add-to-cart-quantity-menu');
-  await page.getByTestId('1').first().click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await menu.getByTestId('1').click();
+  await menu.waitFor({ state: 'detached' });
   await addFromPanel(page);
 
   await page.getByTestId('tab-categories').click();
