@@ -157,6 +157,7 @@ describe('the builders of the push page map', () => {
     ['productPage', '{"paramProductId": 42}', { paramProductId: 42 }],
     ['productPage', '{"paramProductId": "42"}', {}],
     ['productPage', '{"paramProductId": 4.5}', {}],
+    ['productPage', '{"paramProductId": 9007199254740993}', {}],
     ['productPage', '{"paramProductId": null}', {}],
     ['productPage', '{}', {}],
     [

@@ -122,7 +122,10 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (value instanceof JsonDouble) return 'a real number';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value)) return 'an integer';
+    return Number.isInteger(value) ? 'an integer too large to hold exactly' : 'a real number';
+  }
   if (typeof value === 'object') return `a ${value.constructor?.name ?? 'object'}`;
   return `a ${typeof value}`;
 }
@@ -134,6 +137,9 @@ function expect<T>(value: unknown, is: (v: unknown) => v is T, kind: string): T 
 
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+// Beyond 2^53 a JSON integer has already been rounded to a neighbour: another id, another quantity.
+const isExactInteger = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v);
 
 function convert(type: ParameterType, value: unknown): unknown {
   switch (type) {
@@ -156,7 +162,7 @@ function convert(type: ParameterType, value: unknown): unknown {
       return WFUploadedFile.deserialize(expect(value, isString, 'a text'));
     default: {
       const taken = typeof value === 'string' ? doc(firestoreDb(), value) : value;
-      if (type === 'int') return expect(taken, isInteger, 'an integer');
+      if (type === 'int') return expect(taken, isExactInteger, 'an integer');
       if (type === 'bool')
         return expect(taken, (v): v is boolean => typeof v === 'boolean', 'a boolean');
       return taken;
